@@ -1,0 +1,50 @@
+import { expect, test } from "@playwright/test";
+import { currentRoute, decryptSession, encryptSession, readFile, startApp } from "./helpers";
+
+const DAY = 86_400_000;
+
+function session(lastLoginTimestamp: number) {
+  return encryptSession({
+    serverAddress: "http://localhost:8181",
+    currentUser: { userName: "demo", token: "t1" },
+    lastAccount: "demo",
+    lastPassword: "demo123",
+    languageCode: "en",
+    serverPlatform: "venbrook",
+    lastLoginTimestamp,
+  });
+}
+
+test("first start shows the splash, then the login route", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => window.quillmarkSim?.reset());
+  await page.reload();
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+});
+
+test("a session signed in less than 7 days ago opens home and survives a reload", async ({ page }) => {
+  await startApp(page, { files: { AppData: session(Date.now() - 6 * DAY) } });
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+  await page.reload();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+});
+
+test("a session signed in 7 days and 1 ms ago opens login and forgets the password", async ({ page }) => {
+  await startApp(page, { files: { AppData: session(Date.now() - 7 * DAY - 1) } });
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+  await expect.poll(async () => decryptSession((await readFile(page, "AppData"))!).currentUser).toBeNull();
+  const stored = decryptSession((await readFile(page, "AppData"))!);
+  expect(stored.lastPassword).toBeNull();
+  expect(stored.lastAccount).toBeNull();
+  expect(stored).not.toHaveProperty("appVersion");
+});
+
+test("start-up locks portrait and a device in Spanish gets English, saved", async ({ page }) => {
+  await startApp(page, { device: { locale: "es-ES" } });
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+  await expect.poll(async () => (await readFile(page, "AppData")) !== null).toBe(true);
+  expect(decryptSession((await readFile(page, "AppData"))!).languageCode).toBe("en");
+  expect(await page.evaluate(() => window.quillmarkSim!.orientation.locks())).toContain("portraitUp");
+});

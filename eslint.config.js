@@ -1,0 +1,155 @@
+// Lint and layering. The import direction (bottom up) is held by the boundaries rule below:
+// settings leaf < kx_scanner < platform < models/utils/localization < ui_components < main_frame (lower)
+// < network/nfc < services < business_modules < main_frame (top) and main.tsx. A change that widens
+// an allow entry says why in its commit.
+import js from "@eslint/js";
+import boundaries from "eslint-plugin-boundaries";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+const LOW_MAIN_FRAME = [
+  "src/main_frame/app_data.ts",
+  "src/main_frame/app_cache.ts",
+  "src/main_frame/server_platform.ts",
+  "src/main_frame/toast_handler.tsx",
+  "src/main_frame/toast_handler.ts",
+  "src/main_frame/route_names.ts",
+  "src/main_frame/global_route_observer.ts",
+];
+
+const elements = [
+  // Build settings import nothing, so every layer may read them.
+  { type: "settings", mode: "file", pattern: "src/main_frame/build_settings.ts" },
+  { type: "scanner", partialMatch: false, pattern: "packages/kx_scanner/**" },
+  { type: "platform", partialMatch: false, pattern: "src/platform/**" },
+  { type: "models", partialMatch: false, pattern: "src/models/**" },
+  { type: "utils", partialMatch: false, pattern: "src/utils/**" },
+  { type: "localization", partialMatch: false, pattern: "src/localization/**" },
+  { type: "ui", partialMatch: false, pattern: "src/ui_components/**" },
+  { type: "frame_low", mode: "file", pattern: LOW_MAIN_FRAME },
+  { type: "network", partialMatch: false, pattern: "src/network/**" },
+  { type: "nfc", partialMatch: false, pattern: "src/nfc/**" },
+  { type: "services", partialMatch: false, pattern: "src/services/**" },
+  { type: "base_page", mode: "file", pattern: ["src/business_modules/base_page.ts", "src/business_modules/base_page.tsx", "src/business_modules/placeholder_page.tsx"] },
+  { type: "feature", partialMatch: false, pattern: "src/business_modules/*/**", capture: ["feature"] },
+  { type: "frame_top", mode: "file", pattern: ["src/main_frame/**", "src/main.tsx"] },
+  { type: "test_support", partialMatch: false, pattern: "src/test/**" },
+];
+
+const lower = ["settings", "platform", "models", "utils", "localization"];
+
+export default tseslint.config(
+  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "**/*.d.ts"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      "no-eval": "error",
+      "no-new-func": "error",
+      "no-implied-eval": "error",
+      "no-restricted-syntax": ["error", { selector: "ExportAllDeclaration", message: "Re-export names one by one." }],
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unsafe-function-type": "off",
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}", "packages/**/*.{ts,tsx}"],
+    plugins: { boundaries },
+    settings: {
+      "boundaries/elements": elements,
+      "boundaries/include": ["src/**", "packages/**"],
+      "import/resolver": { typescript: { alwaysTryTypes: true }, node: true },
+    },
+    rules: {
+      "boundaries/dependencies": [
+        2,
+        {
+          default: "disallow",
+          policies: [
+            { from: { element: { type: "settings" } }, allow: { to: { element: { types: [] } } } },
+            { from: { element: { type: "scanner" } }, allow: { to: { element: { types: ["scanner"] } } } },
+            { from: { element: { type: "platform" } }, allow: { to: { element: { types: ["platform", "scanner"] } } } },
+            { from: { element: { types: ["models", "utils", "localization"] } }, allow: { to: { element: { types: lower } } } },
+            { from: { element: { type: "ui" } }, allow: { to: { element: { types: [...lower, "ui"] } } } },
+            { from: { element: { type: "frame_low" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low"] } } } },
+            { from: { element: { types: ["network"] } }, allow: { to: { element: { types: [...lower, "frame_low", "network"] } } } },
+            { from: { element: { types: ["nfc"] } }, allow: { to: { element: { types: [...lower, "frame_low", "nfc"] } } } },
+            { from: { element: { type: "services" } }, allow: { to: { element: { types: [...lower, "frame_low", "network", "nfc", "services"] } } } },
+            { from: { element: { type: "base_page" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page"] } } } },
+            {
+              from: { element: { type: "feature" } },
+              allow: [
+                { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page"] } } },
+                { to: { element: { type: "feature", captured: { feature: "{{ from.element.captured.feature }}" } } } },
+              ],
+            },
+            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
+            { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support"] } } } },
+          ],
+        },
+      ],
+      "no-restricted-imports": ["error", { paths: [{ name: "axios", message: "axios is used only inside src/network." }] }],
+      "no-restricted-globals": ["error", "indexedDB", "localStorage", "sessionStorage", "NDEFReader"],
+      "no-restricted-properties": [
+        "error",
+        { object: "navigator", property: "vibrate" },
+        { object: "navigator", property: "clipboard" },
+        { object: "navigator", property: "mediaDevices" },
+      ],
+    },
+  },
+  {
+    files: ["src/platform/**", "packages/kx_scanner/**"],
+    rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },
+  },
+  {
+    files: ["src/network/**"],
+    rules: { "no-restricted-imports": "off" },
+  },
+  {
+    // Only the seam picks an implementation set.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/index.ts", "src/platform/browser_platform.ts", "src/platform/sim_platform.ts", "src/platform/**/*_browser.ts", "src/platform/**/*_sim.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [{ name: "axios", message: "axios is used only inside src/network." }],
+          patterns: [
+            { group: ["**/*_browser", "**/*_sim", "**/sim_platform", "**/browser_platform"], message: "Only src/platform/index.ts picks an implementation." },
+            { group: ["**/test/**", "**/*.test", "**/*.test.*"], message: "Production code never imports tests or fixtures." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/network/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/*_browser", "**/*_sim", "**/sim_platform", "**/browser_platform"], message: "Only src/platform/index.ts picks an implementation." }] },
+      ],
+    },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}", "src/test/**", "e2e/**", "simulator/**", "scripts/**"],
+    rules: {
+      "no-restricted-imports": "off",
+      "no-restricted-globals": "off",
+      "no-restricted-properties": "off",
+      "@typescript-eslint/no-non-null-assertion": "off",
+    },
+  },
+);

@@ -1,0 +1,8 @@
+import type { Hono } from "hono";
+import type { SimState } from "./server";
+
+/** Adds one server family's routes; `state` is read per request, since a reset replaces the data. */
+export type RouteInstaller = (app: Hono, state: () => SimState) => void;
+
+/** Every label-server family, in the order their routes are tried. */
+export const routeInstallers: RouteInstaller[] = [];

@@ -1,0 +1,3 @@
+export const de: Readonly<Record<string, string>> = {
+  "服务平台": "de",
+};

@@ -1,0 +1,3 @@
+export const ja: Readonly<Record<string, string>> = {
+  "服务平台": "ja",
+};

@@ -1,0 +1,3 @@
+export const pl: Readonly<Record<string, string>> = {
+  "服务平台": "pl",
+};

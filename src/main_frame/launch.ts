@@ -1,0 +1,80 @@
+import { Localization, languageCodes } from "../localization/localization";
+import { getLocale } from "../localization/trans_string";
+import { platform } from "../platform";
+import { Registry } from "../platform/state/registry";
+import { globalTextFieldLogic } from "../ui_components/global_text_field_logic";
+import { RVSizeFit } from "../utils/size_fit";
+import { app } from "./app_data";
+import { appCache } from "./app_cache";
+
+/** Remembered credentials and the session last this long after the last sign-in. */
+export const CREDENTIAL_LIFETIME_MS = 604_800_000;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const same = (a: string | null | undefined, b: string | null | undefined) =>
+  !!a && !!b && a.toLowerCase() === b.toLowerCase();
+
+export const Launch = {
+  /** Restores the session and the preferences, forgets stale credentials, picks the language. */
+  async initialize(now: () => number = Date.now): Promise<void> {
+    await app.loadFromLocal();
+    await appCache.loadFromLocal();
+    if (now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS) {
+      const hadCredentials = app.lastAccount !== null || app.lastPassword !== null;
+      app.lastAccount = null;
+      app.lastPassword = null;
+      if (app.currentUser !== null) app.logout();
+      // A password meant to be forgotten must not stay in the file until some later save.
+      else if (hadCredentials) void app.save();
+    }
+    try {
+      await platform().orientation.lockPortraitUp();
+    } catch {
+      /* not lockable */
+    }
+    try {
+      const info = await platform().device.packageInfo();
+      app.appVersion = `${info.versionName}(${info.buildNumber})`;
+    } catch {
+      app.appVersion = "";
+    }
+    Launch.initializeLanguage();
+    await sleep(200);
+  },
+
+  /** Chooses `app.languageCode` from the device's locale when nothing is stored. */
+  initializeLanguage(): void {
+    if (app.languageCode === null) {
+      const device = platform().device.locale();
+      let best: string | null = null;
+      let bestScore = 0;
+      for (const key of languageCodes) {
+        const loc = getLocale(key);
+        let score = 0;
+        if (device.languageCode !== "" && same(device.languageCode, loc.languageCode)) score++;
+        if (device.scriptCode !== "" && same(device.scriptCode, loc.scriptCode)) score++;
+        if (device.countryCode !== "" && same(device.countryCode, loc.countryCode)) score++;
+        if (score > bestScore) {
+          best = key;
+          bestScore = score;
+        }
+      }
+      if (best !== null) {
+        app.languageCode = best;
+      } else {
+        app.languageCode = "en";
+        void app.save();
+      }
+    } else if (!(app.languageCode in Localization.keys)) {
+      app.languageCode = "en";
+      void app.save();
+    }
+  },
+
+  /** After the root is mounted: screen scale, toast style, the shared text-field controller. */
+  initializeUI(): void {
+    RVSizeFit.initialize();
+    Registry.put(globalTextFieldLogic, { permanent: true });
+  },
+};

@@ -1,0 +1,31 @@
+import { useSyncExternalStore } from "react";
+import { TransString } from "../localization/trans_string";
+import { Nav } from "../platform/navigation/navigation";
+import { NavigatorView } from "../platform/navigation/navigator_view";
+import { OverlayHost } from "../platform/overlay/overlay_host";
+import { BasePage } from "../business_modules/base_page";
+import { globalRouteObserver } from "./global_route_observer";
+import { router } from "./router";
+import "./my_app.css";
+
+let started = false;
+
+/** Opens the initial route once, when the root is first built. */
+export function startNavigation(): void {
+  if (started) return;
+  started = true;
+  Nav.configure(router, [globalRouteObserver]);
+  void Nav.toNamed(BasePage.rootRouteKey);
+}
+
+/** The app root: the route stack, the overlay above it, and a re-render on every language change. */
+export function MyApp() {
+  const lang = useSyncExternalStore(TransString.subscribe, TransString.getVersion, TransString.getVersion);
+  startNavigation();
+  return (
+    <div className="qm-app" key={lang} title="">
+      <NavigatorView />
+      <OverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { RouteDefinition } from "../platform/navigation/navigation";
+import { PlaceholderPage } from "../business_modules/placeholder_page";
+
+const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
+
+/** The app's named routes, in table order; the first entry of a name serves. */
+export const router: RouteDefinition[] = [
+  "/home",
+  "/totp_binding",
+  "/totp_binding",
+  "/totp_secret",
+  "/totp_verify",
+  "/settings",
+  "/editServer",
+  "/login",
+  "/bind",
+  "/unbind",
+  "/home",
+  "/test",
+  "/scanner",
+  "/language",
+  "/goodsSearch",
+  "/goodsSearchList",
+  "/password",
+  "/apStatus",
+  "/eslStatus",
+  "/flashLight",
+  "/switchPage",
+  "/selectStore",
+  "/searchAp",
+  "/searchEsl",
+  "/apDetail",
+  "/ap",
+  "/whiteList",
+  "/movingEsl",
+  "/unbindStoreEsl",
+  "/version",
+  "/questManage",
+  "/shelfDisplay",
+  "/railBind",
+  "/temperatureBind",
+  "/abnormalShelfList",
+  "/abnormalShelfDetail",
+  "/shelfManage",
+  "/shelfBindList",
+  "/goodsEdit",
+  "/textViewer",
+].map(placeholder);

@@ -1,0 +1,16 @@
+import { BrowserClipboardService } from "./clipboard/clipboard_browser";
+import { BrowserDeviceService } from "./device/device_browser";
+import { BrowserFilesService } from "./files/files_browser";
+import { BrowserHapticsService } from "./haptics/haptics_browser";
+import { BrowserOrientationService } from "./orientation/orientation_browser";
+import type { PlatformServices } from "./services";
+
+export function createBrowserPlatform(packageInfo: { versionName: string; buildNumber: string }): PlatformServices {
+  return {
+    files: new BrowserFilesService(),
+    device: new BrowserDeviceService(packageInfo),
+    haptics: new BrowserHapticsService(),
+    orientation: new BrowserOrientationService(),
+    clipboard: new BrowserClipboardService(),
+  };
+}

@@ -1,0 +1,34 @@
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { base64ToBytes, bytesToBase64, type FilesService } from "./files";
+
+/** Documents directory through the file-system plug-in: IndexedDB in a browser, real files once wrapped. */
+export class BrowserFilesService implements FilesService {
+  async documentsDirectory(): Promise<string> {
+    try {
+      const { uri } = await Filesystem.getUri({ path: "", directory: Directory.Documents });
+      return uri.replace(/\/$/, "");
+    } catch {
+      return "/DOCUMENTS";
+    }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: name, directory: Directory.Documents });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readBytes(name: string): Promise<Uint8Array | null> {
+    if (!(await this.exists(name))) return null;
+    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Documents });
+    if (typeof data !== "string") return new Uint8Array(await data.arrayBuffer());
+    return base64ToBytes(data);
+  }
+
+  async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path: name, directory: Directory.Documents, data: bytesToBase64(bytes) });
+  }
+}

@@ -1,0 +1,212 @@
+import type { ReactNode } from "react";
+import { Overlay } from "../overlay/overlay";
+import { Registry } from "../state/registry";
+import type { RouteInfo } from "./route_context";
+import type { RouteObserver } from "./route_observer";
+
+export interface RouteDefinition {
+  /** Registered name, as a rule with a leading "/". */
+  name: string;
+  /** Builds a new page each time the route is opened. */
+  page: () => ReactNode;
+}
+
+export type RoutePhase = "entering" | "active" | "exiting";
+
+export interface RouteEntry extends RouteInfo {
+  element: ReactNode;
+  phase: RoutePhase;
+  resolve: (result: unknown) => void;
+  /** Asked, newest first, before a back action leaves the route; false keeps it. */
+  willPop: Array<() => boolean | Promise<boolean>>;
+}
+
+/** Duration of the slide between pages. */
+export const TRANSITION_MS = 300;
+
+const strip = (name: string): string => (name.startsWith("/") ? name.slice(1) : name);
+
+let keySeq = 0;
+
+/**
+ * The in-memory route stack. Routes are opened by name (with or without the leading "/"), carry any
+ * value as arguments (callbacks and class instances included) and complete with the value they are
+ * closed with, or null when left by going back.
+ */
+class NavigatorImpl {
+  private definitions: RouteDefinition[] = [];
+  private stack: RouteEntry[] = [];
+  private exiting: RouteEntry[] = [];
+  private observers: RouteObserver[] = [];
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  configure(definitions: RouteDefinition[], observers: RouteObserver[] = []): void {
+    this.definitions = definitions;
+    this.observers = observers;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Routes on the stack, bottom first, then those still sliding out. */
+  renderedEntries(): RouteEntry[] {
+    return [...this.stack, ...this.exiting];
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The current route's name without the leading "/". */
+  get currentName(): string {
+    return this.current ? strip(this.current.name) : "";
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.definitions.some((d) => strip(d.name) === strip(name));
+  }
+
+  private build(name: string, args: unknown, animate: boolean): { entry: RouteEntry; done: Promise<unknown> } {
+    const def = this.definitions.find((d) => strip(d.name) === strip(name));
+    if (!def) throw new Error(`unknown route ${name}`);
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const entry: RouteEntry = {
+      key: `r${++keySeq}`,
+      name: def.name,
+      arguments: args,
+      element: def.page(),
+      phase: animate ? "entering" : "active",
+      resolve,
+      willPop: [],
+    };
+    if (animate) setTimeout(() => this.settle(entry), TRANSITION_MS);
+    return { entry, done };
+  }
+
+  private settle(entry: RouteEntry): void {
+    if (entry.phase === "entering") {
+      entry.phase = "active";
+      this.changed();
+    }
+  }
+
+  private remove(entry: RouteEntry, result: unknown, animate: boolean): void {
+    const i = this.stack.indexOf(entry);
+    if (i >= 0) this.stack.splice(i, 1);
+    Registry.releaseOwner(entry.key);
+    if (animate) {
+      entry.phase = "exiting";
+      this.exiting.push(entry);
+      setTimeout(() => {
+        this.exiting = this.exiting.filter((e) => e !== entry);
+        this.changed();
+      }, TRANSITION_MS);
+    }
+    entry.resolve(result);
+  }
+
+  /** Opens a route above the current one and completes with its result. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    const previous = this.current;
+    const { entry, done } = this.build(name, args, this.stack.length > 0);
+    this.stack.push(entry);
+    this.changed();
+    for (const o of this.observers) o.notifyPush(entry, previous);
+    return done as Promise<T | null>;
+  }
+
+  /** Replaces the current route. */
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    const old = this.current;
+    const { entry, done } = this.build(name, args, true);
+    if (old) this.remove(old, null, false);
+    this.stack.push(entry);
+    this.changed();
+    for (const o of this.observers) o.notifyPush(entry, undefined);
+    return done as Promise<T | null>;
+  }
+
+  /** Replaces the whole stack with one route; every overlay entry and dialog goes too. */
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    Overlay.clearForNewStack();
+    const { entry, done } = this.build(name, args, this.stack.length > 0);
+    const old = [...this.stack].reverse();
+    for (const e of old) this.remove(e, null, false);
+    this.exiting = [];
+    this.stack.push(entry);
+    this.changed();
+    for (const o of this.observers) o.notifyPush(entry, undefined);
+    return done as Promise<T | null>;
+  }
+
+  /** Closes the current route with a result, without asking it. The first route is never closed. */
+  back(result: unknown = null): void {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return;
+    this.remove(top, result, true);
+    this.changed();
+    for (const o of this.observers) o.notifyPop(top, this.current);
+  }
+
+  /** Closes routes one by one until the predicate holds for the current route. */
+  until(predicate: (route: RouteInfo) => boolean): void {
+    while (this.stack.length > 1 && this.current && !predicate(this.current)) this.back(null);
+  }
+
+  /** A back action: asks the current route's guards, then closes it with no result. */
+  async maybePop(): Promise<boolean> {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return false;
+    for (const guard of [...top.willPop].reverse()) {
+      if (!(await guard())) return false;
+    }
+    if (this.current !== top) return false;
+    this.back(null);
+    return true;
+  }
+
+  /** The system back (browser history back, the native back key): closes a dialog first, else pops. */
+  async systemBack(): Promise<void> {
+    if (Overlay.dismissTopDialog()) return;
+    await this.maybePop();
+  }
+
+  /** Adds a back guard to a route; returns its removal. */
+  addWillPop(routeKey: string, guard: () => boolean | Promise<boolean>): () => void {
+    const entry = this.stack.find((e) => e.key === routeKey);
+    if (!entry) return () => {};
+    entry.willPop.push(guard);
+    return () => {
+      entry.willPop = entry.willPop.filter((g) => g !== guard);
+    };
+  }
+
+  /** Whether the route with this key is still on the stack. */
+  isOnStack(routeKey: string): boolean {
+    return this.stack.some((e) => e.key === routeKey);
+  }
+
+  /** Test helper: empties the stack without closing anything. */
+  reset(): void {
+    for (const e of [...this.stack].reverse()) this.remove(e, null, false);
+    this.exiting = [];
+    this.changed();
+  }
+}
+
+export const Nav = new NavigatorImpl();

@@ -1,0 +1,4 @@
+export interface OrientationService {
+  /** Locks the screen to portrait-up only; never fails. */
+  lockPortraitUp(): Promise<void>;
+}

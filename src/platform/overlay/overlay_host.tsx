@@ -1,0 +1,32 @@
+import { Fragment, useSyncExternalStore } from "react";
+import { Overlay } from "./overlay";
+import "./overlay.css";
+
+/** Renders the overlay layers above the pages. */
+export function OverlayHost() {
+  useSyncExternalStore(Overlay.subscribe, Overlay.getVersion, Overlay.getVersion);
+  const toast = Overlay.toastContent;
+  return (
+    <>
+      {Overlay.overlayEntries.map((e) => (
+        <Fragment key={e.id}>{e.render()}</Fragment>
+      ))}
+      {Overlay.openDialogs.map((d) => (
+        <div key={d.id} className="qm-dialog-layer" role="presentation">
+          <div
+            className="qm-dialog-barrier"
+            data-testid="dialog-barrier"
+            style={{ background: d.options.barrierColor }}
+            onClick={() => Overlay.barrierTap(d.id)}
+          />
+          {d.render((result) => Overlay.closeDialog(d.id, result))}
+        </div>
+      ))}
+      {toast !== null && (
+        <div className="qm-toast-layer" data-testid="toast-layer">
+          {toast}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+import { SimClipboardService } from "./clipboard/clipboard_sim";
+import { SimDeviceService, type SimDeviceSettings } from "./device/device_sim";
+import { SimFilesService } from "./files/files_sim";
+import { SimHapticsService } from "./haptics/haptics_sim";
+import { SimOrientationService } from "./orientation/orientation_sim";
+import type { PlatformServices } from "./services";
+import type { SimControls } from "./sim_controls";
+import { SimStore } from "./sim_store";
+
+export interface SimPlatform {
+  services: PlatformServices;
+  controls: SimControls;
+}
+
+export function createSimPlatform(packageInfo: { versionName: string; buildNumber: string }): SimPlatform {
+  const store = new SimStore();
+  const defaults: SimDeviceSettings = {
+    os: "android",
+    iosVersion: null,
+    locale: typeof navigator !== "undefined" && navigator.language ? navigator.language : "en-US",
+    versionName: packageInfo.versionName,
+    buildNumber: packageInfo.buildNumber,
+    hasVibrator: true,
+    customVibrations: true,
+    amplitudeControl: true,
+    cameraPermission: true,
+  };
+  const device = new SimDeviceService(store, defaults);
+  const files = new SimFilesService(store);
+  const haptics = new SimHapticsService(store, device);
+  const orientation = new SimOrientationService(store);
+  const clipboard = new SimClipboardService(store);
+  const controls: SimControls = {
+    device: { get: () => device.settings, set: (p) => device.set(p) },
+    files: { read: (n) => files.peek(n), write: (n, b) => files.seed(n, b), list: () => files.list() },
+    haptics: { calls: () => haptics.calls, clear: () => haptics.clear() },
+    orientation: { locks: () => orientation.locks },
+    clipboard: { text: () => clipboard.getText() },
+    reset: () => store.clear(),
+  };
+  return { services: { files, device, haptics, orientation, clipboard }, controls };
+}

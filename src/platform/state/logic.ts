@@ -1,0 +1,36 @@
+type Listener = () => void;
+
+/**
+ * A screen's state controller. `onInit` runs when it is registered (route arguments are readable then),
+ * `onReady` after the first paint of the page that registered it, `onClose` when it is released.
+ * `update()` re-renders every view bound to it.
+ */
+export abstract class Logic {
+  private listeners = new Set<Listener>();
+  private version = 0;
+  /** True once `onClose` has run; a closed logic no longer re-renders anything. */
+  closed = false;
+  /** Set once `onReady` has run; it runs once per logic, also when its page is rebuilt. */
+  readied = false;
+  /** The arguments of the route that registered this logic (undefined outside a route). */
+  routeArguments: unknown = undefined;
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  update(): void {
+    if (this.closed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** For the binding hook. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** For the binding hook. */
+  getVersion = (): number => this.version;
+}

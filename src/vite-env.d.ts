@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_APP_VERSION_NAME?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_LOCAL_STORE_KEY_PHRASE?: string;
+}

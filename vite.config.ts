@@ -1,0 +1,57 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type UserConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
+
+/** Reads `KEY=value` lines of an env file (comments and blank lines skipped). */
+export function readEnvFile(path: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of readFileSync(path, "utf8").split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith("#")) continue;
+    const eq = line.indexOf("=");
+    if (eq > 0) out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
+  }
+  return out;
+}
+
+/** The build settings: test values outside production, the environment's values in production. */
+export function buildSettings(mode: string): Record<string, string> {
+  const testValues = readEnvFile(`${root}settings/test.env`);
+  if (mode !== "production") return testValues;
+  const missing = Object.keys(testValues).filter((k) => !process.env[k]);
+  if (missing.length) {
+    throw new Error(
+      `Production build stopped: the build settings ${missing.join(", ")} are not set in the environment.`,
+    );
+  }
+  return Object.fromEntries(Object.keys(testValues).map((k) => [k, process.env[k] as string]));
+}
+
+/** The app's version name and build number, from package.json. */
+export function packageDefines(): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(`${root}package.json`, "utf8")) as { version: string; config: { buildNumber: string } };
+  return {
+    "import.meta.env.VITE_APP_VERSION_NAME": JSON.stringify(pkg.version),
+    "import.meta.env.VITE_APP_BUILD_NUMBER": JSON.stringify(pkg.config.buildNumber),
+  };
+}
+
+export default defineConfig(({ mode }): UserConfig => {
+  const settings = buildSettings(mode);
+  const platform = mode === "sim" || mode === "test" ? "sim" : (process.env.VITE_PLATFORM ?? "browser");
+  const define: Record<string, string> = {
+    "import.meta.env.VITE_PLATFORM": JSON.stringify(platform),
+    ...packageDefines(),
+  };
+  for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
+  return {
+    plugins: [react()],
+    define,
+    envPrefix: "QUILLMARK_NO_ENV_",
+    build: { outDir: "dist", sourcemap: false, target: "es2022" },
+    server: { port: 5173 },
+  };
+});
