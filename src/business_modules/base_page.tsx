@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import { app } from "../main_frame/app_data";
+import { RouteNames } from "../main_frame/route_names";
+import { Nav } from "../platform/navigation/navigation";
+import { Overlay, type CloseDialog, type DialogOptions } from "../platform/overlay/overlay";
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const strip = (name: string) => name.replace(/^\//, "");
+
+/** The helpers every page uses: navigation, dialogs, focus and spacing. */
+export class BasePage {
+  /** "login" when nobody is signed in, else "home". */
+  static get rootRouteKey(): string {
+    return app.currentUser === null ? RouteNames.login : RouteNames.home;
+  }
+
+  /** Opens a route (closing the keyboard at the same time) and completes with its result. */
+  static routeToNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    void BasePage.unfocusAll();
+    return Nav.toNamed<T>(name, args);
+  }
+
+  /** Replaces the whole stack with the root route. */
+  static async popAllAndShowRoot(): Promise<void> {
+    void Nav.offAllNamed(BasePage.rootRouteKey);
+  }
+
+  /** Closes routes one by one until the root route shows. */
+  static backToRoot(): void {
+    const root = BasePage.rootRouteKey;
+    Nav.until((r) => strip(r.name) === root);
+  }
+
+  /** Shows a modal dialog and completes with the value it is closed with (null for outside tap or back). */
+  static popupDialog<T = unknown>(dialog: (close: CloseDialog) => ReactNode, options?: DialogOptions): Promise<T | null> {
+    BasePage.blurFocused();
+    return Overlay.showDialog<T>(dialog, options);
+  }
+
+  /** Takes the focus from the focused field; waits 250 ms more when the keyboard was open. */
+  static async unfocusAll(): Promise<void> {
+    try {
+      const keyboardOpen =
+        typeof window !== "undefined" &&
+        !!window.visualViewport &&
+        window.innerHeight - window.visualViewport.height > 0;
+      BasePage.blurFocused();
+      if (keyboardOpen) await sleep(250);
+    } catch {
+      BasePage.blurFocused();
+    }
+  }
+
+  private static blurFocused(): void {
+    const el = typeof document !== "undefined" ? document.activeElement : null;
+    if (el instanceof HTMLElement) el.blur();
+  }
+}
+
+/** An empty box of this height (already scaled by the caller). */
+export function HeightSpacer({ h }: { h: number }) {
+  return <div style={{ height: h, flexShrink: 0 }} />;
+}
+
+/** An empty box of this width (already scaled by the caller). */
+export function WidthSpacer({ w }: { w: number }) {
+  return <div style={{ width: w, flexShrink: 0 }} />;
+}
