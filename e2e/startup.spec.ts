@@ -48,3 +48,19 @@ test("start-up locks portrait and a device in Spanish gets English, saved", asyn
   expect(decryptSession((await readFile(page, "AppData"))!).languageCode).toBe("en");
   expect(await page.evaluate(() => window.quillmarkSim!.orientation.locks())).toContain("portraitUp");
 });
+
+test("the system back pops a pushed route and its logic is released", async ({ page }) => {
+  await startApp(page);
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+  await page.evaluate(() => window.quillmarkSim!.openTestRoute!("/__probeA"));
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "__probeA");
+  await currentRoute(page).getByRole("button", { name: "Open /__probeB" }).click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "__probeB");
+  await expect(currentRoute(page).getByTestId("probe-events")).toContainText("B:ready");
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "__probeA");
+  await expect(currentRoute(page).getByTestId("probe-events")).toContainText("B:close");
+  await expect(currentRoute(page).getByTestId("probe-events")).not.toContainText("A:close");
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+});

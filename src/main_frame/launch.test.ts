@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from "vitest";
+import { User } from "../models/user";
+import { sim } from "../test/app_state";
+import { app, APP_DATA_FILE } from "./app_data";
+import { CREDENTIAL_LIFETIME_MS, Launch } from "./launch";
+
+const NOW = 1_800_000_000_000;
+
+async function initialize(): Promise<void> {
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  try {
+    const done = Launch.initialize(() => NOW);
+    await vi.runAllTimersAsync();
+    await done;
+  } finally {
+    vi.useRealTimers();
+  }
+  await app.flush();
+}
+
+async function seedSession(lastLoginAgo: number): Promise<void> {
+  app.currentUser = new User({ userName: "demo" });
+  app.lastAccount = "demo";
+  app.lastPassword = "secret";
+  app.languageCode = "en";
+  app.lastLoginTimestamp = NOW - lastLoginAgo;
+  await app.save();
+  app.currentUser = null;
+  app.lastAccount = app.lastPassword = null;
+}
+
+describe("credential expiry at start-up", () => {
+  it.each([
+    ["exactly 7 days stays signed in", CREDENTIAL_LIFETIME_MS, true],
+    ["7 days and 1 ms signs out and forgets", CREDENTIAL_LIFETIME_MS + 1, false],
+  ])("%s", async (_, ago, kept) => {
+    await seedSession(ago);
+    await initialize();
+    expect(app.currentUser !== null).toBe(kept);
+    expect(app.lastPassword).toBe(kept ? "secret" : null);
+    expect(app.lastAccount).toBe(kept ? "demo" : null);
+  });
+
+  it("forgets a stale remembered password at once even when nobody is signed in", async () => {
+    app.lastAccount = "demo";
+    app.lastPassword = "secret";
+    app.languageCode = "en";
+    app.lastLoginTimestamp = NOW - CREDENTIAL_LIFETIME_MS - 1;
+    await app.save();
+    app.lastPassword = null;
+    await initialize();
+    expect(sim().files.read(APP_DATA_FILE)).not.toBeNull();
+    await app.loadFromLocal();
+    expect(app.lastPassword).toBeNull();
+  });
+
+  it("reads the app version and locks portrait", async () => {
+    sim().device.set({ versionName: "2.3.1", buildNumber: "45" });
+    await initialize();
+    expect(app.appVersion).toBe("2.3.1(45)");
+    expect(sim().orientation.locks()).toEqual(["portraitUp"]);
+  });
+});
+
+describe("language choice", () => {
+  it.each([
+    ["ja-JP", null, "ja", false],
+    ["es-ES", null, "en", true],
+    ["zh-Hans-CN", null, "zh_hans", false],
+    ["en-US", null, "en", false],
+    ["de-AT", null, "de", false],
+    ["fr-FR", "ko", "en", true],
+    ["fr-FR", "pl", "pl", false],
+  ])("device %s, stored %s -> %s", async (locale, stored, expected, saved) => {
+    sim().device.set({ locale });
+    app.languageCode = stored;
+    Launch.initializeLanguage();
+    await app.flush();
+    expect(app.languageCode).toBe(expected);
+    expect(sim().files.read(APP_DATA_FILE) !== null).toBe(saved);
+  });
+});

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Overlay } from "../overlay/overlay";
+import { Logic } from "../state/logic";
+import { Registry } from "../state/registry";
+import { Nav, TRANSITION_MS } from "./navigation";
+import { RouteObserver } from "./route_observer";
+
+class ALogic extends Logic {
+  closes = 0;
+  override onClose(): void {
+    this.closes++;
+  }
+}
+
+const observer = new RouteObserver();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Nav.configure(
+    ["/login", "/home", "/scanner", "/goodsSearchList", "/home"].map((name) => ({ name, page: () => name })),
+    [observer],
+  );
+  void Nav.toNamed("login");
+});
+
+afterEach(() => {
+  vi.runAllTimers();
+  vi.useRealTimers();
+});
+
+describe("navigation", () => {
+  it.each(["scanner", "/scanner"])("opens %s by name with or without the slash", (name) => {
+    void Nav.toNamed(name);
+    expect(Nav.current?.name).toBe("/scanner");
+  });
+
+  it("completes with the result it is closed with, null on a plain back", async () => {
+    const scanned = Nav.toNamed("scanner", { onlyQr: true });
+    expect(Nav.current?.arguments).toEqual({ onlyQr: true });
+    Nav.back("6901234567892");
+    await expect(scanned).resolves.toBe("6901234567892");
+    const left = Nav.toNamed("/goodsSearchList");
+    await Nav.maybePop();
+    await expect(left).resolves.toBeNull();
+  });
+
+  it("asks the route's guards before a back action leaves it", async () => {
+    void Nav.toNamed("home");
+    let allow = false;
+    Nav.addWillPop(Nav.current!.key, () => allow);
+    expect(await Nav.maybePop()).toBe(false);
+    expect(Nav.currentName).toBe("home");
+    allow = true;
+    expect(await Nav.maybePop()).toBe(true);
+    expect(Nav.currentName).toBe("login");
+  });
+
+  it("the system back closes a dialog before the route", async () => {
+    void Nav.toNamed("home");
+    const dialog = Overlay.showDialog(() => "d");
+    await Nav.systemBack();
+    await expect(dialog).resolves.toBeNull();
+    expect(Nav.currentName).toBe("home");
+    await Nav.systemBack();
+    expect(Nav.currentName).toBe("login");
+  });
+
+  it("never pops the first route", async () => {
+    expect(await Nav.maybePop()).toBe(false);
+    Nav.back();
+    expect(Nav.currentName).toBe("login");
+  });
+
+  it("replacing the stack closes every dialog and overlay entry", async () => {
+    void Nav.toNamed("scanner");
+    const dialog = Overlay.showDialog(() => "d");
+    Overlay.insertEntry(() => "menu");
+    void Nav.offAllNamed("home");
+    await expect(dialog).resolves.toBeNull();
+    expect(Overlay.overlayEntries).toHaveLength(0);
+    expect(Nav.depth).toBe(1);
+  });
+
+  it("releases the logic a route registered when the route leaves, keeps permanent ones", () => {
+    void Nav.toNamed("scanner");
+    const logic = Registry.put(new ALogic(), { owner: Nav.current!.key });
+    class Kept extends Logic {}
+    Registry.put(new Kept(), { owner: Nav.current!.key, permanent: true });
+    expect(Registry.put(new ALogic(), { owner: "other" })).toBe(logic);
+    Nav.back();
+    expect(logic.closes).toBe(1);
+    expect(Registry.isRegistered(ALogic)).toBe(false);
+    expect(Registry.isRegistered(Kept)).toBe(true);
+  });
+
+  it("tells subscribed routes when they show again", () => {
+    const events: string[] = [];
+    const login = Nav.current!;
+    observer.subscribe({ didPushNext: () => events.push("covered"), didPopNext: () => events.push("shown") }, login);
+    void Nav.toNamed("scanner");
+    Nav.back();
+    expect(events).toEqual(["covered", "shown"]);
+  });
+
+  it("slides pages in and out over the transition", () => {
+    void Nav.toNamed("scanner");
+    const entry = Nav.current!;
+    expect(entry.phase).toBe("entering");
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(entry.phase).toBe("active");
+    Nav.back();
+    expect(Nav.renderedEntries()).toContain(entry);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(Nav.renderedEntries()).not.toContain(entry);
+  });
+});
