@@ -77,6 +77,9 @@ export default tseslint.config(
         {
           default: "disallow",
           policies: [
+            // Tests sit in their layer's folder and may use the shared test scaffolding; production code
+            // importing it is refused by no-restricted-imports below.
+            { from: { file: { path: "**/*.test.{ts,tsx}" } }, allow: { to: { element: { type: "test_support" } } } },
             { from: { element: { type: "settings" } }, allow: { to: { element: { types: [] } } } },
             { from: { element: { type: "scanner" } }, allow: { to: { element: { types: ["scanner"] } } } },
             { from: { element: { type: "platform" } }, allow: { to: { element: { types: ["platform", "scanner"] } } } },
