@@ -12,7 +12,7 @@ export default defineConfig({
     allowOnly: !process.env.CI,
     globalSetup: ["./src/test/global_setup.ts"],
     reporters: ["default", "json"],
-    outputFile: { json: "test-results/vitest.json" },
+    outputFile: { json: "reports/vitest.json" },
     projects: [
       {
         extends: true,

@@ -5,14 +5,14 @@ import { existsSync, readFileSync } from "node:fs";
 let passed = 0;
 let failed = 0;
 
-const vitest = "test-results/vitest.json";
+const vitest = "reports/vitest.json";
 if (existsSync(vitest)) {
   const r = JSON.parse(readFileSync(vitest, "utf8"));
   passed += r.numPassedTests ?? 0;
   failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) + (r.success === false && !r.numFailedTests ? 1 : 0);
 } else failed += 1;
 
-const pw = "test-results/playwright.json";
+const pw = "reports/playwright.json";
 if (existsSync(pw)) {
   const r = JSON.parse(readFileSync(pw, "utf8"));
   passed += r.stats?.expected ?? 0;

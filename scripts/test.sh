@@ -3,8 +3,8 @@
 # Ends with one line "tests: N passed, N failed"; exits non-zero when any test failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/vitest.json test-results/playwright.json
+mkdir -p reports
+rm -f reports/vitest.json reports/playwright.json
 
 npx vitest run
 unit_rc=$?
