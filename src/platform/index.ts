@@ -1,8 +1,10 @@
 /**
  * The seam: the one place that picks the platform implementations. `VITE_PLATFORM=sim` (test and demo
  * builds) takes the simulated set and exposes its controls as `window.quillmarkSim`; anything else takes
- * the browser set. The sim set is loaded with import() so it stays out of the browser bundle.
+ * the browser set. The sim set is loaded with import() so it stays out of the browser bundle; the browser
+ * set is imported directly so a cold start waits for no extra chunk.
  */
+import { createBrowserPlatform } from "./browser_platform";
 import type { PlatformServices } from "./services";
 import type { SimControls } from "./sim_controls";
 
@@ -38,7 +40,6 @@ export async function initPlatform(): Promise<PlatformServices> {
     controls = sim.controls;
     if (typeof window !== "undefined") window.quillmarkSim = sim.controls;
   } else {
-    const { createBrowserPlatform } = await import("./browser_platform");
     current = createBrowserPlatform(packageInfo);
   }
   return current;
