@@ -13,10 +13,15 @@ export function gatewayRefusal(c: Context): Response | null {
 
 type Handler = (c: Context) => Response | Promise<Response>;
 
+/** These servers know no VenBrook session: a path sent with ";jsessionid=..." is not theirs. */
+function withoutSession(handler: Handler): Handler {
+  return (c) => (c.req.header("x-sim-matrix") ? c.text("not found", 404) : handler(c));
+}
+
 /** Serves a POST path of a further server on both platforms: behind the gateway and directly. */
 export function postOnBothPlatforms(app: Hono, path: string, handler: Handler): void {
-  app.post(`/proxy/${path}`, (c) => gatewayRefusal(c) ?? handler(c));
-  app.post(`/${path}`, handler);
+  app.post(`/proxy/${path}`, withoutSession((c) => gatewayRefusal(c) ?? handler(c)));
+  app.post(`/${path}`, withoutSession(handler));
 }
 
 /** The request body as JSON; undefined when it is none. */

@@ -133,6 +133,11 @@ describe("Quon paths", () => {
     const res = await post("quon/app/shelf/getShelfList", { ...fixedFields(), data: listData(1) }, "venbrook");
     expect(await res.json()).toMatchObject({ code: "SUC" });
   });
+
+  it.each(["tessera", "venbrook"] as Platform[])("a path with a session suffix is not found on %s", async (platform) => {
+    const res = await post("quon/app/shelf/getShelfList;jsessionid=ABC123", { ...fixedFields(), data: listData(1) }, platform);
+    expect(res.status).toBe(404);
+  });
 });
 
 describe("Quon fixed fields", () => {
@@ -141,7 +146,7 @@ describe("Quon fixed fields", () => {
     ["a body that is a list", "[]", "PARAM_ERROR"],
     ["no requestId", { ...fixedFields({ requestId: undefined }), data: "1" }, "PARAM_ERROR"],
     ["a requestId as text", { ...fixedFields({ requestId: "12" }), data: "1" }, "PARAM_ERROR"],
-    ["no appVersion", { ...fixedFields({ appVersion: "" }), data: "1" }, "PARAM_ERROR"],
+    ["no appVersion", { ...fixedFields({ appVersion: undefined }), data: "1" }, "PARAM_ERROR"],
     ["a tokenId other than \"1\"", { ...fixedFields({ tokenId: "abc" }), data: "1" }, "PARAM_ERROR"],
     ["no user", { requestId: 1, appVersion: "2.3.1(45)", timestamp: "", userId: "1", tokenId: "1", data: "1" }, "NO_USER"],
     ["a timestamp as text", { ...fixedFields({ timestamp: String(Date.now()) }), data: "1" }, "PARAM_ERROR"],

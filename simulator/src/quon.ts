@@ -38,7 +38,7 @@ const isInteger = (v: unknown): v is number => typeof v === "number" && Number.i
 function readCall(body: unknown, state: SimState): QuonCall {
   if (!isRecord(body)) return paramError("The request body must be a JSON object");
   if (!isInteger(body.requestId)) paramError("requestId must be a number");
-  if (typeof body.appVersion !== "string" || !body.appVersion) paramError("appVersion is missing");
+  if (typeof body.appVersion !== "string") paramError("appVersion must be a text");
   if (body.tokenId !== "1") paramError("tokenId must be \"1\"");
   if (body.timestamp === "" && body.userId === "1") refuse("NO_USER", "A signed-in user is required");
   if (!isInteger(body.timestamp) || body.timestamp <= 0) paramError("timestamp must be the time in milliseconds");
