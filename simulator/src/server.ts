@@ -4,7 +4,7 @@ import { serve, type ServerType } from "@hono/node-server";
 import { Hono } from "hono";
 import { FaultTable, stripMatrix, type Fault } from "./faults";
 import { RequestLog } from "./request_log";
-import { routeInstallers } from "./servers";
+import { controlInstallers, routeInstallers } from "./servers";
 import { seedData, type SimData } from "./store";
 
 export interface SimState {
@@ -103,6 +103,7 @@ export function createHandler(state: SimState, options: SimServerOptions = {}): 
     state.faults.clear();
     return c.json({ ok: true });
   });
+  for (const install of controlInstallers) install(control, () => state);
 
   const servers = new Hono();
   for (const install of routeInstallers) install(servers, () => state);

@@ -1,4 +1,7 @@
 /** The demo customer's data the label servers answer from; `reset` brings it back to the seed. */
+import { seedPellam, type PellamData } from "./pellam_seed";
+import { seedQuon, type QuonData } from "./quon_seed";
+
 export interface SimUser {
   account: string;
   password: string;
@@ -19,6 +22,8 @@ export interface SimStoreRecord {
 export interface SimData {
   users: SimUser[];
   stores: SimStoreRecord[];
+  quon: QuonData;
+  pellam: PellamData;
 }
 
 export function seedData(): SimData {
@@ -32,5 +37,5 @@ export function seedData(): SimData {
     { account: "demo", password: "demo123", platform: "venbrook", displayName: "Demo User", customerCode: "DEMO", storeCodes: ["S001", "S002", "S003"] },
     { account: "tdemo", password: "demo123", platform: "tessera", displayName: "Tessera Demo", customerCode: "DEMO", storeCodes: ["S001", "S002", "S003"] },
   ];
-  return { users, stores };
+  return { users, stores, quon: seedQuon(), pellam: seedPellam() };
 }
