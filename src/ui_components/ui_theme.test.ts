@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { sim } from "../test/app_state";
+import { simControls } from "../platform";
 import { RVSizeFit } from "../utils/size_fit";
 import { AppColor, AppKeyboardType, AppStyles, TextInputType } from "./ui_theme";
 
@@ -65,7 +65,7 @@ describe("keyboardStyle", () => {
     [AppKeyboardType.characterAndNumber, "android", TextInputType.visiblePassword],
     [AppKeyboardType.characterAndNumber, "ios", TextInputType.text],
   ] as const)("%s on %s gives %s", (type, os, keyboard) => {
-    sim().device.set({ os });
+    simControls()!.device.set({ os });
     expect(AppStyles.keyboardStyle(type)).toBe(keyboard);
   });
 
