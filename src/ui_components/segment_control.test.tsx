@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TransString } from "../localization/trans_string";
 import { SegmentControl, segmentAt, segmentSize } from "./segment_control";
 
 afterEach(cleanup);
+beforeEach(() => TransString.changeLanguage("zh_hans"));
 
 describe("size", () => {
   it.each([
@@ -38,6 +40,12 @@ describe("taps", () => {
     expect(document.querySelector("[data-segment='1']")!.getAttribute("data-selected")).toBe("true");
     tap(3);
     expect(onChanged).toHaveBeenLastCalledWith(0);
+  });
+
+  it("shows its titles through the translation lookup", () => {
+    render(<SegmentControl leftTitle="基本信息" radius={8} rightTitle="绑定#1" onChanged={() => {}} selectedIndex={0} />);
+    expect([...document.querySelectorAll("svg text")].map((t) => t.textContent)).toEqual(["基本信息", TransString.t("绑定#1")]);
+    expect(TransString.t("绑定#1")).not.toBe("绑定#1");
   });
 
   it("takes the index its screen passes when built again", () => {

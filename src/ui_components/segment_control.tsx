@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent } from "react";
+import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
 import { AppColor } from "./ui_theme";
 import "./segment_control.css";
@@ -60,8 +61,10 @@ function useTitleSizes(left: string, right: string, fontSize: number): [TitleSiz
   return [sizes[0], sizes[1], l, r];
 }
 
-/** The two-segment switch: the selected half filled blue with white text. */
-export function SegmentControl({ leftTitle, radius, rightTitle, onChanged, selectedIndex, startEndInset = 26 }: SegmentControlProps) {
+/** The two-segment switch: the selected half filled blue with white text. Titles are shown translated. */
+export function SegmentControl({ leftTitle: leftSource, radius, rightTitle: rightSource, onChanged, selectedIndex, startEndInset = 26 }: SegmentControlProps) {
+  const leftTitle = TransString.t(leftSource);
+  const rightTitle = TransString.t(rightSource);
   const fontSize = IntFit.dp(14);
   const [selected, setSelected] = useState(selectedIndex);
   const [given, setGiven] = useState(selectedIndex);
