@@ -41,7 +41,7 @@ const elements = [
 const lower = ["settings", "platform", "models", "utils", "localization"];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "**/*.d.ts"] },
+  { ignores: ["dist/**", "dist-bench/**", "reports/**", "node_modules/**", "test-results/**", "playwright-report/**", "**/*.d.ts"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,16 +3,14 @@ import { Launch } from "./main_frame/launch";
 import { MyApp } from "./main_frame/my_app";
 import { SplashScreen } from "./main_frame/splash_screen";
 import { router } from "./main_frame/router";
-import { initPlatform, isSimBuild, simControls } from "./platform";
+import { initPlatform } from "./platform";
 
 /** Splash, start-up, then the app root. */
 async function main(): Promise<void> {
   await initPlatform();
-  const controls = simControls();
-  if (isSimBuild() && controls) {
-    const tests = await import("./main_frame/test_routes");
-    router.push(...tests.testRoutes);
-    controls.openTestRoute = tests.openTestRoute;
+  // Compared with the build constant itself so a production bundle drops the test routes.
+  if (import.meta.env.VITE_PLATFORM === "sim") {
+    router.push(...(await import("./main_frame/test_routes")).testRoutes);
   }
   const root = createRoot(document.getElementById("root")!);
   root.render(<SplashScreen />);

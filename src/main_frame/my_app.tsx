@@ -4,6 +4,7 @@ import { Nav } from "../platform/navigation/navigation";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { OverlayHost } from "../platform/overlay/overlay_host";
 import { BasePage } from "../business_modules/base_page";
+import { defaultAppTheme, themeStyle } from "../ui_components/ui_theme";
 import { globalRouteObserver } from "./global_route_observer";
 import { router } from "./router";
 import "./my_app.css";
@@ -23,7 +24,7 @@ export function MyApp() {
   const lang = useSyncExternalStore(TransString.subscribe, TransString.getVersion, TransString.getVersion);
   startNavigation();
   return (
-    <div className="qm-app" key={lang} title="">
+    <div className="qm-app" key={lang} title="" style={themeStyle(defaultAppTheme)}>
       <NavigatorView />
       <OverlayHost />
     </div>

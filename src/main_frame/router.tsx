@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
 import { PlaceholderPage } from "../business_modules/placeholder_page";
 
@@ -46,3 +47,10 @@ export const router: RouteDefinition[] = [
   "/goodsEdit",
   "/textViewer",
 ].map(placeholder);
+
+// Simulated builds only: the UI kit's controls on one page, for browser tests. The build setting is read
+// here directly (as isSimBuild() does) so that a production build drops the page entirely.
+if (import.meta.env.VITE_PLATFORM === "sim") {
+  const KitGalleryPage = lazy(() => import("../ui_components/kit_gallery/kit_gallery_page"));
+  router.push({ name: "/kitGallery", page: () => <Suspense fallback={null}><KitGalleryPage /></Suspense> });
+}

@@ -61,9 +61,3 @@ export const testRoutes: RouteDefinition[] = [
   { name: "/__probeA", page: () => <ProbeA /> },
   { name: "/__probeB", page: () => <ProbeB /> },
 ];
-
-/** Lets a browser test open a test-only route on top of the stack. */
-export function openTestRoute(name: string): void {
-  if (!name.replace(/^\//, "").startsWith("__")) throw new Error("only test routes can be opened this way");
-  void Nav.toNamed(name);
-}

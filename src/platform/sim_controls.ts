@@ -20,8 +20,8 @@ export interface SimControls {
   haptics: { calls(): HapticCall[]; clear(): void };
   orientation: { locks(): string[] };
   clipboard: { text(): Promise<string | null> };
-  /** Opens a test-only route (name starting "/__"); installed by the app root in test builds. */
-  openTestRoute?(name: string): void;
+  /** Opens a route by name, for test-only routes that no screen links to. */
+  navigation: { toNamed(name: string, args?: unknown): void; currentName(): string };
   /** Forgets every simulated setting, file and record of this tab. */
   reset(): void;
 }

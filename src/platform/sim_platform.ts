@@ -2,6 +2,7 @@ import { SimClipboardService } from "./clipboard/clipboard_sim";
 import { SimDeviceService, type SimDeviceSettings } from "./device/device_sim";
 import { SimFilesService } from "./files/files_sim";
 import { SimHapticsService } from "./haptics/haptics_sim";
+import { Nav } from "./navigation/navigation";
 import { SimOrientationService } from "./orientation/orientation_sim";
 import type { PlatformServices } from "./services";
 import type { SimControls } from "./sim_controls";
@@ -36,6 +37,7 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
     haptics: { calls: () => haptics.calls, clear: () => haptics.clear() },
     orientation: { locks: () => orientation.locks },
     clipboard: { text: () => clipboard.getText() },
+    navigation: { toNamed: (name, args) => void Nav.toNamed(name, args), currentName: () => Nav.currentName },
     reset: () => store.clear(),
   };
   return { services: { files, device, haptics, orientation, clipboard }, controls };

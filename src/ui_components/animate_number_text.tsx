@@ -1,0 +1,99 @@
+import { useEffect, useLayoutEffect, useRef } from "react";
+
+export interface AnimateNumberTextProps {
+  from: number;
+  to: number;
+  /** Milliseconds of one count. */
+  duration: number;
+  fontColor: string;
+  /** The largest font size; a number too wide shrinks in steps of 1, not below 12. */
+  fontSize: number;
+}
+
+const MIN_FONT_SIZE = 12;
+
+/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+/** Fast at first, slow at the end. */
+export const easeOut = cubic(0, 0, 0.58, 1);
+
+/** A count with "," between groups of three digits. */
+function grouped(n: number): string {
+  const s = String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return n < 0 ? `-${s}` : s;
+}
+
+/** The value shown after `elapsed` ms of a count. */
+export function animatedValue(from: number, to: number, duration: number, elapsed: number): number {
+  const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, elapsed / duration));
+  return Math.round(from + (to - from) * easeOut(t));
+}
+
+/**
+ * A bold count that, each time the screen builds it again, counts from `from` to `to`; when first shown it
+ * stays at `from`. Frames write the text directly, so every render of this view is a rebuild by its screen.
+ */
+export function AnimateNumberText({ from, to, duration, fontColor, fontSize }: AnimateNumberTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const shown = useRef(false);
+  const frame = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const write = (v: number) => {
+      el.textContent = grouped(v);
+      let size = fontSize;
+      el.style.fontSize = `${size}px`;
+      while (size > MIN_FONT_SIZE && el.scrollWidth > el.clientWidth) {
+        size = Math.max(MIN_FONT_SIZE, size - 1);
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+    write(from);
+    if (!shown.current) {
+      shown.current = true;
+      return;
+    }
+    const start = performance.now();
+    const tick = () => {
+      const elapsed = performance.now() - start;
+      write(animatedValue(from, to, duration, elapsed));
+      frame.current = elapsed < duration ? requestAnimationFrame(tick) : null;
+    };
+    frame.current = requestAnimationFrame(tick);
+  });
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  return (
+    <span
+      ref={ref}
+      className="qm-animate-number"
+      data-testid="animate-number"
+      style={{ display: "block", maxWidth: "100%", overflow: "hidden", whiteSpace: "nowrap", color: fontColor, fontWeight: 700, fontSize }}
+    />
+  );
+}

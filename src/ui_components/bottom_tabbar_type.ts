@@ -1,0 +1,6 @@
+/** The home screen's tabs, in order. */
+export enum BottomTabbarType {
+  home = "home",
+  monitor = "monitor",
+  setup = "setup",
+}

@@ -1,0 +1,117 @@
+// A test-only page of the kit's controls, opened by browser tests in simulated builds. Not in production.
+import { useContext, useReducer, useRef, useState } from "react";
+import { RouteContext } from "../../platform/navigation/route_context";
+import { IntFit } from "../../utils/size_fit";
+import { AnimateNumberText } from "../animate_number_text";
+import { popupBottomSheetWithTitle } from "../bottom_sheet";
+import { BottomTabbarType } from "../bottom_tabbar_type";
+import { useBuildContext } from "../build_context";
+import { UIFactory } from "../factory/ui_factory";
+import { SegmentControl } from "../segment_control";
+import { SingleTextDialog } from "../single_text_dialog";
+import { Tableview, TableviewStyle, type TableRow } from "../tableview";
+import { TextEditingController } from "../text_editing_controller";
+import { TipImageDialog } from "../tip_image_dialog";
+import { AppColor, TextInputType } from "../ui_theme";
+
+// A 4 x 2 PNG: the left half blue, the right half white.
+const LABEL_PNG =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAIAAADwyuo0AAAAE0lEQVR4nGNgjDoKRP/BgAGZAwC8khB1HY1kSwAAAABJRU5ErkJggg==";
+
+const PAGE = 20;
+const TOTAL = 45;
+
+/** Rows of a pretend server, 20 at a time. */
+function fetchPage(start: number): Promise<TableRow[]> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const rows: TableRow[] = [];
+      for (let i = start; i < Math.min(TOTAL, start + PAGE); i++) rows.push({ eslId: `0A-1B-2C-${String(i).padStart(2, "0")}`, lastUpdateTime: `2024-05-01 10:${String(i).padStart(2, "0")}` });
+      resolve(rows);
+    }, 400),
+  );
+}
+
+function TableSection() {
+  const context = useBuildContext();
+  const [rows] = useState<TableRow[]>([]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const first = useRef(true);
+  const buildRefresh = first.current;
+  first.current = false;
+  return (
+    <>
+      {UIFactory.appBar("列表", context)}
+      <Tableview
+        style={TableviewStyle.esl}
+        columnKeys={["eslId", "lastUpdateTime"]}
+        data={rows}
+        buildRefresh={buildRefresh}
+        onRefresh={async (r) => {
+          const page = await fetchPage(0);
+          r.splice(0, r.length, ...page);
+          rebuild();
+        }}
+        needShowLoadMore={(r) => r.length < TOTAL}
+        loadMoreHandler={async (r) => {
+          r.push(...(await fetchPage(r.length)));
+          rebuild();
+        }}
+      />
+    </>
+  );
+}
+
+function ControlsSection() {
+  const context = useBuildContext();
+  const [field] = useState(() => new TextEditingController());
+  const [scanned, setScanned] = useState<string | null>("none");
+  const [tab, setTab] = useState(BottomTabbarType.home);
+  const [segment, setSegment] = useState(0);
+  const [count, setCount] = useState({ from: 0, to: 0 });
+  const [sheetResult, setSheetResult] = useState("none");
+  const [dialogResult, setDialogResult] = useState("none");
+  const options = ["红色", "绿色", "蓝色", "黄色"];
+  const sheet = (enableDrag: boolean) =>
+    void popupBottomSheetWithTitle("其他颜色", UIFactory.selectForm(0, options, () => {}, null, "", () => {}, TextInputType.text, 20, false), { enableDrag }).then((r) => setSheetResult(String(r)));
+  return (
+    <>
+      {UIFactory.appBar("组件", context, { actions: [<span key="a" style={{ color: "#fff", padding: "0 12px" }}>A</span>] })}
+      <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", gap: 12, paddingTop: 12 }}>
+        <div data-testid="wide-button">{UIFactory.squareRoundButton("提交", () => {})}</div>
+        <div style={{ width: "100%", padding: "0 16px", boxSizing: "border-box" }}>
+          {UIFactory.hintField("价签ID", field, { keyboardType: TextInputType.text, suffixIcon: UIFactory.scanButton(context, (t) => setScanned(t), { customeTipString: "扫描价签" }) })}
+        </div>
+        <span data-testid="scanned">{String(scanned)}</span>
+        <SegmentControl leftTitle="基本信息" radius={IntFit.dp(8)} rightTitle="绑定" selectedIndex={segment} onChanged={setSegment} />
+        <div style={{ width: 80 }} data-testid="number-box">
+          <AnimateNumberText from={count.from} to={count.to} duration={600} fontColor={AppColor.text} fontSize={IntFit.dp(30)} />
+        </div>
+        <button type="button" onClick={() => setCount((c) => ({ from: c.to, to: c.to + 123456789 }))}>count</button>
+        <button type="button" onClick={() => sheet(false)}>sheet without drag</button>
+        <button type="button" onClick={() => sheet(true)}>sheet with drag</button>
+        <span data-testid="sheet-result">{sheetResult}</span>
+        <button
+          type="button"
+          onClick={() =>
+            void SingleTextDialog.show({ title: "提示", content: "这是一个很长的问题，".repeat(12), cancelText: "取消", submitText: "确定", centerText: true, keepOpen: false, onResult: (r) => setDialogResult(String(r)) })
+          }
+        >
+          question
+        </button>
+        <span data-testid="dialog-result">{dialogResult}</span>
+        <button type="button" onClick={() => void TipImageDialog.show({ goodsName: "矿泉水", eslImage: LABEL_PNG })}>label image</button>
+        {UIFactory.underlineDefaultTabController(0, () => {}, 44, ["功能", "添加移动价签", "监控"], 12)}
+      </div>
+      <div data-testid="bar-with-monitor">{UIFactory.bottomTabBar(tab, setTab, true)}</div>
+      <div data-testid="bar-without-monitor">{UIFactory.bottomTabBar(tab, setTab, false)}</div>
+    </>
+  );
+}
+
+/** Mounts the kit's controls: `{section: "table"}` for the paged list, anything else for the rest. */
+export default function KitGalleryPage() {
+  const route = useContext(RouteContext);
+  const section = (route?.arguments as { section?: string } | undefined)?.section;
+  return section === "table" ? <TableSection /> : <ControlsSection />;
+}

@@ -1,0 +1,255 @@
+import type { CSSProperties } from "react";
+import { platform, type OperatingSystem } from "../platform";
+import { IntFit } from "../utils/size_fit";
+import "./ui_theme.css";
+
+/** The app's palette. */
+export const AppColor = {
+  blue: "#015AC5",
+  text: "#333333",
+  text2: "#666666",
+  text3: "#999999",
+  hint: "#A3ACB9",
+  divider: "#E7EAEF",
+  inputBackground: "#F0F2F4",
+  pressedRow: "#F0F5FB",
+  pageBackground: "#F6F7F8",
+  disabled: "#CCCCCC",
+  clearIcon: "#CDCDCD",
+  dashLine: "#D2DAE0",
+  tagBackground: "#EEEEEE",
+  white: "#FFFFFF",
+  cardShadow: "rgba(0, 0, 0, 0.04)",
+
+  /** A swatch whose primary value and all ten shades are the app's blue. */
+  appMaterialColor(): ColorSwatch {
+    const b = AppColor.blue;
+    return { primary: b, 50: b, 100: b, 200: b, 300: b, 400: b, 500: b, 600: b, 700: b, 800: b, 900: b };
+  },
+};
+
+export interface ColorSwatch {
+  primary: string;
+  50: string;
+  100: string;
+  200: string;
+  300: string;
+  400: string;
+  500: string;
+  600: string;
+  700: string;
+  800: string;
+  900: string;
+}
+
+/** A text style from a size (already scaled), a colour and an optional weight. */
+export function ts(fontSize: number, color: string, fontWeight?: CSSProperties["fontWeight"]): CSSProperties {
+  return fontWeight === undefined ? { fontSize, color } : { fontSize, color, fontWeight };
+}
+
+/** Insets in logical pixels. */
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const EdgeInsets = {
+  all: (v: number): EdgeInsets => ({ top: v, right: v, bottom: v, left: v }),
+  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
+    top: vertical,
+    right: horizontal,
+    bottom: vertical,
+    left: horizontal,
+  }),
+  only: ({ top = 0, right = 0, bottom = 0, left = 0 }: Partial<EdgeInsets>): EdgeInsets => ({ top, right, bottom, left }),
+  css: (e: EdgeInsets): string => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`,
+};
+
+/** The keyboard kinds that fields ask for. */
+export enum AppKeyboardType {
+  number = "number",
+  text = "text",
+  numberAndCharacter = "numberAndCharacter",
+  characterAndNumber = "characterAndNumber",
+}
+
+/** The keyboards a field can open. */
+export enum TextInputType {
+  /** Digits with a sign key, no decimal point. */
+  signedNumber = "signedNumber",
+  text = "text",
+  /** Letters and digits without suggestions. */
+  visiblePassword = "visiblePassword",
+}
+
+/** The input attributes that ask the browser for a keyboard; no field auto-corrects. */
+export function keyboardInputProps(keyboard: TextInputType): {
+  inputMode: "numeric" | "text";
+  autoComplete: "off";
+  autoCorrect: "off";
+  autoCapitalize: "none" | "sentences";
+  spellCheck: false;
+  "data-keyboard": TextInputType;
+} {
+  return {
+    inputMode: keyboard === TextInputType.signedNumber ? "numeric" : "text",
+    autoComplete: "off",
+    autoCorrect: "off",
+    autoCapitalize: keyboard === TextInputType.text ? "sentences" : "none",
+    spellCheck: false,
+    "data-keyboard": keyboard,
+  };
+}
+
+function runningOs(): OperatingSystem | null {
+  try {
+    return platform().device.os();
+  } catch {
+    return null;
+  }
+}
+
+export interface BorderDecorationOptions {
+  all?: boolean;
+  borderColor?: string;
+  bottom?: boolean;
+  color?: string;
+  radius?: number;
+  top?: boolean;
+  /** Not used by the screens: a line on the left side alone. */
+  left?: boolean;
+  /** Not used by the screens: a line on the right side alone. */
+  right?: boolean;
+}
+
+export interface RoundCornerDecorationOptions {
+  all?: boolean;
+  /** A CSS border, drawn as given. */
+  border?: string;
+  bottomLeft?: boolean;
+  bottomRight?: boolean;
+  color?: string;
+  needShadow?: boolean;
+  radius?: number;
+  shadowColor?: string;
+  shadowEffect?: number;
+  topLeft?: boolean;
+  topRight?: boolean;
+}
+
+/** The shared margins, button styles, box decorations and keyboard choice. All are pure. */
+export const AppStyles = {
+  /** 16 dp left and right. */
+  get margin(): EdgeInsets {
+    return EdgeInsets.symmetric({ horizontal: IntFit.dp(16) });
+  },
+
+  /** A filled text button with rounded corners. */
+  roundButtonStyle(
+    radius: number,
+    { backgroundColor = AppColor.blue, forgroundColor = AppColor.white, padding }: { backgroundColor?: string; forgroundColor?: string; padding?: EdgeInsets } = {},
+  ): CSSProperties {
+    return {
+      borderRadius: radius,
+      background: backgroundColor,
+      color: forgroundColor,
+      border: "none",
+      ...(padding
+        ? { padding: EdgeInsets.css(padding), minWidth: 0, minHeight: 0 }
+        : { padding: "0px 8px", minWidth: 64, minHeight: 36 }),
+    };
+  },
+
+  /** An outlined text button with rounded corners. */
+  hollowedRoundButtonStyle(radius: number): CSSProperties {
+    return {
+      borderRadius: radius,
+      background: "transparent",
+      color: AppColor.blue,
+      border: `1px solid ${AppColor.blue}`,
+      padding: "0px",
+      minWidth: 0,
+      minHeight: 0,
+    };
+  },
+
+  /** A box with single border lines on the chosen sides. */
+  borderDecoration({ all = false, borderColor = AppColor.divider, bottom = false, color, radius, top = false, left = false, right = false }: BorderDecorationOptions = {}): CSSProperties {
+    const line = `${IntFit.dp(1)}px solid ${borderColor}`;
+    const style: CSSProperties = {};
+    if (all || top) style.borderTop = line;
+    if (all || right) style.borderRight = line;
+    if (all || bottom) style.borderBottom = line;
+    if (all || left) style.borderLeft = line;
+    if (color !== undefined) style.background = color;
+    if (radius !== undefined) style.borderRadius = radius;
+    return style;
+  },
+
+  /** The card: rounded corners, a fill and a soft shadow. */
+  roundCornerDecoration({
+    all = true,
+    border,
+    bottomLeft = false,
+    bottomRight = false,
+    color = AppColor.white,
+    needShadow = true,
+    radius,
+    shadowColor = AppColor.cardShadow,
+    shadowEffect = 2,
+    topLeft = false,
+    topRight = false,
+  }: RoundCornerDecorationOptions = {}): CSSProperties {
+    const r = radius ?? IntFit.dp(10);
+    const corner = (flag: boolean) => (all || flag ? r : 0);
+    const style: CSSProperties = {
+      background: color,
+      borderTopLeftRadius: corner(topLeft),
+      borderTopRightRadius: corner(topRight),
+      borderBottomLeftRadius: corner(bottomLeft),
+      borderBottomRightRadius: corner(bottomRight),
+    };
+    if (border !== undefined) style.border = border;
+    if (needShadow) style.boxShadow = `0px ${shadowEffect}px 4px 0px ${shadowColor}`;
+    return style;
+  },
+
+  /** The keyboard of a keyboard kind on the running system (or on the one given). */
+  keyboardStyle(type: AppKeyboardType, os: OperatingSystem | null = runningOs()): TextInputType {
+    switch (type) {
+      case AppKeyboardType.number:
+        return TextInputType.signedNumber;
+      case AppKeyboardType.text:
+        return TextInputType.text;
+      case AppKeyboardType.numberAndCharacter:
+        return os === "android" ? TextInputType.visiblePassword : os === "ios" ? TextInputType.signedNumber : TextInputType.text;
+      case AppKeyboardType.characterAndNumber:
+        return os === "android" ? TextInputType.visiblePassword : TextInputType.text;
+    }
+  },
+};
+
+export interface AppTheme {
+  brightness: "light";
+  primaryColor: string;
+  splashColor: string;
+}
+
+/** The app's theme: light, the app's blue as primary colour, no ink splash on taps. */
+export const defaultAppTheme: AppTheme = {
+  brightness: "light",
+  primaryColor: AppColor.blue,
+  splashColor: "transparent",
+};
+
+/** The root element's style that installs a theme. */
+export function themeStyle(theme: AppTheme): CSSProperties {
+  return {
+    colorScheme: theme.brightness,
+    WebkitTapHighlightColor: theme.splashColor,
+    ["--qm-primary" as string]: theme.primaryColor,
+    caretColor: theme.primaryColor,
+  };
+}
