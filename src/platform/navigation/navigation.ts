@@ -80,8 +80,8 @@ class NavigatorImpl {
     return this.definitions.some((d) => strip(d.name) === strip(name));
   }
 
-  private build(name: string, args: unknown, animate: boolean): { entry: RouteEntry; done: Promise<unknown> } {
-    const def = this.definitions.find((d) => strip(d.name) === strip(name));
+  private build(name: string, args: unknown, animate: boolean, unnamed?: RouteDefinition): { entry: RouteEntry; done: Promise<unknown> } {
+    const def = unnamed ?? this.definitions.find((d) => strip(d.name) === strip(name));
     if (!def) throw new Error(`unknown route ${name}`);
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
@@ -124,6 +124,16 @@ class NavigatorImpl {
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
     const previous = this.current;
     const { entry, done } = this.build(name, args, this.stack.length > 0);
+    this.stack.push(entry);
+    this.changed();
+    for (const o of this.observers) o.notifyPush(entry, previous);
+    return done as Promise<T | null>;
+  }
+
+  /** Opens a page directly, without a route name of the table (the name only labels it). */
+  push<T = unknown>(page: () => ReactNode, name = "", args?: unknown): Promise<T | null> {
+    const previous = this.current;
+    const { entry, done } = this.build(name, args, this.stack.length > 0, { name, page });
     this.stack.push(entry);
     this.changed();
     for (const o of this.observers) o.notifyPush(entry, previous);
