@@ -16,9 +16,23 @@ export interface SimStoreRecord {
   storeName: string;
 }
 
+/** A bearer or refresh token handed out by the Tessera server. */
+export interface SimToken {
+  account: string;
+  expiresAt: number;
+}
+
+export interface TesseraTokens {
+  access: Map<string, SimToken>;
+  refresh: Map<string, SimToken>;
+  accessLifetimeMs: number;
+  refreshLifetimeMs: number;
+}
+
 export interface SimData {
   users: SimUser[];
   stores: SimStoreRecord[];
+  tesseraTokens: TesseraTokens;
 }
 
 export function seedData(): SimData {
@@ -32,5 +46,11 @@ export function seedData(): SimData {
     { account: "demo", password: "demo123", platform: "venbrook", displayName: "Demo User", customerCode: "DEMO", storeCodes: ["S001", "S002", "S003"] },
     { account: "tdemo", password: "demo123", platform: "tessera", displayName: "Tessera Demo", customerCode: "DEMO", storeCodes: ["S001", "S002", "S003"] },
   ];
-  return { users, stores };
+  const tesseraTokens: TesseraTokens = {
+    access: new Map(),
+    refresh: new Map(),
+    accessLifetimeMs: 2 * 3_600_000,
+    refreshLifetimeMs: 30 * 86_400_000,
+  };
+  return { users, stores, tesseraTokens };
 }
