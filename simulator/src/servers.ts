@@ -1,9 +1,10 @@
 import type { Hono } from "hono";
 import type { SimState } from "./server";
 import { installTessera } from "./tessera";
+import { installVenbrook } from "./venbrook";
 
 /** Adds one server family's routes; `state` is read per request, since a reset replaces the data. */
 export type RouteInstaller = (app: Hono, state: () => SimState) => void;
 
 /** Every label-server family, in the order their routes are tried. */
-export const routeInstallers: RouteInstaller[] = [installTessera];
+export const routeInstallers: RouteInstaller[] = [installVenbrook, installTessera];

@@ -3,14 +3,21 @@ import { describe, expect, it } from "vitest";
 import { createHandler, createState } from "./server";
 import { expireAccessTokens } from "./tessera";
 
-const hash = (password: string, user: string) => createHash("md5").update(password + user).digest("hex").toUpperCase();
+const hash = (password: string, user: string) =>
+  createHash("md5")
+    .update(password + user)
+    .digest("hex")
+    .toUpperCase();
 
 function setup() {
   const state = createState();
   const handler = createHandler(state);
   const get = async (path: string, headers: Record<string, string> = {}) => {
     const res = await handler(new Request(`http://sim${path}`, { headers }));
-    return { status: res.status, body: (await res.json()) as { resultCode: string; data: Record<string, string> } };
+    return {
+      status: res.status,
+      body: (await res.json()) as { resultCode: string; data: Record<string, string> },
+    };
   };
   return { state, handler, get };
 }
@@ -20,15 +27,21 @@ const TOKEN = "/proxy/tessera/v2/oauth/pda/token";
 describe("Tessera tokens", () => {
   it("signs in with the hashed password only", async () => {
     const { get } = setup();
-    expect((await get(`${TOKEN}?username=tdemo&password=${hash("demo123", "tdemo")}`)).body.resultCode).toBe("1001");
-    expect(await get(`${TOKEN}?username=tdemo&password=demo123`)).toMatchObject({ status: 401, body: { resultCode: "A0201" } });
+    expect((await get(`${TOKEN}?username=tdemo&password=${hash("demo123", "tdemo")}`)).body.resultCode).toBe(
+      "1001",
+    );
+    expect(await get(`${TOKEN}?username=tdemo&password=demo123`)).toMatchObject({
+      status: 401,
+      body: { resultCode: "A0201" },
+    });
     expect((await get(`${TOKEN}?username=demo&password=${hash("demo123", "demo")}`)).status).toBe(401);
   });
 
   it("a refresh token renews once and is then used up; expired bearer tokens are refused", async () => {
     const { get, state } = setup();
     const first = (await get(`${TOKEN}?username=tdemo&password=${hash("demo123", "tdemo")}`)).body.data;
-    const info = (token: string) => get("/proxy/tessera/v2/pda/users/info", { authorization: `Bearer ${token}` });
+    const info = (token: string) =>
+      get("/proxy/tessera/v2/pda/users/info", { authorization: `Bearer ${token}` });
     expect((await info(first.access_token)).status).toBe(200);
     expireAccessTokens(state.data);
     expect(await info(first.access_token)).toMatchObject({ status: 401, body: { resultCode: "C0105" } });
@@ -36,7 +49,10 @@ describe("Tessera tokens", () => {
     expect(renewed.body.resultCode).toBe("1001");
     expect(renewed.body.data.refresh_token).not.toBe(first.refresh_token);
     expect((await info(renewed.body.data.access_token)).status).toBe(200);
-    expect(await get(`${TOKEN}?refreshToken=${first.refresh_token}`)).toMatchObject({ status: 401, body: { resultCode: "C0105" } });
+    expect(await get(`${TOKEN}?refreshToken=${first.refresh_token}`)).toMatchObject({
+      status: 401,
+      body: { resultCode: "C0105" },
+    });
   });
 
   it("answers a CORS preflight from another origin", async () => {
@@ -44,7 +60,11 @@ describe("Tessera tokens", () => {
     const res = await handler(
       new Request(`http://sim${TOKEN}`, {
         method: "OPTIONS",
-        headers: { origin: "http://localhost:5173", "access-control-request-method": "GET", "access-control-request-headers": "authorization,content-type" },
+        headers: {
+          origin: "http://localhost:5173",
+          "access-control-request-method": "GET",
+          "access-control-request-headers": "authorization,content-type",
+        },
       }),
     );
     expect(res.status).toBe(204);

@@ -78,7 +78,7 @@ describe("requestWithToast", () => {
   });
 
   it("a call that throws, with the indicator and without error messages, gives the parse error in the current language", async () => {
-    Localization.keys.xx = { "解析错误": "Parse failure (xx)" };
+    Localization.keys.xx = { 解析错误: "Parse failure (xx)" };
     app.languageCode = "xx";
     try {
       const result = await ToastHandler.requestWithToast(
@@ -88,7 +88,12 @@ describe("requestWithToast", () => {
         { showWait: true, showErrorMsg: false },
       );
       expect(result.data).toBeNull();
-      expect(result.error).toMatchObject({ type: KXErrorType.responseError, statusCode: 0, code: "", message: "Parse failure (xx)" });
+      expect(result.error).toMatchObject({
+        type: KXErrorType.responseError,
+        statusCode: 0,
+        code: "",
+        message: "Parse failure (xx)",
+      });
       expect(ToastHandler.isWaiting).toBe(false);
       expect(Overlay.toastContent).toBeNull();
       expect(shown.map((s) => s.kind)).toEqual(["wait"]);
@@ -116,7 +121,9 @@ describe("requestWithToast", () => {
     app.currentUser = new User();
     void Nav.toNamed("home");
     void Nav.toNamed("settings");
-    const pending = ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, "会话失效"), { showErrorMsg });
+    const pending = ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, "会话失效"), {
+      showErrorMsg,
+    });
     await vi.advanceTimersByTimeAsync(TOAST_MS);
     await pending;
     expect(app.currentUser).toBeNull();
@@ -137,9 +144,12 @@ describe("requestWithToast", () => {
 
   it("without awaitToastDismiss the caller resumes before the toast has run its 2 s", async () => {
     vi.useFakeTimers();
-    const result = await ToastHandler.requestWithToast(async () => failed(KXErrorType.responseError, "nope"), {
-      awaitToastDismiss: false,
-    });
+    const result = await ToastHandler.requestWithToast(
+      async () => failed(KXErrorType.responseError, "nope"),
+      {
+        awaitToastDismiss: false,
+      },
+    );
     expect(result.error?.message).toBe("nope");
     expect(shown.at(-1)).toEqual({ kind: "error", text: "nope" });
     expect(Overlay.toastContent).not.toBeNull();
@@ -162,7 +172,11 @@ describe("handleResponseErrorMsg", () => {
     ["a success", new KXResponse(), []],
     ["a silenceError with an empty message", failed(KXErrorType.silenceError, ""), []],
     ["a cancelError, even with a message", failed(KXErrorType.cancelError, "cancelled"), []],
-    ["a server message, as text", failed(KXErrorType.responseError, "<b>x</b>"), [{ kind: "error", text: "<b>x</b>" }]],
+    [
+      "a server message, as text",
+      failed(KXErrorType.responseError, "<b>x</b>"),
+      [{ kind: "error", text: "<b>x</b>" }],
+    ],
   ])("%s", async (_, response, toasts) => {
     vi.useFakeTimers();
     const pending = ToastHandler.handleResponseErrorMsg(response);

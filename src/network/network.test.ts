@@ -128,7 +128,12 @@ describe("cancel tokens", () => {
 describe("time-outs", () => {
   it("a server that never answers ends as a time-out", async () => {
     await sim.fault({ path: "/venbrook/t/never", hang: true });
-    const result = await http.request("venbrook/t/never", undefined, options({ connectTimeout: 150, receiveTimeout: 150 }), {});
+    const result = await http.request(
+      "venbrook/t/never",
+      undefined,
+      options({ connectTimeout: 150, receiveTimeout: 150 }),
+      {},
+    );
     expect(isHttpFailure(result) && errorTypeOfFailure(result)).toBe(KXErrorType.timeoutError);
     expect(HttpManager.cancelTokenMap.has("venbrook/t/never")).toBe(false);
   });

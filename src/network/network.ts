@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosResponse } from "axios";
 import { KXErrorType } from "../models/kx_response";
+import { isLosslessNumber, stringifyJson } from "../utils/json_value";
 import { KxLogInterceptor } from "./interceptor";
 
 export { KXError, KXErrorType, KXResponse, kxErrorTypes, type KXErrorInit } from "../models/kx_response";
@@ -58,12 +59,13 @@ function decodeBody(response: AxiosResponse, decoder: ResponseDecoder | undefine
   return decoder ? decoder(text) : JSON.parse(text);
 }
 
-/** Each entry is one query parameter. */
+/** Each entry is one query parameter, percent-encoded. */
 function serializeQuery(params: Record<string, unknown>): string {
   const parts: string[] = [];
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined) continue;
-    const text = v === null ? "" : typeof v === "object" ? JSON.stringify(v) : String(v);
+    const text =
+      v === null ? "" : typeof v === "object" && !isLosslessNumber(v) ? (stringifyJson(v) ?? "") : String(v);
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
   }
   return parts.join("&");
@@ -140,7 +142,7 @@ export class HttpManager {
         signal: token.signal,
         ...(isGet
           ? { params: Array.isArray(params) ? {} : params, paramsSerializer: { serialize: serializeQuery } }
-          : { data: JSON.stringify(params) }),
+          : { data: stringifyJson(params) }),
       });
       const body = decodeBody(response, decoder);
       release();

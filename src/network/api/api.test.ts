@@ -50,7 +50,14 @@ function userWith(tokens: Partial<Pick<User, "accessToken" | "refreshToken" | "j
 }
 
 function errorOf(r: KXResponse) {
-  return r.error && { type: r.error.type, statusCode: r.error.statusCode, code: r.error.code, message: r.error.message };
+  return (
+    r.error && {
+      type: r.error.type,
+      statusCode: r.error.statusCode,
+      code: r.error.code,
+      message: r.error.message,
+    }
+  );
 }
 
 const UNREACHABLE = "无法访问，请检查服务器版本和地址";
@@ -91,7 +98,12 @@ describe("options", () => {
   it.each([
     ["Tessera with a user", ServerPlatform.tessera, userWith({ accessToken: "tok1" }), "Bearer tok1"],
     ["Tessera without a user", ServerPlatform.tessera, null, undefined],
-    ["VenBrook, even with a Tessera token", ServerPlatform.venbrook, userWith({ accessToken: "tok1" }), undefined],
+    [
+      "VenBrook, even with a Tessera token",
+      ServerPlatform.venbrook,
+      userWith({ accessToken: "tok1" }),
+      undefined,
+    ],
   ])("Authorization header: %s", async (_, p, user, header) => {
     app.serverAddress = sim.url;
     const probe = new VenbrookProbe("venbrook/t/auth");
@@ -122,7 +134,12 @@ describe("a unique request", () => {
     await sim.received(1);
     const second = await new VenbrookProbe("venbrook/t/u").execute({ unique: true });
     expect(second.data).toBe("second");
-    expect(errorOf(await first)).toEqual({ type: KXErrorType.cancelError, statusCode: 0, code: "", message: UNREACHABLE });
+    expect(errorOf(await first)).toEqual({
+      type: KXErrorType.cancelError,
+      statusCode: 0,
+      code: "",
+      message: UNREACHABLE,
+    });
   });
 
   it("with no call in flight cancels nothing", async () => {
@@ -145,8 +162,8 @@ const readings: Array<[string, Record<string, unknown> | "refused" | "timeout", 
   ],
   [
     "an HTTP 401 with a Tessera error envelope",
-    { status: 401, body: { resultCode: "A0302", message: "nope" } },
-    { type: KXErrorType.responseError, statusCode: 401, code: "A0302", message: "nope" },
+    { status: 401, body: { resultCode: "Z0302", message: "nope" } },
+    { type: KXErrorType.responseError, statusCode: 401, code: "Z0302", message: "nope" },
     { type: KXErrorType.responseError, statusCode: 0, code: "", message: UNREACHABLE },
   ],
   [
@@ -197,13 +214,19 @@ describe.each([
     app.serverPlatform = tesseraPlatform ? ServerPlatform.tessera : ServerPlatform.venbrook;
     app.serverAddress = setup === "refused" ? "http://localhost:1" : sim.url;
     const short = setup === "timeout" ? 200 : undefined;
-    const probe = kind === "tessera" ? new TesseraProbe("t/read", short) : new VenbrookProbe("venbrook/t/read", short);
+    const probe =
+      kind === "tessera" ? new TesseraProbe("t/read", short) : new VenbrookProbe("venbrook/t/read", short);
     probe.user = null;
     const sentPath = `/${probe.handlePath}`;
     if (setup === "timeout") await sim.fault({ path: sentPath, hang: true });
     else if (setup !== "refused") {
-      const okEnvelope = kind === "venbrook" ? { resultCode: 1001, data: { x: 1 } } : { resultCode: "1001", data: { x: 1 } };
-      await sim.fault({ path: sentPath, ...setup, body: setup.body === "ENVELOPE_OK" ? okEnvelope : setup.body });
+      const okEnvelope =
+        kind === "venbrook" ? { resultCode: 1001, data: { x: 1 } } : { resultCode: "1001", data: { x: 1 } };
+      await sim.fault({
+        path: sentPath,
+        ...setup,
+        body: setup.body === "ENVELOPE_OK" ? okEnvelope : setup.body,
+      });
     }
     const response = await probe.execute();
     const expected = kind === "venbrook" ? venbrook : gateway;
@@ -257,8 +280,18 @@ describe("Tessera token renewal", () => {
 
   it("a repeat that fails again gives the first error, with no third attempt", async () => {
     await signIn();
-    await sim.fault({ path: "/proxy/tessera/v2/pda/users/info", status: 401, body: { resultCode: "C0105", message: "first" }, times: 1 });
-    await sim.fault({ path: "/proxy/tessera/v2/pda/users/info", status: 401, body: { resultCode: "C0105", message: "second" }, times: 1 });
+    await sim.fault({
+      path: "/proxy/tessera/v2/pda/users/info",
+      status: 401,
+      body: { resultCode: "Z0105", message: "first" },
+      times: 1,
+    });
+    await sim.fault({
+      path: "/proxy/tessera/v2/pda/users/info",
+      status: 401,
+      body: { resultCode: "Z0105", message: "second" },
+      times: 1,
+    });
     const response = await info().execute();
     expect(errorOf(response)).toMatchObject({ statusCode: 401, message: "first" });
     expect(await paths()).toEqual([INFO, TOKEN, INFO]);
@@ -269,16 +302,31 @@ describe("Tessera token renewal", () => {
     user.refreshToken = "not-a-token";
     expireAccessTokens(sim.server.state.data);
     const response = await info().execute();
-    expect(errorOf(response)).toEqual({ type: KXErrorType.signOutError, statusCode: 401, code: "1007", message: "会话失效，请重新登录" });
+    expect(errorOf(response)).toEqual({
+      type: KXErrorType.signOutError,
+      statusCode: 401,
+      code: "1007",
+      message: "会话失效，请重新登录",
+    });
     expect(await paths()).toEqual([INFO, TOKEN]);
   });
 
   it("a renewal that gets no answer passes the first error on and keeps the user", async () => {
     const user = await signIn();
     expireAccessTokens(sim.server.state.data);
-    await sim.fault({ path: "/proxy/tessera/v2/oauth/pda/token", status: 503, body: "", contentType: "text/plain" });
+    await sim.fault({
+      path: "/proxy/tessera/v2/oauth/pda/token",
+      status: 503,
+      body: "",
+      contentType: "text/plain",
+    });
     const response = await info().execute();
-    expect(errorOf(response)).toEqual({ type: KXErrorType.responseError, statusCode: 401, code: "C0105", message: "invalid token" });
+    expect(errorOf(response)).toEqual({
+      type: KXErrorType.responseError,
+      statusCode: 401,
+      code: "C0105",
+      message: "无效的Token",
+    });
     expect(app.currentUser).toBe(user);
   });
 

@@ -87,7 +87,8 @@ export abstract class BaseAPI {
   getBaseOption(user: User | null): RequestOptions {
     const address = app.serverAddress;
     const headers: Record<string, string> = {};
-    if (this.platform === ServerPlatform.tessera && user) headers.Authorization = `Bearer ${user.accessToken}`;
+    if (this.platform === ServerPlatform.tessera && user)
+      headers.Authorization = `Bearer ${user.accessToken}`;
     return {
       baseUrl: address.endsWith("/") ? address : `${address}/`,
       connectTimeout: CONNECT_TIMEOUT_MS,
@@ -103,7 +104,13 @@ export abstract class BaseAPI {
     const p = this.handlePath;
     if (unique) HttpManager.instance.cancelRequest(p);
     const sentToken = this.user?.accessToken;
-    const result = await HttpManager.instance.request(p, this.customResponseHandler, this.options, this.params, this.logDetail);
+    const result = await HttpManager.instance.request(
+      p,
+      this.customResponseHandler,
+      this.options,
+      this.params,
+      this.logDetail,
+    );
     if (isJsonMap(result)) return this.businessResponseWrapper(this.makeBusinessResponse(result));
     return this.handleTesseraTokenExpired(this.makeNetworkErrorResponse(result), sentToken);
   }

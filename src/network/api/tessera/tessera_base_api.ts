@@ -9,10 +9,44 @@ import {
   KXErrorType,
   KXResponse,
 } from "../../network";
+import { EncryptUtils } from "../../../utils/encrypt_utils";
 import { BaseAPI } from "../api";
 
 export const UNREACHABLE_MESSAGE = "无法访问，请检查服务器版本和地址";
 export const NOT_SUPPORTED_MESSAGE = "暂不支持该功能";
+
+/** Result codes whose message (and sometimes kind) the app sets itself. */
+const CODE_TABLE: Readonly<Record<string, readonly [string, KXErrorType]>> = {
+  C0109: ["会话失效，请重新登录", KXErrorType.signOutError],
+  A0201: ["用户名或密码错误", KXErrorType.responseError],
+  C0110: ["用户名或密码错误", KXErrorType.responseError],
+  A0301: ["没有权限，请联系管理员", KXErrorType.responseError],
+  A0302: ["无权访问此资源", KXErrorType.responseError],
+  A0401: ["参数错误", KXErrorType.responseError],
+  C0105: ["无效的Token", KXErrorType.responseError],
+  C0301: [NOT_SUPPORTED_MESSAGE, KXErrorType.notSupportError],
+  C0302: [NOT_SUPPORTED_MESSAGE, KXErrorType.notSupportError],
+  B0200: [NOT_SUPPORTED_MESSAGE, KXErrorType.notSupportError],
+  A0212: ["无法修改其他用户的密码", KXErrorType.responseError],
+  A0304: ["无权操作此组织或终端", KXErrorType.responseError],
+  A0429: ["文档已存在", KXErrorType.responseError],
+  A0428: ["终端不存在", KXErrorType.responseError],
+  A0510: ["文档数据异常", KXErrorType.responseError],
+  A0432: ["文档不存在", KXErrorType.responseError],
+  A0211: ["密码错误", KXErrorType.responseError],
+  A0210: ["用户名或密码错误，请重新登录", KXErrorType.responseError],
+  A0444: ["验证码不正确", KXErrorType.responseError],
+};
+
+/** A value put into a path: percent-encoded, so that it cannot change which path is sent. */
+export function pathSegment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/** MD5 of the password followed by the user name, in upper-case hexadecimal. */
+export function upperMd5(password: string, userName: string): string {
+  return EncryptUtils.md5(password + userName).toUpperCase();
+}
 
 /**
  * The Tessera family: the gateway prefix, the Tessera envelope, and the gateway reading of failed calls
@@ -41,8 +75,22 @@ export class TesseraBaseAPI extends BaseAPI {
     const message = reply.message;
     if (typeof message !== "string") return unreadable(response, error);
     error.message = message;
+    if (code === "C0102") {
+      error.message = TransString.t(reply.result === "C_INVALID_CLIENT" ? "未安装应用" : "密码错误");
+    } else if (Object.hasOwn(CODE_TABLE, code)) {
+      const [text, type] = CODE_TABLE[code];
+      error.message = TransString.t(text);
+      error.type = type;
+    }
     response.error = error;
     return response;
+  }
+
+  /** "customer/store" of the request's user, each part percent-encoded; the request needs a store. */
+  protected get storePath(): string {
+    const store = this.user?.store;
+    if (!store) throw new Error("this request needs a user with a store");
+    return `${pathSegment(store.customerCode)}/${pathSegment(store.storeCode)}`;
   }
 
   /** The gateway reading. */

@@ -1,7 +1,6 @@
-import { EncryptUtils } from "../../../utils/encrypt_utils";
 import { KXErrorType, type KXResponse } from "../../network";
 import { HttpMethod } from "../api_define";
-import { TesseraBaseAPI, UNREACHABLE_MESSAGE } from "./tessera_base_api";
+import { TesseraBaseAPI, UNREACHABLE_MESSAGE, upperMd5 } from "./tessera_base_api";
 
 /** Tessera sign-in, and with `renewal` the token renewal. */
 export class TesseraLoginAPI extends TesseraBaseAPI {
@@ -11,7 +10,7 @@ export class TesseraLoginAPI extends TesseraBaseAPI {
     super();
     this.method = HttpMethod.GET;
     if (username !== undefined && password !== undefined) {
-      this.params = { username, password: EncryptUtils.md5(password + username).toUpperCase() };
+      this.params = { username, password: upperMd5(password, username) };
     }
   }
 
