@@ -69,6 +69,8 @@ export default tseslint.config(
     settings: {
       "boundaries/elements": elements,
       "boundaries/include": ["src/**", "packages/**"],
+      // A test is classed by its folder like any file, and is also a "test" file.
+      "boundaries/files": [{ pattern: "**/*.test.{ts,tsx}", category: "test" }],
       "import/resolver": { typescript: { alwaysTryTypes: true }, node: true },
     },
     rules: {
@@ -98,6 +100,8 @@ export default tseslint.config(
               ],
             },
             { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
+            // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset).
+            { from: { file: { categories: ["test"] } }, allow: { to: { element: { type: "test_support" } } } },
             { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support"] } } } },
           ],
         },

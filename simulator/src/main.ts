@@ -11,6 +11,7 @@ console.log(`  Open the app:          ${sim.url}/`);
 console.log(`  Server address to use: ${sim.url}`);
 console.log(`  VenBrook account:      demo / demo123`);
 console.log(`  Tessera account:       tdemo / demo123`);
+console.log(`  More accounts (rights, two-factor, several customers): see README.md`);
 if (!existsSync(appDir)) console.log(`  (no built app in ${appDir}: run "npm run build:sim" first)`);
 
 const stop = () => void sim.close().then(() => process.exit(0));

@@ -48,7 +48,7 @@ function corsHeaders(req: Request): Record<string, string> {
 }
 
 /** Paths of the label servers (on either platform); everything else is the app. */
-export const SERVER_PREFIXES = ["/proxy/", "/venbrook/", "/quon/", "/pellam/"];
+export const SERVER_PREFIXES = ["/proxy/", "/venbrook/", "/quon/", "/pellam/", "/openapi3/"];
 
 export function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((p) => path.startsWith(p));

@@ -2,12 +2,14 @@ import type { Hono } from "hono";
 import { installPellam } from "./pellam";
 import { installQuon, installQuonControls } from "./quon";
 import type { SimState } from "./server";
+import { installTessera } from "./tessera";
+import { installVenbrook } from "./venbrook";
 
 /** Adds one server family's routes; `state` is read per request, since a reset replaces the data. */
 export type RouteInstaller = (app: Hono, state: () => SimState) => void;
 
 /** Every label-server family, in the order their routes are tried. */
-export const routeInstallers: RouteInstaller[] = [installQuon, installPellam];
+export const routeInstallers: RouteInstaller[] = [installVenbrook, installTessera, installQuon, installPellam];
 
 /** Test controls of the families, under "/__sim/", next to reset, requests and faults. */
 export const controlInstallers: RouteInstaller[] = [installQuonControls];

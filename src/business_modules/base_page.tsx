@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { app } from "../main_frame/app_data";
 import { RouteNames } from "../main_frame/route_names";
+import { ToastHandler, type RequestWithToastOptions } from "../main_frame/toast_handler";
+import type { KXResponse } from "../network/network";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay, type CloseDialog, type DialogOptions } from "../platform/overlay/overlay";
 
@@ -36,6 +38,14 @@ export class BasePage {
   static popupDialog<T = unknown>(dialog: (close: CloseDialog) => ReactNode, options?: DialogOptions): Promise<T | null> {
     BasePage.blurFocused();
     return Overlay.showDialog<T>(dialog, options);
+  }
+
+  /** Runs a server call with the wait indicator and the error toast (see ToastHandler.requestWithToast). */
+  static requestWithToast<T = unknown>(
+    request: () => Promise<KXResponse<T>>,
+    options?: RequestWithToastOptions,
+  ): Promise<KXResponse<T>> {
+    return ToastHandler.requestWithToast(request, options);
   }
 
   /** Takes the focus from the focused field; waits 250 ms more when the keyboard was open. */

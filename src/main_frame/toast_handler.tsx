@@ -1,7 +1,11 @@
 import succeedIcon from "../assets/images/ic_succeed.png";
 import errorIcon from "../assets/images/ic_error.png";
 import { TransString } from "../localization/trans_string";
+import { KXErrorType, KXResponse } from "../models/kx_response";
+import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
+import { app } from "./app_data";
+import { RouteNames } from "./route_names";
 import "./toast_handler.css";
 
 /** How long a toast stays. */
@@ -70,4 +74,70 @@ export const ToastHandler = {
     isWaiting = false;
     show(null, false);
   },
+
+  requestWithToast,
+
+  handleResponseErrorMsg,
 };
+
+export interface RequestWithToastOptions {
+  /** Show the wait indicator around the call (default true). */
+  showWait?: boolean;
+  /** Show a failed call's message as an error toast (default true). */
+  showErrorMsg?: boolean;
+  /** Wait this long (ms) before starting the call. */
+  delay?: number;
+  /** Resume only after the error toast's 2 s (default true). */
+  awaitToastDismiss?: boolean;
+  /** The route key of the page whose error toast it is; a page that has gone shows none. */
+  context?: string;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Shows a failed response's message (unless cancelled or empty) and signs out on an invalid session. */
+async function handleResponseErrorMsg(result: unknown, context?: string, showErrorMsg = true): Promise<void> {
+  if (!(result instanceof KXResponse)) return;
+  const error = result.error;
+  if (!error || error.type === KXErrorType.cancelError) return;
+  if (error.message !== "" && showErrorMsg && (context === undefined || Nav.isOnStack(context))) {
+    try {
+      await ToastHandler.showMsgWithErrorIcon(error.message);
+    } catch {
+      /* a toast that cannot show changes nothing */
+    }
+  }
+  if (error.type === KXErrorType.signOutError) {
+    app.logout();
+    if (Nav.currentName !== RouteNames.login) void Nav.offAllNamed(RouteNames.login);
+  }
+}
+
+/**
+ * Runs one server call: the wait indicator, the call, then the error toast of a failed call and the
+ * sign-out of an invalid session. A call that throws becomes a "解析错误" response; nothing is rethrown.
+ */
+async function requestWithToast<T = unknown>(
+  request: () => Promise<KXResponse<T>>,
+  options: RequestWithToastOptions = {},
+): Promise<KXResponse<T>> {
+  const { showWait = true, showErrorMsg = true, delay, awaitToastDismiss = true, context } = options;
+  if (showWait) ToastHandler.showWaitMsg();
+  if (delay !== undefined) await sleep(delay);
+  let result: KXResponse<T>;
+  try {
+    result = await request();
+  } catch {
+    if (showWait) ToastHandler.dismissMsg();
+    const failed = KXResponse.failure<T>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (showErrorMsg) {
+      const shown = ToastHandler.showMsgWithErrorIcon(failed.error!.message);
+      if (awaitToastDismiss) await shown;
+    }
+    return failed;
+  }
+  if (showWait) ToastHandler.dismissMsg();
+  const handled = handleResponseErrorMsg(result, context, showErrorMsg);
+  if (awaitToastDismiss) await handled;
+  return result;
+}

@@ -1,0 +1,247 @@
+import { isValidElement, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Localization } from "../localization/localization";
+import { KXErrorType, KXResponse } from "../models/kx_response";
+import { User } from "../models/user";
+import { VenbrookBaseAPI } from "../network/api/venbrook/venbrook_base_api";
+import { Nav } from "../platform/navigation/navigation";
+import { Overlay } from "../platform/overlay/overlay";
+import { simulatorPerFile } from "../test/sim_server";
+import { app, ServerPlatform } from "./app_data";
+import { TOAST_MS, ToastHandler } from "./toast_handler";
+
+const sim = simulatorPerFile();
+
+/** Every item the toast layer showed, by kind ("wait", "error", "success", "plain"), and its text. */
+let shown: Array<{ kind: string; text: string }> = [];
+let unsubscribe = () => {};
+
+function describeItem(node: unknown): { kind: string; text: string } | null {
+  if (!isValidElement(node)) return null;
+  const el = node as ReactElement<{ className?: string; children?: unknown }>;
+  const kind = /qm-toast-(\w+)/.exec(el.props.className ?? "")?.[1] ?? "?";
+  const parts = ([] as unknown[]).concat(el.props.children);
+  const text = parts
+    .map((c) => (isValidElement(c) ? (c as ReactElement<{ children?: unknown }>).props.children : ""))
+    .filter((t) => typeof t === "string")
+    .join("");
+  return { kind, text };
+}
+
+beforeEach(() => {
+  shown = [];
+  let last: unknown = null;
+  unsubscribe = Overlay.subscribe(() => {
+    const node = Overlay.toastContent;
+    if (node === last) return;
+    last = node;
+    const item = describeItem(node);
+    if (item) shown.push(item);
+  });
+  Nav.configure([
+    { name: "/login", page: () => null },
+    { name: "/home", page: () => null },
+    { name: "/settings", page: () => null },
+  ]);
+});
+
+afterEach(() => {
+  unsubscribe();
+  ToastHandler.dismissMsg();
+  vi.useRealTimers();
+});
+
+const failed = (type: KXErrorType, message: string) => KXResponse.failure({ type, message, code: "x" });
+
+class Probe extends VenbrookBaseAPI {
+  override get path() {
+    return "venbrook/t/wrapped";
+  }
+}
+
+describe("requestWithToast", () => {
+  it("a request cancelled by a newer one shows nothing and keeps the session", async () => {
+    const user = new User();
+    app.currentUser = user;
+    app.serverAddress = sim.url;
+    app.serverPlatform = ServerPlatform.venbrook;
+    await sim.fault({ path: "/venbrook/t/wrapped", hang: true, times: 1 });
+    await sim.fault({ path: "/venbrook/t/wrapped", body: { resultCode: 1001, data: null } });
+    const first = ToastHandler.requestWithToast(() => new Probe().execute({ unique: true }));
+    await sim.received(1);
+    await new Probe().execute({ unique: true });
+    const result = await first;
+    expect(result.error?.type).toBe(KXErrorType.cancelError);
+    expect(shown.map((s) => s.kind)).toEqual(["wait"]);
+    expect(Overlay.toastContent).toBeNull();
+    expect(app.currentUser).toBe(user);
+  });
+
+  it("a call that throws, with the indicator and without error messages, gives the parse error in the current language", async () => {
+    Localization.keys.xx = { 解析错误: "Parse failure (xx)" };
+    app.languageCode = "xx";
+    try {
+      const result = await ToastHandler.requestWithToast(
+        async () => {
+          throw new Error("boom");
+        },
+        { showWait: true, showErrorMsg: false },
+      );
+      expect(result.data).toBeNull();
+      expect(result.error).toMatchObject({
+        type: KXErrorType.responseError,
+        statusCode: 0,
+        code: "",
+        message: "Parse failure (xx)",
+      });
+      expect(ToastHandler.isWaiting).toBe(false);
+      expect(Overlay.toastContent).toBeNull();
+      expect(shown.map((s) => s.kind)).toEqual(["wait"]);
+    } finally {
+      delete Localization.keys.xx;
+    }
+  });
+
+  it("a call that throws shows the parse error toast when error messages are on", async () => {
+    vi.useFakeTimers();
+    const pending = ToastHandler.requestWithToast(() => Promise.reject(new Error("boom")));
+    await vi.advanceTimersByTimeAsync(TOAST_MS);
+    expect((await pending).error?.message).toBe("解析错误");
+    expect(shown).toEqual([
+      { kind: "wait", text: "" },
+      { kind: "error", text: "解析错误" },
+    ]);
+  });
+
+  it.each([
+    ["with the error toast", true, [{ kind: "error", text: "会话失效" }]],
+    ["without error messages", false, []],
+  ])("signOutError signs out and replaces the stack with login, %s", async (_, showErrorMsg, toasts) => {
+    vi.useFakeTimers();
+    app.currentUser = new User();
+    void Nav.toNamed("home");
+    void Nav.toNamed("settings");
+    const pending = ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, "会话失效"), {
+      showErrorMsg,
+    });
+    await vi.advanceTimersByTimeAsync(TOAST_MS);
+    await pending;
+    expect(app.currentUser).toBeNull();
+    expect(Nav.currentName).toBe("login");
+    expect(Nav.depth).toBe(1);
+    expect(shown.filter((s) => s.kind !== "wait")).toEqual(toasts);
+  });
+
+  it("signOutError on the login route signs out without navigating", async () => {
+    app.currentUser = new User();
+    void Nav.toNamed("login");
+    const loginKey = Nav.current?.key;
+    await ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, ""));
+    expect(app.currentUser).toBeNull();
+    expect(Nav.current?.key).toBe(loginKey);
+    expect(Nav.depth).toBe(1);
+  });
+
+  it("without awaitToastDismiss the caller resumes before the toast has run its 2 s", async () => {
+    vi.useFakeTimers();
+    const result = await ToastHandler.requestWithToast(
+      async () => failed(KXErrorType.responseError, "nope"),
+      {
+        awaitToastDismiss: false,
+      },
+    );
+    expect(result.error?.message).toBe("nope");
+    expect(shown.at(-1)).toEqual({ kind: "error", text: "nope" });
+    expect(Overlay.toastContent).not.toBeNull();
+  });
+
+  it("waits the delay before the call", async () => {
+    vi.useFakeTimers();
+    const request = vi.fn(async () => new KXResponse());
+    const pending = ToastHandler.requestWithToast(request, { delay: 500 });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(request).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(request).toHaveBeenCalledOnce();
+  });
+});
+
+describe("handleResponseErrorMsg", () => {
+  it.each([
+    ["a success", new KXResponse(), []],
+    ["a silenceError with an empty message", failed(KXErrorType.silenceError, ""), []],
+    ["a cancelError, even with a message", failed(KXErrorType.cancelError, "cancelled"), []],
+    [
+      "a server message, as text",
+      failed(KXErrorType.responseError, "<b>x</b>"),
+      [{ kind: "error", text: "<b>x</b>" }],
+    ],
+  ])("%s", async (_, response, toasts) => {
+    vi.useFakeTimers();
+    const pending = ToastHandler.handleResponseErrorMsg(response);
+    await vi.advanceTimersByTimeAsync(TOAST_MS);
+    await pending;
+    expect(shown).toEqual(toasts);
+  });
+
+  it("shows the toast only while the page it belongs to is still on the stack", async () => {
+    vi.useFakeTimers();
+    void Nav.toNamed("home");
+    const homeKey = Nav.current!.key;
+    void Nav.toNamed("settings");
+    const settingsKey = Nav.current!.key;
+    Nav.back();
+    const gone = ToastHandler.handleResponseErrorMsg(failed(KXErrorType.responseError, "gone"), settingsKey);
+    await vi.advanceTimersByTimeAsync(TOAST_MS);
+    await gone;
+    const here = ToastHandler.handleResponseErrorMsg(failed(KXErrorType.responseError, "here"), homeKey);
+    await vi.advanceTimersByTimeAsync(TOAST_MS);
+    await here;
+    expect(shown).toEqual([{ kind: "error", text: "here" }]);
+  });
+});
+
+describe("wait indicator", () => {
+  it("shown twice, dismissed once: hidden and no longer waiting", () => {
+    ToastHandler.showWaitMsg();
+    ToastHandler.showWaitMsg();
+    expect(ToastHandler.isWaiting).toBe(true);
+    ToastHandler.dismissMsg();
+    expect(ToastHandler.isWaiting).toBe(false);
+    expect(Overlay.toastContent).toBeNull();
+    expect(shown.map((s) => s.kind)).toEqual(["wait"]);
+  });
+
+  it("nested wrapped calls share one indicator, which the first to finish hides", async () => {
+    let innerDone = false;
+    await ToastHandler.requestWithToast(async () => {
+      await ToastHandler.requestWithToast(async () => new KXResponse());
+      innerDone = true;
+      expect(ToastHandler.isWaiting).toBe(false);
+      return new KXResponse();
+    });
+    expect(innerDone).toBe(true);
+    expect(shown.map((s) => s.kind)).toEqual(["wait"]);
+  });
+
+  it("a toast replaces the indicator on screen; waiting stays set until dismissed, which hides the toast", () => {
+    vi.useFakeTimers();
+    ToastHandler.showWaitMsg();
+    void ToastHandler.showSuccessMsg();
+    expect(describeItem(Overlay.toastContent)?.kind).toBe("success");
+    expect(ToastHandler.isWaiting).toBe(true);
+    ToastHandler.dismissMsg();
+    expect(Overlay.toastContent).toBeNull();
+  });
+
+  it("a toast hides itself after 2 s", async () => {
+    vi.useFakeTimers();
+    const done = ToastHandler.showMsg("hello");
+    await vi.advanceTimersByTimeAsync(TOAST_MS - 1);
+    expect(Overlay.toastContent).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(Overlay.toastContent).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * The result of every server call and of the local checks around it. These types live with the shared
+ * records, below the toast wrapper that reads them; src/network re-exports them as its own.
+ */
+
+/** The kinds of failure, in their order. */
+export enum KXErrorType {
+  /** The server does not offer the operation, or its reply is not the family's envelope. */
+  notSupportError = "notSupportError",
+  /** The session is no longer valid: the request wrapper signs the user out. */
+  signOutError = "signOutError",
+  /** Replaced by a newer request to the same path: nothing is shown. */
+  cancelError = "cancelError",
+  timeoutError = "timeoutError",
+  /** Any other transport failure without a readable reply. */
+  networkError = "networkError",
+  /** Needs no message: the user declined or cancelled a step. */
+  silenceError = "silenceError",
+  /** The default: refused by the server, an unusable reply, or a failed local check. */
+  responseError = "responseError",
+}
+
+export const kxErrorTypes: readonly KXErrorType[] = [
+  KXErrorType.notSupportError,
+  KXErrorType.signOutError,
+  KXErrorType.cancelError,
+  KXErrorType.timeoutError,
+  KXErrorType.networkError,
+  KXErrorType.silenceError,
+  KXErrorType.responseError,
+];
+
+export interface KXErrorInit {
+  statusCode?: number;
+  code?: string;
+  message?: string;
+  type?: KXErrorType;
+}
+
+/** A failed call: the HTTP status, the server's code, the text shown to the user ("" shows nothing), the kind. */
+export class KXError {
+  statusCode = 0;
+  code = "";
+  message = "";
+  type: KXErrorType = KXErrorType.responseError;
+
+  constructor(init: KXErrorInit = {}) {
+    Object.assign(this, init);
+  }
+}
+
+/** Data, or an error. Success means no error; callers never infer it from the data. */
+export class KXResponse<T = unknown> {
+  data: T | null = null;
+  error: KXError | null = null;
+
+  static failure<T = unknown>(init: KXErrorInit): KXResponse<T> {
+    const r = new KXResponse<T>();
+    r.error = new KXError(init);
+    return r;
+  }
+
+  static success<T>(data: T): KXResponse<T> {
+    const r = new KXResponse<T>();
+    r.data = data;
+    return r;
+  }
+}

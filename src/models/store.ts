@@ -1,0 +1,7 @@
+/** A store of a customer. */
+export class Store {
+  id = "";
+  storeCode = "";
+  storeName = "";
+  customerCode = "";
+}

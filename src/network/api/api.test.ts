@@ -1,0 +1,375 @@
+import { describe, expect, it } from "vitest";
+import { app, ServerPlatform } from "../../main_frame/app_data";
+import { User } from "../../models/user";
+import { platform } from "../../platform";
+import { expireAccessTokens } from "../../../simulator/src/tessera";
+import { simulatorPerFile } from "../../test/sim_server";
+import { HttpManager, KXErrorType, type KXResponse, type RequestOptions } from "../network";
+import { HttpMethod } from "./api_define";
+import { TesseraBaseAPI } from "./tessera/tessera_base_api";
+import { TesseraLoginAPI } from "./tessera/tessera_login_api";
+import { VenbrookBaseAPI } from "./venbrook/venbrook_base_api";
+
+const sim = simulatorPerFile();
+
+/** A Tessera request to any path; short time-outs on demand. */
+class TesseraProbe extends TesseraBaseAPI {
+  constructor(
+    private readonly probePath: string,
+    private readonly timeoutMs?: number,
+  ) {
+    super();
+  }
+  override get path() {
+    return this.probePath;
+  }
+  override get options(): RequestOptions {
+    const o = super.options;
+    return this.timeoutMs ? { ...o, connectTimeout: this.timeoutMs, receiveTimeout: this.timeoutMs } : o;
+  }
+}
+
+class VenbrookProbe extends VenbrookBaseAPI {
+  constructor(
+    private readonly probePath: string,
+    private readonly timeoutMs?: number,
+  ) {
+    super();
+  }
+  override get path() {
+    return this.probePath;
+  }
+  override get options(): RequestOptions {
+    const o = super.options;
+    return this.timeoutMs ? { ...o, connectTimeout: this.timeoutMs, receiveTimeout: this.timeoutMs } : o;
+  }
+}
+
+function userWith(tokens: Partial<Pick<User, "accessToken" | "refreshToken" | "jsessionid">>): User {
+  return Object.assign(new User(), tokens);
+}
+
+function errorOf(r: KXResponse) {
+  return (
+    r.error && {
+      type: r.error.type,
+      statusCode: r.error.statusCode,
+      code: r.error.code,
+      message: r.error.message,
+    }
+  );
+}
+
+const UNREACHABLE = "无法访问，请检查服务器版本和地址";
+const NOT_SUPPORTED = "暂不支持该功能";
+
+describe("options", () => {
+  it.each([
+    ["http://h:1", "http://h:1/"],
+    ["http://h:1/", "http://h:1/"],
+    ["", "/"],
+  ])("server address %j gives the base address %j", (address, base) => {
+    app.serverAddress = address;
+    expect(new TesseraProbe("x").options.baseUrl).toBe(base);
+  });
+
+  it.each([
+    ["with", "/"],
+    ["without", ""],
+  ])("a server address %s a trailing slash reaches the same path", async (_, slash) => {
+    app.serverAddress = `${sim.url}${slash}`;
+    app.serverPlatform = ServerPlatform.venbrook;
+    await sim.fault({ path: "/venbrook/t/base", body: { resultCode: 1001, data: 1 } });
+    expect((await new VenbrookProbe("venbrook/t/base").execute()).data).toBe(1);
+    expect((await sim.requests()).map((r) => r.path)).toEqual(["/venbrook/t/base"]);
+  });
+
+  it("sends JSON with the verb of the request and 10 s time-outs", () => {
+    const probe = new TesseraProbe("x");
+    probe.method = HttpMethod.PUT;
+    expect(probe.options).toMatchObject({
+      contentType: "application/json;charset=utf-8",
+      connectTimeout: 10_000,
+      receiveTimeout: 10_000,
+      method: "PUT",
+    });
+  });
+
+  it.each([
+    ["Tessera with a user", ServerPlatform.tessera, userWith({ accessToken: "tok1" }), "Bearer tok1"],
+    ["Tessera without a user", ServerPlatform.tessera, null, undefined],
+    [
+      "VenBrook, even with a Tessera token",
+      ServerPlatform.venbrook,
+      userWith({ accessToken: "tok1" }),
+      undefined,
+    ],
+  ])("Authorization header: %s", async (_, p, user, header) => {
+    app.serverAddress = sim.url;
+    const probe = new VenbrookProbe("venbrook/t/auth");
+    probe.platform = p;
+    probe.user = user;
+    await sim.fault({ path: "/venbrook/t/auth", body: {} });
+    await sim.fault({ path: "/proxy/venbrook/t/auth", body: {} });
+    await probe.execute();
+    const [logged] = await sim.requests();
+    expect(logged.headers.authorization).toBe(header);
+  });
+
+  it("a Tessera user with an empty token still gets the header", () => {
+    const probe = new TesseraProbe("x");
+    probe.platform = ServerPlatform.tessera;
+    probe.user = userWith({ accessToken: "" });
+    expect(probe.options.headers).toEqual({ Authorization: "Bearer " });
+  });
+});
+
+describe("a unique request", () => {
+  it("cancels the call in flight to the same sent path, whose caller gets cancelError", async () => {
+    app.serverAddress = sim.url;
+    app.serverPlatform = ServerPlatform.venbrook;
+    await sim.fault({ path: "/venbrook/t/u", hang: true, times: 1 });
+    await sim.fault({ path: "/venbrook/t/u", body: { resultCode: 1001, data: "second" } });
+    const first = new VenbrookProbe("venbrook/t/u").execute({ unique: true });
+    await sim.received(1);
+    const second = await new VenbrookProbe("venbrook/t/u").execute({ unique: true });
+    expect(second.data).toBe("second");
+    expect(errorOf(await first)).toEqual({
+      type: KXErrorType.cancelError,
+      statusCode: 0,
+      code: "",
+      message: UNREACHABLE,
+    });
+  });
+
+  it("with no call in flight cancels nothing", async () => {
+    app.serverAddress = sim.url;
+    app.serverPlatform = ServerPlatform.venbrook;
+    await sim.fault({ path: "/venbrook/t/solo", body: { resultCode: 1001, data: 1 } });
+    expect((await new VenbrookProbe("venbrook/t/solo").execute({ unique: true })).error).toBeNull();
+  });
+});
+
+/** One failure, as each reading sees it. */
+type Reading = { type: KXErrorType; statusCode: number; message: string; code?: string } | "success";
+
+const readings: Array<[string, Record<string, unknown> | "refused" | "timeout", Reading, Reading]> = [
+  [
+    "an HTTP 500 with the family's success envelope",
+    { status: 500, body: "ENVELOPE_OK" },
+    "success",
+    "success",
+  ],
+  [
+    "an HTTP 401 with a Tessera error envelope",
+    { status: 401, body: { resultCode: "Z0302", message: "nope" } },
+    { type: KXErrorType.responseError, statusCode: 401, code: "Z0302", message: "nope" },
+    { type: KXErrorType.responseError, statusCode: 0, code: "", message: UNREACHABLE },
+  ],
+  [
+    "an HTTP 404 with an HTML page",
+    { status: 404, body: "<html>404</html>", contentType: "text/html" },
+    { type: KXErrorType.notSupportError, statusCode: 404, message: NOT_SUPPORTED },
+    { type: KXErrorType.networkError, statusCode: 404, message: UNREACHABLE },
+  ],
+  [
+    "an HTTP 502 with no body",
+    { status: 502, body: "", contentType: "text/plain" },
+    { type: KXErrorType.networkError, statusCode: 502, message: UNREACHABLE },
+    { type: KXErrorType.networkError, statusCode: 502, message: UNREACHABLE },
+  ],
+  [
+    "a successful reply that is a JSON list",
+    { status: 200, body: [1, 2] },
+    { type: KXErrorType.responseError, statusCode: 0, message: UNREACHABLE },
+    { type: KXErrorType.notSupportError, statusCode: 0, message: NOT_SUPPORTED },
+  ],
+  [
+    "a successful reply that is text",
+    { status: 200, body: "hello", contentType: "text/plain" },
+    { type: KXErrorType.responseError, statusCode: 0, message: UNREACHABLE },
+    { type: KXErrorType.notSupportError, statusCode: 0, message: NOT_SUPPORTED },
+  ],
+  [
+    "a server that never answers",
+    "timeout",
+    { type: KXErrorType.timeoutError, statusCode: 0, message: UNREACHABLE },
+    { type: KXErrorType.timeoutError, statusCode: 0, message: UNREACHABLE },
+  ],
+  [
+    "a refused connection",
+    "refused",
+    { type: KXErrorType.networkError, statusCode: 0, message: UNREACHABLE },
+    { type: KXErrorType.networkError, statusCode: 0, message: UNREACHABLE },
+  ],
+];
+
+describe.each([
+  ["gateway reading (Tessera request on Tessera)", "tessera"],
+  ["VenBrook reading (VenBrook request on VenBrook)", "venbrook"],
+  ["VenBrook request on Tessera, read by the gateway", "venbrook-on-tessera"],
+] as const)("%s", (_, kind) => {
+  it.each(readings)("%s", async (_case, setup, gateway, venbrook) => {
+    const tesseraPlatform = kind !== "venbrook";
+    app.serverPlatform = tesseraPlatform ? ServerPlatform.tessera : ServerPlatform.venbrook;
+    app.serverAddress = setup === "refused" ? "http://localhost:1" : sim.url;
+    const short = setup === "timeout" ? 200 : undefined;
+    const probe =
+      kind === "tessera" ? new TesseraProbe("t/read", short) : new VenbrookProbe("venbrook/t/read", short);
+    probe.user = null;
+    const sentPath = `/${probe.handlePath}`;
+    if (setup === "timeout") await sim.fault({ path: sentPath, hang: true });
+    else if (setup !== "refused") {
+      const okEnvelope =
+        kind === "venbrook" ? { resultCode: 1001, data: { x: 1 } } : { resultCode: "1001", data: { x: 1 } };
+      await sim.fault({
+        path: sentPath,
+        ...setup,
+        body: setup.body === "ENVELOPE_OK" ? okEnvelope : setup.body,
+      });
+    }
+    const response = await probe.execute();
+    const expected = kind === "venbrook" ? venbrook : gateway;
+    if (expected === "success") {
+      expect(response.error).toBeNull();
+      expect(response.data).toEqual({ x: 1 });
+    } else {
+      expect(errorOf(response)).toEqual({ code: "", ...expected });
+    }
+  });
+});
+
+describe("Tessera token renewal", () => {
+  async function signIn(): Promise<User> {
+    app.serverAddress = sim.url;
+    app.serverPlatform = ServerPlatform.tessera;
+    const reply = await new TesseraLoginAPI("tdemo", "demo123").execute();
+    expect(reply.error).toBeNull();
+    const data = reply.data as { access_token: string; refresh_token: string };
+    const user = userWith({ accessToken: data.access_token, refreshToken: data.refresh_token });
+    app.currentUser = user;
+    await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
+    return user;
+  }
+
+  const info = () => {
+    const probe = new TesseraProbe("v2/pda/users/info");
+    probe.method = HttpMethod.GET;
+    return probe;
+  };
+  const paths = async () => (await sim.requests()).map((r) => `${r.method} ${r.path}`);
+  const INFO = "GET /proxy/tessera/v2/pda/users/info";
+  const TOKEN = "GET /proxy/tessera/v2/oauth/pda/token";
+
+  it("a 401 renews the tokens once and repeats the call: exactly three calls", async () => {
+    const user = await signIn();
+    const old = { ...user };
+    expireAccessTokens(sim.server.state.data);
+    const response = await info().execute();
+    expect(response.error).toBeNull();
+    expect(await paths()).toEqual([INFO, TOKEN, INFO]);
+    const [first, renewal, repeat] = await sim.requests();
+    expect(first.headers.authorization).toBe(`Bearer ${old.accessToken}`);
+    expect(renewal.query).toEqual({ refreshToken: old.refreshToken });
+    expect(user.accessToken).not.toBe(old.accessToken);
+    expect(user.refreshToken).not.toBe(old.refreshToken);
+    expect(repeat.headers.authorization).toBe(`Bearer ${user.accessToken}`);
+    await app.flush();
+    expect(await platform().files.exists("AppData")).toBe(true);
+  });
+
+  it("a repeat that fails again gives the first error, with no third attempt", async () => {
+    await signIn();
+    await sim.fault({
+      path: "/proxy/tessera/v2/pda/users/info",
+      status: 401,
+      body: { resultCode: "Z0105", message: "first" },
+      times: 1,
+    });
+    await sim.fault({
+      path: "/proxy/tessera/v2/pda/users/info",
+      status: 401,
+      body: { resultCode: "Z0105", message: "second" },
+      times: 1,
+    });
+    const response = await info().execute();
+    expect(errorOf(response)).toMatchObject({ statusCode: 401, message: "first" });
+    expect(await paths()).toEqual([INFO, TOKEN, INFO]);
+  });
+
+  it("a renewal the server refuses gives signOutError 1007", async () => {
+    const user = await signIn();
+    user.refreshToken = "not-a-token";
+    expireAccessTokens(sim.server.state.data);
+    const response = await info().execute();
+    expect(errorOf(response)).toEqual({
+      type: KXErrorType.signOutError,
+      statusCode: 401,
+      code: "1007",
+      message: "会话失效，请重新登录",
+    });
+    expect(await paths()).toEqual([INFO, TOKEN]);
+  });
+
+  it("a renewal that gets no answer passes the first error on and keeps the user", async () => {
+    const user = await signIn();
+    expireAccessTokens(sim.server.state.data);
+    await sim.fault({
+      path: "/proxy/tessera/v2/oauth/pda/token",
+      status: 503,
+      body: "",
+      contentType: "text/plain",
+    });
+    const response = await info().execute();
+    expect(errorOf(response)).toEqual({
+      type: KXErrorType.responseError,
+      statusCode: 401,
+      code: "C0105",
+      message: "无效的Token",
+    });
+    expect(app.currentUser).toBe(user);
+  });
+
+  it("two concurrent 401s share one renewal and both succeed", async () => {
+    await signIn();
+    expireAccessTokens(sim.server.state.data);
+    // The renewal is slow, so that both 401s are in before it ends.
+    await sim.fault({ path: "/proxy/tessera/v2/oauth/pda/token", delayMs: 300, times: 1 });
+    const [a, b] = await Promise.all([info().execute(), info().execute()]);
+    expect(a.error).toBeNull();
+    expect(b.error).toBeNull();
+    const sent = await paths();
+    expect(sent.filter((p) => p === TOKEN)).toHaveLength(1);
+    expect(sent.filter((p) => p === INFO)).toHaveLength(4);
+  });
+
+  it.each([
+    ["the user has no refresh token", ServerPlatform.tessera, ""],
+    ["the platform is VenBrook", ServerPlatform.venbrook, "r1"],
+  ])("no renewal when %s", async (_, p, refreshToken) => {
+    app.serverAddress = sim.url;
+    app.serverPlatform = p;
+    const probe = new VenbrookProbe("venbrook/t/401");
+    probe.user = userWith({ accessToken: "a", refreshToken });
+    await sim.fault({ path: `/${probe.handlePath}`, status: 401, body: { resultCode: 1007, message: "x" } });
+    const response = await probe.execute();
+    expect(response.error?.statusCode).toBe(p === ServerPlatform.tessera ? 401 : 0);
+    expect((await sim.requests()).map((r) => r.path)).toEqual([`/${probe.handlePath}`]);
+  });
+
+  it("the renewal request itself is never renewed", async () => {
+    app.serverAddress = sim.url;
+    app.serverPlatform = ServerPlatform.tessera;
+    const renewal = TesseraLoginAPI.renewal("bogus");
+    renewal.user = userWith({ accessToken: "a", refreshToken: "r" });
+    const response = await renewal.execute();
+    expect(response.error?.statusCode).toBe(401);
+    expect(await paths()).toEqual([TOKEN]);
+  });
+});
+
+describe("HttpManager", () => {
+  it("is one instance", () => {
+    expect(HttpManager.instance).toBe(HttpManager.instance);
+  });
+});

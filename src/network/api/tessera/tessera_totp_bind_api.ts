@@ -1,0 +1,13 @@
+import { TesseraBaseAPI, upperMd5 } from "./tessera_base_api";
+
+/** Binds a two-factor secret to the account with its first code. */
+export class TesseraTOTPBindAPI extends TesseraBaseAPI {
+  constructor(username: string, password: string, secret: string, code: string) {
+    super();
+    this.params = { username, secret, code, userPwd: upperMd5(password, username) };
+  }
+
+  override get path(): string {
+    return "v2/google";
+  }
+}

@@ -1,0 +1,35 @@
+import { ServerPlatform } from "../../../main_frame/app_data";
+import { TransString } from "../../../localization/trans_string";
+import { KXErrorType, KXResponse, type RequestOptions } from "../../network";
+import { DUMMY_PASSWORD, DUMMY_USER_NAME } from "../tessera/tessera_test_accessable_api";
+import { UNREACHABLE_MESSAGE } from "../tessera/tessera_base_api";
+import { VenbrookBaseAPI } from "./venbrook_base_api";
+
+/**
+ * Whether a typed address is a VenBrook server: signs in with a dummy account and counts "user does not
+ * exist" (1008) as reachable. Built with no user: the typed address never gets the user's session id.
+ */
+export class VenbrookTestAccessableAPI extends VenbrookBaseAPI {
+  constructor(readonly address: string) {
+    super();
+    this.user = null;
+    this.platform = ServerPlatform.venbrook;
+    this.params = { userName: DUMMY_USER_NAME, credential: DUMMY_PASSWORD };
+  }
+
+  override get path(): string {
+    return "venbrook/api2/pda/login";
+  }
+
+  override get options(): RequestOptions {
+    return { ...super.options, baseUrl: this.address.endsWith("/") ? this.address : `${this.address}/` };
+  }
+
+  override makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
+    if (reply.resultCode === 1008) return new KXResponse();
+    return KXResponse.failure({
+      type: KXErrorType.responseError,
+      message: TransString.t(UNREACHABLE_MESSAGE),
+    });
+  }
+}

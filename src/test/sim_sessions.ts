@@ -1,0 +1,66 @@
+import { app, ServerPlatform } from "../main_frame/app_data";
+import { Store } from "../models/store";
+import { User } from "../models/user";
+import { TesseraLoginAPI } from "../network/api/tessera/tessera_login_api";
+import { VenbrookLoginAPI } from "../network/api/venbrook/venbrook_login_api";
+import { VenbrookSelectStoreAPI } from "../network/api/venbrook/venbrook_select_store_api";
+
+function store(customerCode: string, storeCode: string): Store {
+  return Object.assign(new Store(), {
+    id: `${customerCode}.${storeCode}`,
+    customerCode,
+    storeCode,
+    storeName: "",
+  });
+}
+
+function dataOf(r: { error: unknown; data: unknown }, what: string): Record<string, string> {
+  if (r.error) throw new Error(`${what} failed: ${JSON.stringify(r.error)}`);
+  return r.data as Record<string, string>;
+}
+
+/** Selects the store through the VenBrook family: the user gets the store and its session id. */
+async function selectStore(user: User, customerCode: string, storeCode: string): Promise<void> {
+  const select = new VenbrookSelectStoreAPI();
+  select.user = user;
+  select.params = { storeId: `${customerCode}.${storeCode}` };
+  user.jsessionid = dataOf(await select.execute(), "store selection").jsessionid;
+  user.store = store(customerCode, storeCode);
+}
+
+/** Signs in on VenBrook and selects a store; the user becomes the current one. */
+export async function signInVenbrook(
+  address: string,
+  account = "demo",
+  password = "demo123",
+  customerCode = "DEMO",
+  storeCode = "S001",
+): Promise<User> {
+  app.serverAddress = address;
+  app.serverPlatform = ServerPlatform.venbrook;
+  const login = dataOf(await new VenbrookLoginAPI(account, password).execute(), "sign-in");
+  const user = Object.assign(new User(), { jsessionid: login.jsessionid });
+  await selectStore(user, customerCode, storeCode);
+  app.currentUser = user;
+  return user;
+}
+
+/** Signs in on Tessera and selects a store through the gateway; the user becomes the current one. */
+export async function signInTessera(
+  address: string,
+  account = "tdemo",
+  password = "demo123",
+  customerCode = "DEMO",
+  storeCode = "S001",
+): Promise<User> {
+  app.serverAddress = address;
+  app.serverPlatform = ServerPlatform.tessera;
+  const login = dataOf(await new TesseraLoginAPI(account, password).execute(), "sign-in");
+  const user = Object.assign(new User(), {
+    accessToken: login.access_token,
+    refreshToken: login.refresh_token,
+  });
+  await selectStore(user, customerCode, storeCode);
+  app.currentUser = user;
+  return user;
+}
