@@ -26,7 +26,9 @@ describe("translation tables", () => {
   });
 
   it("zh_hans maps the suffixed texts to their plain text", () => {
-    expect(Localization.keys.zh_hans).toEqual(Object.fromEntries(suffixed.map((k) => [k, k.replace(/#\d$/, "")])));
+    expect(Localization.keys.zh_hans).toEqual(
+      Object.fromEntries(suffixed.map((k) => [k, k.replace(/#\d$/, "")])),
+    );
   });
 
   it.each(["ja", "en", "de", "pl", "fr"])("%s keeps every placeholder and leaves no text empty", (code) => {

@@ -12,7 +12,8 @@ afterAll(() => {
 });
 
 const article = (text: string) => GoodModel.fromMap(parseJson(text) as JsonObject);
-const ofType = (type: string) => new GoodAttribute({ type, attributeName: "t", order: new LosslessNumber("1"), i18n: {} });
+const ofType = (type: string) =>
+  new GoodAttribute({ type, attributeName: "t", order: new LosslessNumber("1"), i18n: {} });
 
 describe("GoodModel.fromMap", () => {
   it("wraps the server object without copying it", () => {
@@ -70,9 +71,9 @@ describe("GoodModel.attribute", () => {
   });
 
   it("isTimestampAttribute tells 13-digit integers only", () => {
-    expect(["at", "early", "negative", "real13", "text", "missing"].map((k) => g.isTimestampAttribute(k))).toEqual([
-      true, false, false, false, false, false,
-    ]);
+    expect(
+      ["at", "early", "negative", "real13", "text", "missing"].map((k) => g.isTimestampAttribute(k)),
+    ).toEqual([true, false, false, false, false, false]);
   });
 
   it("updateAttribute of __proto__ sets a member, not the prototype", () => {
@@ -85,7 +86,11 @@ describe("GoodModel.attribute", () => {
 });
 
 describe("GoodAttribute", () => {
-  const a = new GoodAttribute(parseJson(`{"type": "date", "i18n": {"zh-CN": "日期", "en": "Date"}, "attributeName": "d", "order": 3}`) as JsonObject);
+  const a = new GoodAttribute(
+    parseJson(
+      `{"type": "date", "i18n": {"zh-CN": "日期", "en": "Date"}, "attributeName": "d", "order": 3}`,
+    ) as JsonObject,
+  );
 
   it("reads its members from the schema object and writes that object back", () => {
     expect([a.type, a.name, a.order, Object.keys(a.i18n)]).toEqual(["date", "d", 3, ["zh-CN", "en"]]);
@@ -104,4 +109,3 @@ describe("GoodAttribute", () => {
     expect(() => bad[member]).toThrow();
   });
 });
-

@@ -1,4 +1,10 @@
-import { isJsonInteger, isJsonNumber, stringifyJson, type JsonObject, type JsonValue } from "../utils/json_value";
+import {
+  isJsonInteger,
+  isJsonNumber,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from "../utils/json_value";
 import { formattedDate, realText } from "../utils/format_utils";
 import type { GoodAttribute } from "./good_attribute";
 import { JsonFields } from "./json_fields";

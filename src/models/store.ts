@@ -24,6 +24,11 @@ export class Store {
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, storeCode: this.storeCode, storeName: this.storeName, customerCode: this.customerCode };
+    return {
+      id: this.id,
+      storeCode: this.storeCode,
+      storeName: this.storeName,
+      customerCode: this.customerCode,
+    };
   }
 }

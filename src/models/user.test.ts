@@ -11,8 +11,16 @@ const read = (text: string, into?: User) => User.fromJson(obj(text), into);
 
 describe("User reader", () => {
   it.each([
-    ["userFirstLogin 'true' wins over firstLogin false", `{"firstLogin": false, "userFirstLogin": "true"}`, true],
-    ["userFirstLogin other than the text 'true' gives false", `{"firstLogin": true, "userFirstLogin": true}`, false],
+    [
+      "userFirstLogin 'true' wins over firstLogin false",
+      `{"firstLogin": false, "userFirstLogin": "true"}`,
+      true,
+    ],
+    [
+      "userFirstLogin other than the text 'true' gives false",
+      `{"firstLogin": true, "userFirstLogin": true}`,
+      false,
+    ],
     ["firstLogin alone", `{"firstLogin": true}`, true],
     ["neither leaves null", `{}`, null],
   ])("%s", (_, json, firstLogin) => {
@@ -31,7 +39,10 @@ describe("User reader", () => {
 
   it("a bad permission list keeps the old list, skips the devices and reads on", () => {
     const old = read(`{"permissionList": ["pda:search"], "devices": [{"deviceType": "vireon"}]}`);
-    const u = read(`{"permissionList": ["pda:bind", 3], "devices": [], "barcodeRegularJS": "function f(){}"}`, old);
+    const u = read(
+      `{"permissionList": ["pda:bind", 3], "devices": [], "barcodeRegularJS": "function f(){}"}`,
+      old,
+    );
     expect(u).toBe(old);
     expect(u.permissionList).toEqual(["pda:search"]);
     expect(u.devices?.map((d) => d.deviceType)).toEqual(["vireon"]);
@@ -39,7 +50,9 @@ describe("User reader", () => {
   });
 
   it("a bad device list keeps the rights read before it", () => {
-    const u = read(`{"permissionList": ["pda:bind"], "devices": [{"width": "wide"}], "customSearchGoodConditions": ["sku"]}`);
+    const u = read(
+      `{"permissionList": ["pda:bind"], "devices": [{"width": "wide"}], "customSearchGoodConditions": ["sku"]}`,
+    );
     expect(u.permissionList).toEqual(["pda:bind"]);
     expect(u.devices).toBeNull();
     expect(u.customSearchGoodConditions).toEqual(["sku"]);
@@ -57,8 +70,20 @@ describe("User reader", () => {
     }`);
     const u = read(`{}`, full);
     expect(u).toBe(full);
-    expect([u.jsessionid, u.userName, u.key, u.profile, u.accessToken, u.refreshToken]).toEqual(["", "", null, {}, "", ""]);
-    expect([u.tesseraUserid, u.store, u.barcodeRegularJS, u.customSearchGoodConditions]).toEqual([null, null, null, null]);
+    expect([u.jsessionid, u.userName, u.key, u.profile, u.accessToken, u.refreshToken]).toEqual([
+      "",
+      "",
+      null,
+      {},
+      "",
+      "",
+    ]);
+    expect([u.tesseraUserid, u.store, u.barcodeRegularJS, u.customSearchGoodConditions]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(u.firstLogin).toBe(true);
     expect(u.passwordModifyExpires).toBe(true);
     expect(u.goodAttributes?.map((a) => a.name)).toEqual(["sku"]);
@@ -80,7 +105,9 @@ describe("User reader", () => {
   });
 
   it("fills a new user with the server's members", () => {
-    const u = read(`{"jsessionid": "S1", "supportedSystems": ["venbrook", "quon", "pellam"], "devices": [{"width": 296, "height": 128}]}`);
+    const u = read(
+      `{"jsessionid": "S1", "supportedSystems": ["venbrook", "quon", "pellam"], "devices": [{"width": 296, "height": 128}]}`,
+    );
     expect(u.supportVenBrook).toBe(true);
     expect(u.supportSystem(TesseraSystems.pellam)).toBe(true);
     expect([u.devices?.[0].width, u.devices?.[0].height]).toEqual([296, 128]);
@@ -90,11 +117,28 @@ describe("User reader", () => {
 describe("User writer", () => {
   it("writes every member in the file's order, nulls included", () => {
     expect(Object.keys(new User().toJson())).toEqual([
-      "jsessionid", "userName", "firstLogin", "key", "store", "permissionList", "profile", "access_token",
-      "refresh_token", "tesseraUserid", "goodAttributes", "devices", "barcodeRegularJS",
-      "customSearchGoodConditions", "passwordModifyExpires", "supportedSystems",
+      "jsessionid",
+      "userName",
+      "firstLogin",
+      "key",
+      "store",
+      "permissionList",
+      "profile",
+      "access_token",
+      "refresh_token",
+      "tesseraUserid",
+      "goodAttributes",
+      "devices",
+      "barcodeRegularJS",
+      "customSearchGoodConditions",
+      "passwordModifyExpires",
+      "supportedSystems",
     ]);
-    expect(JSON.parse(stringifyJson(new User().toJson())!)).toMatchObject({ jsessionid: null, store: null, supportedSystems: null });
+    expect(JSON.parse(stringifyJson(new User().toJson())!)).toMatchObject({
+      jsessionid: null,
+      store: null,
+      supportedSystems: null,
+    });
   });
 
   it("reads back what it wrote, numbers kept as written", () => {
@@ -113,7 +157,10 @@ describe("User writer", () => {
     expect(once).toContain(`"ratio":12.0`);
     expect(once).toContain(`"big":12345678901234567890`);
     expect(once).toContain(`"passwordModifyExpires":true`);
-    expect(jsonToPlain(parseJson(once))).toMatchObject({ store: { id: "c1.001" }, supportedSystems: ["quon", "pellam"] });
+    expect(jsonToPlain(parseJson(once))).toMatchObject({
+      store: { id: "c1.001" },
+      supportedSystems: ["quon", "pellam"],
+    });
   });
 });
 
@@ -137,7 +184,11 @@ describe("User helpers", () => {
     ["screenNumber", `{"screenNumber": 3}`, 3],
     ["maximumPageSwitchNumber", `{}`, 4],
     ["maximumPageSwitchDuration", `{}`, 18000],
-    ["itemProperties", `{}`, ["itemName", "sku", "ean", "specification", "placeOfOrigin", "inventory", "displayLocation"]],
+    [
+      "itemProperties",
+      `{}`,
+      ["itemName", "sku", "ean", "specification", "placeOfOrigin", "inventory", "displayLocation"],
+    ],
     ["itemProperties", `{"itemProperties": ["sku"]}`, ["sku"]],
     ["other", `{"other": "x"}`, "x"],
     ["other", `{}`, null],
@@ -154,7 +205,9 @@ describe("User helpers", () => {
   });
 
   it("getGoodAttributeWithKey matches the name exactly and gives null for an unreadable schema", () => {
-    const u = read(`{"goodAttributes": [{"attributeName": "ean"}, {"attributeName": "sku", "order": 1}, {"attributeName": "sku", "order": 2}]}`);
+    const u = read(
+      `{"goodAttributes": [{"attributeName": "ean"}, {"attributeName": "sku", "order": 1}, {"attributeName": "sku", "order": 2}]}`,
+    );
     expect(u.getGoodAttributeWithKey("sku")?.order).toBe(1);
     expect(u.getGoodAttributeWithKey("SKU")).toBeNull();
     expect(new User().getGoodAttributeWithKey("sku")).toBeNull();
@@ -162,26 +215,42 @@ describe("User helpers", () => {
   });
 
   it("fromUserWithLoginInfo copies only the sign-in results", () => {
-    const u = read(`{"jsessionid": "S", "key": "K", "userName": "demo", "access_token": "a", "refresh_token": "r",
+    const u =
+      read(`{"jsessionid": "S", "key": "K", "userName": "demo", "access_token": "a", "refresh_token": "r",
       "tesseraUserid": "7", "firstLogin": true, "passwordModifyExpires": true, "permissionList": ["pda:bind"],
       "store": {"storeCode": "1"}, "profile": {"a": 1}, "supportedSystems": ["pellam"], "barcodeRegularJS": "js"}`);
     const copy = User.fromUserWithLoginInfo(u);
     const plain = (x: User) => jsonToPlain(parseJson(stringifyJson(x.toJson())!));
     expect(plain(copy)).toEqual({
       ...(plain(new User()) as object),
-      jsessionid: "S", key: "K", userName: "demo", access_token: "a", refresh_token: "r", tesseraUserid: "7",
-      firstLogin: true, passwordModifyExpires: true,
+      jsessionid: "S",
+      key: "K",
+      userName: "demo",
+      access_token: "a",
+      refresh_token: "r",
+      tesseraUserid: "7",
+      firstLogin: true,
+      passwordModifyExpires: true,
     });
   });
 });
 
 describe("Store", () => {
   it.each([
-    ["id is made from customer and store code", `{"id": "x", "storeCode": "001", "customerCode": "c1"}`, ["c1.001", "001", "", "c1"]],
+    [
+      "id is made from customer and store code",
+      `{"id": "x", "storeCode": "001", "customerCode": "c1"}`,
+      ["c1.001", "001", "", "c1"],
+    ],
     ["absent or null members read as empty", `{"storeName": null}`, [".", "", "", ""]],
   ])("%s", (_, json, [id, storeCode, storeName, customerCode]) => {
     const s = Store.fromJson(obj(json));
-    expect([s.id, s.storeCode, s.storeName, s.customerCode]).toEqual([id, storeCode, storeName, customerCode]);
+    expect([s.id, s.storeCode, s.storeName, s.customerCode]).toEqual([
+      id,
+      storeCode,
+      storeName,
+      customerCode,
+    ]);
   });
 
   it("writes id, storeCode, storeName, customerCode in this order; a number is an error", () => {

@@ -28,7 +28,8 @@ export function userFromJson(json: JsonObject, user: User): User {
   const attributes = JsonFields.list(json, "goodAttributes", null);
   if (attributes !== null) user.goodAttributes = attributes.map((a) => GoodAttribute.fromJson(a));
   // The server's spelling; read after "firstLogin", so it wins.
-  if (JsonFields.present(json, "userFirstLogin")) user.firstLogin = JsonFields.get(json, "userFirstLogin") === "true";
+  if (JsonFields.present(json, "userFirstLogin"))
+    user.firstLogin = JsonFields.get(json, "userFirstLogin") === "true";
   if (JsonFields.present(json, "passwordModifyExpires")) {
     // The server sends the text "true"; the session file stores the JSON value true.
     const v = JsonFields.get(json, "passwordModifyExpires");
