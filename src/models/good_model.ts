@@ -1,6 +1,7 @@
 import {
   isJsonInteger,
   isJsonNumber,
+  type LosslessNumber,
   stringifyJson,
   type JsonObject,
   type JsonValue,
@@ -39,8 +40,7 @@ export class GoodModel {
    * written with 13 digits, or a negative 12-digit integer, is no time.
    */
   isTimestampAttribute(key: string): boolean {
-    const v = JsonFields.get(this.data, key);
-    return isJsonInteger(v) && /^\d{13}$/.test(v.value);
+    return isTimeValue(JsonFields.get(this.data, key));
   }
 
   /**
@@ -50,7 +50,7 @@ export class GoodModel {
   attribute(key: string, attribute?: GoodAttribute | null): string | null {
     const v = JsonFields.get(this.data, key);
     if (v === undefined || v === null) return null;
-    if (this.isTimestampAttribute(key) && isJsonInteger(v)) {
+    if (isTimeValue(v)) {
       const text = formattedDate(Number(v.value));
       const type = attribute ? attribute.type : null;
       if (type === "date") return text.split(" ")[0];
@@ -64,6 +64,10 @@ export class GoodModel {
   updateAttribute(key: string, value: JsonValue): void {
     JsonFields.set(this.data, key, value);
   }
+}
+
+function isTimeValue(v: JsonValue | undefined): v is LosslessNumber {
+  return isJsonInteger(v) && /^\d{13}$/.test(v.value);
 }
 
 /** Texts as they are, integers in decimal, reals in their shortest form with a fraction, bools by name. */
