@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_NAME?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_LOCAL_STORE_KEY_PHRASE?: string;
+  readonly VITE_VENBROOK_RSA_PUBLIC_KEY?: string;
 }

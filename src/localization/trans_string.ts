@@ -20,6 +20,22 @@ export function getLocale(code: string | null | undefined, countryCode?: string)
   return { languageCode: "en", scriptCode: null, countryCode: null };
 }
 
+/**
+ * The language key of texts the server translates itself. Without `keys`: the code's language part, with
+ * "zh" as "zh-CN" ("zh_hans" -> "zh-CN"). With `keys` (for example an attribute's "i18n" keys): the first
+ * key whose part before "-", or else before "_", is that language in any case; null when none is.
+ */
+export function findI18nKey(languageCode: string | null | undefined, keys?: readonly string[]): string | null {
+  if (languageCode === null || languageCode === undefined) return null;
+  const language = languageCode.split("_")[0];
+  if (keys === undefined) return language === "zh" ? "zh-CN" : language;
+  const wanted = language.toLowerCase();
+  for (const key of keys) {
+    if (key.split("-")[0].toLowerCase() === wanted || key.split("_")[0].toLowerCase() === wanted) return key;
+  }
+  return null;
+}
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 let version = 0;
@@ -28,8 +44,10 @@ export const TransString = {
   /** The text in the current language, or the source text itself when the table has none. */
   t(source: string): string {
     const code = LanguageState.code;
-    const table = code ? Localization.keys[code] : undefined;
-    return table?.[source] ?? source;
+    if (code === null || !Object.hasOwn(Localization.keys, code)) return source;
+    const table = Localization.keys[code];
+    // Own entries only: a text such as "constructor" is not in any table.
+    return Object.hasOwn(table, source) ? table[source] : source;
   },
 
   /** Switches the language at once: every view that reads texts re-renders. */

@@ -12,4 +12,8 @@ export const BuildSettings = {
   get localStoreKeyPhrase(): string {
     return required("VITE_LOCAL_STORE_KEY_PHRASE", import.meta.env.VITE_LOCAL_STORE_KEY_PHRASE);
   },
+  /** The VenBrook password-change public key used when the server's profile sends none (Base64 SPKI). */
+  get venbrookRsaPublicKey(): string {
+    return required("VITE_VENBROOK_RSA_PUBLIC_KEY", import.meta.env.VITE_VENBROOK_RSA_PUBLIC_KEY);
+  },
 };

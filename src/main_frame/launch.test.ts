@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { User } from "../models/user";
 import { sim } from "../test/app_state";
+import { parseJson, type JsonObject } from "../utils/json_value";
 import { app, APP_DATA_FILE } from "./app_data";
 import { CREDENTIAL_LIFETIME_MS, Launch } from "./launch";
 
@@ -19,7 +20,7 @@ async function initialize(): Promise<void> {
 }
 
 async function seedSession(lastLoginAgo: number): Promise<void> {
-  app.currentUser = new User({ userName: "demo" });
+  app.currentUser = User.fromJson(parseJson('{"userName": "demo"}') as JsonObject);
   app.lastAccount = "demo";
   app.lastPassword = "secret";
   app.languageCode = "en";

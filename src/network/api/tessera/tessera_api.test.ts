@@ -484,7 +484,14 @@ describe("search paging", () => {
 
 /** Every message as "xx:" + its source text, to see which go through the lookup. */
 function withMarkedLanguage(run: () => void) {
-  Localization.keys.xx = new Proxy({}, { get: (_, k) => `xx:${String(k)}` });
+  Localization.keys.xx = new Proxy(
+    {},
+    {
+      get: (_, k) => `xx:${String(k)}`,
+      has: () => true,
+      getOwnPropertyDescriptor: (_, k) => ({ value: `xx:${String(k)}`, configurable: true, enumerable: true, writable: false }),
+    },
+  );
   app.languageCode = "xx";
   try {
     run();
