@@ -1,4 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { TransString } from "../localization/trans_string";
 import { Nav } from "../platform/navigation/navigation";
@@ -7,7 +8,8 @@ import { MyApp } from "./my_app";
 import { router } from "./router";
 
 function SavePage() {
-  return <button>{TransString.t("保存")}</button>;
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${TransString.t("保存")} ${count}`}</button>;
 }
 
 describe("language change", () => {
@@ -18,13 +20,15 @@ describe("language change", () => {
     await act(async () => {
       void Nav.toNamed("probe");
     });
-    expect(screen.getByRole("button").textContent).toBe("Save");
+    expect(screen.getByRole("button").textContent).toBe("Save 0");
+    fireEvent.click(screen.getByRole("button"));
 
     act(() => TransString.changeLanguage("de"));
-    expect(screen.getByRole("button").textContent).toBe("Speichern");
+    // The page keeps its own state across the rebuild.
+    expect(screen.getByRole("button").textContent).toBe("Speichern 1");
     expect(app.languageCode).toBe("de");
 
     act(() => TransString.changeLanguage("zh_hans"));
-    expect(screen.getByRole("button").textContent).toBe("保存");
+    expect(screen.getByRole("button").textContent).toBe("保存 1");
   });
 });

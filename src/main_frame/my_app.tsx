@@ -19,14 +19,14 @@ export function startNavigation(): void {
   void Nav.toNamed(BasePage.rootRouteKey);
 }
 
-/** The app root: the route stack, the overlay above it, and a re-render on every language change. */
+/** The app root: the route stack, the overlay above it, and a rebuild of every page on a language change. */
 export function MyApp() {
   const lang = useSyncExternalStore(TransString.subscribe, TransString.getVersion, TransString.getVersion);
   startNavigation();
   return (
-    <div className="qm-app" key={lang} title="" style={themeStyle(defaultAppTheme)}>
-      <NavigatorView />
-      <OverlayHost />
+    <div className="qm-app" title="" style={themeStyle(defaultAppTheme)}>
+      <NavigatorView rebuild={lang} />
+      <OverlayHost rebuild={lang} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { cloneElement, isValidElement, memo, useEffect, useMemo, useSyncExternalStore } from "react";
 import { Nav, type RouteEntry } from "./navigation";
 import { RouteContext } from "./route_context";
 import "./navigator_view.css";
@@ -7,7 +7,7 @@ import "./navigator_view.css";
  * Renders the route stack. Pages below the top stay mounted (their state is kept) but hidden; the top
  * page slides in from the side. The browser's back goes through the same pop as the app's back.
  */
-export function NavigatorView() {
+export function NavigatorView({ rebuild = 0 }: { rebuild?: number }) {
   useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
   useEffect(() => installHistoryTrap(), []);
   const entries = Nav.renderedEntries();
@@ -15,13 +15,27 @@ export function NavigatorView() {
   return (
     <div className="qm-navigator">
       {entries.map((e, i) => (
-        <RoutePage key={e.key} entry={e} visible={i >= stackTopIndex - 1} covered={i < stackTopIndex && e.phase !== "exiting"} />
+        <RoutePage key={e.key} entry={e} phase={e.phase} rebuild={rebuild} visible={i >= stackTopIndex - 1} covered={i < stackTopIndex && e.phase !== "exiting"} />
       ))}
     </div>
   );
 }
 
-function RoutePage({ entry, visible, covered }: { entry: RouteEntry; visible: boolean; covered: boolean }) {
+interface RoutePageProps {
+  entry: RouteEntry;
+  phase: RouteEntry["phase"];
+  /** Changes when every page must be built again (a language change) without losing its state. */
+  rebuild: number;
+  visible: boolean;
+  covered: boolean;
+}
+
+/** Re-renders only when its own route changes or a rebuild is asked for. */
+const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered }: RoutePageProps) {
+  const element = useMemo(
+    () => (rebuild && isValidElement(entry.element) ? cloneElement(entry.element) : entry.element),
+    [entry.element, rebuild],
+  );
   const cls = ["qm-route", `qm-route-${entry.phase}`, covered ? "qm-route-covered" : ""].join(" ");
   return (
     <div
@@ -30,10 +44,10 @@ function RoutePage({ entry, visible, covered }: { entry: RouteEntry; visible: bo
       aria-hidden={covered || entry.phase === "exiting"}
       style={{ visibility: visible || entry.phase === "exiting" ? "visible" : "hidden" }}
     >
-      <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{element}</RouteContext.Provider>
     </div>
   );
-}
+});
 
 let trapInstalled = false;
 

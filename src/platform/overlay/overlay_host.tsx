@@ -3,7 +3,8 @@ import { Overlay } from "./overlay";
 import "./overlay.css";
 
 /** Renders the overlay layers above the pages. */
-export function OverlayHost() {
+// `rebuild` only re-renders the layers (a language change); their content is rendered afresh each time.
+export function OverlayHost(_props: { rebuild?: number }) {
   useSyncExternalStore(Overlay.subscribe, Overlay.getVersion, Overlay.getVersion);
   const toast = Overlay.toastContent;
   return (
