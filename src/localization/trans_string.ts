@@ -1,3 +1,4 @@
+import { VersionedStore } from "../platform/state/versioned_store";
 import { Localization } from "./localization";
 import { LanguageState } from "./language_state";
 
@@ -36,9 +37,7 @@ export function findI18nKey(languageCode: string | null | undefined, keys?: read
   return null;
 }
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let version = 0;
+const languageChanges = new VersionedStore();
 
 export const TransString = {
   /** The text in the current language, or the source text itself when the table has none. */
@@ -53,16 +52,14 @@ export const TransString = {
   /** Switches the language at once: every view that reads texts re-renders. */
   changeLanguage(code: string): void {
     LanguageState.code = code;
-    version++;
-    for (const l of [...listeners]) l();
+    languageChanges.notify();
   },
 
-  subscribe(l: Listener): () => void {
-    listeners.add(l);
-    return () => listeners.delete(l);
+  subscribe(l: () => void): () => void {
+    return languageChanges.subscribe(l);
   },
 
   getVersion(): number {
-    return version;
+    return languageChanges.getVersion();
   },
 };

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Overlay } from "../overlay/overlay";
 import { Registry } from "../state/registry";
+import { VersionedStore } from "../state/versioned_store";
 import type { RouteInfo } from "./route_context";
 import type { RouteObserver } from "./route_observer";
 
@@ -38,24 +39,18 @@ class NavigatorImpl {
   private stack: RouteEntry[] = [];
   private exiting: RouteEntry[] = [];
   private observers: RouteObserver[] = [];
-  private listeners = new Set<() => void>();
-  private version = 0;
+  private store = new VersionedStore();
 
   configure(definitions: RouteDefinition[], observers: RouteObserver[] = []): void {
     this.definitions = definitions;
     this.observers = observers;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 
   /** Routes on the stack, bottom first, then those still sliding out. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { VersionedStore } from "../state/versioned_store";
 
 export type CloseDialog = (result?: unknown) => void;
 
@@ -39,17 +40,11 @@ class OverlayImpl {
   private entries: OverlayEntry[] = [];
   private dialogs: DialogEntry[] = [];
   private toast: ReactNode | null = null;
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
+  private store = new VersionedStore();
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
   private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 
   get overlayEntries(): readonly OverlayEntry[] {

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { VersionedStore } from "./versioned_store";
 
 /**
  * A screen's state controller. `onInit` runs when it is registered (route arguments are readable then),
@@ -6,8 +6,7 @@ type Listener = () => void;
  * `update()` re-renders every view bound to it.
  */
 export abstract class Logic {
-  private listeners = new Set<Listener>();
-  private version = 0;
+  private store = new VersionedStore();
   /** True once `onClose` has run; a closed logic no longer re-renders anything. */
   closed = false;
   /** Set once `onReady` has run; it runs once per logic, also when its page is rebuilt. */
@@ -21,16 +20,12 @@ export abstract class Logic {
 
   update(): void {
     if (this.closed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 
   /** For the binding hook. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.store.subscribe;
 
   /** For the binding hook. */
-  getVersion = (): number => this.version;
+  getVersion = this.store.getVersion;
 }

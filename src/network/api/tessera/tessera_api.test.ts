@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { withMarkedLanguage } from "../../../test/marked_language";
 import * as OTPAuth from "otpauth";
 import { describe, expect, it } from "vitest";
 import { app, ServerPlatform } from "../../../main_frame/app_data";
@@ -482,23 +483,6 @@ describe("search paging", () => {
   });
 });
 
-/** Every message as "xx:" + its source text, to see which go through the lookup. */
-function withMarkedLanguage(run: () => void) {
-  Localization.keys.xx = new Proxy(
-    {},
-    {
-      get: (_, k) => `xx:${String(k)}`,
-      has: () => true,
-      getOwnPropertyDescriptor: (_, k) => ({ value: `xx:${String(k)}`, configurable: true, enumerable: true, writable: false }),
-    },
-  );
-  app.languageCode = "xx";
-  try {
-    run();
-  } finally {
-    delete Localization.keys.xx;
-  }
-}
 
 describe("the Tessera envelope", () => {
   const decode = (reply: Record<string, unknown>) => new Base().makeBusinessResponse(reply);

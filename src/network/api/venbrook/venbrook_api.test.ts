@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
+import { withMarkedLanguage } from "../../../test/marked_language";
 import { describe, expect, it } from "vitest";
 import { app, ServerPlatform } from "../../../main_frame/app_data";
-import { Localization } from "../../../localization/localization";
 import { User } from "../../../models/user";
 import { isLosslessNumber } from "../../../utils/json_value";
 import { rsaPublicKeyBase64 } from "../../../../simulator/src/venbrook";
@@ -758,23 +758,6 @@ describe("the goods reply decoder", () => {
   });
 });
 
-/** Every message as "xx:" + its source text, to see which go through the lookup. */
-function withMarkedLanguage(run: () => void) {
-  Localization.keys.xx = new Proxy(
-    {},
-    {
-      get: (_, k) => `xx:${String(k)}`,
-      has: () => true,
-      getOwnPropertyDescriptor: (_, k) => ({ value: `xx:${String(k)}`, configurable: true, enumerable: true, writable: false }),
-    },
-  );
-  app.languageCode = "xx";
-  try {
-    run();
-  } finally {
-    delete Localization.keys.xx;
-  }
-}
 
 describe("the VenBrook envelope", () => {
   const decode = (reply: Record<string, unknown>) => new VenbrookBaseAPI().makeBusinessResponse(reply);
