@@ -5,6 +5,9 @@ import type { JsonObject } from "../utils/json_value";
  * the user's JSON object as it was read.
  */
 export class User {
+  /** Base64 AES key of the label chip commands; null makes the chip layer use its default. */
+  key: string | null = null;
+
   constructor(public raw: JsonObject = {}) {}
 
   static fromJson(json: JsonObject): User {
