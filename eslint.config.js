@@ -27,6 +27,8 @@ const elements = [
   { type: "models", partialMatch: false, pattern: "src/models/**" },
   { type: "utils", partialMatch: false, pattern: "src/utils/**" },
   { type: "localization", partialMatch: false, pattern: "src/localization/**" },
+  // The NFC prompt is a kit control that drives an NFC session and toasts, so it sits above both.
+  { type: "ui_nfc", mode: "full", pattern: "src/ui_components/nfc_alert_view.tsx" },
   { type: "ui", partialMatch: false, pattern: "src/ui_components/**" },
   { type: "frame_low", mode: "file", pattern: LOW_MAIN_FRAME },
   { type: "network", partialMatch: false, pattern: "src/network/**" },
@@ -95,6 +97,8 @@ export default tseslint.config(
               ],
             },
             { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
+            { from: { element: { type: "ui_nfc" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "nfc"] } } } },
+            { from: { element: { types: ["base_page", "feature", "frame_top", "test_support"] } }, allow: { to: { element: { type: "ui_nfc" } } } },
             { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support"] } } } },
           ],
         },

@@ -31,12 +31,15 @@ export class NFCCommander {
   /** The key bytes. */
   readonly key: Uint8Array;
   /** AES-ECB over `key`, no padding; the key length picks AES-128, -192 or -256. */
-  readonly encrypter: ReturnType<typeof ecb>;
+  readonly encrypter: { encrypt(data: Uint8Array): Uint8Array };
 
   /** `key`: the chip key as Base64; null or empty takes the build's default key. */
   constructor(key: string | null | undefined) {
-    this.key = decodeBase64(key ? key : nfcChipConstants().defaultKey);
-    this.encrypter = ecb(this.key, { disablePadding: true });
+    const bytes = decodeBase64(key ? key : nfcChipConstants().defaultKey);
+    if (![16, 24, 32].includes(bytes.length)) throw new Error("the chip key is not an AES key");
+    this.key = bytes;
+    // The cipher object refuses a second use, so each encryption takes a fresh one.
+    this.encrypter = { encrypt: (data) => ecb(bytes, { disablePadding: true }).encrypt(data) };
   }
 
   /** 00 C0 00, length (payload counted as at most 240, plus the code), code, payload, CRC low byte first. */
