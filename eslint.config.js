@@ -28,7 +28,7 @@ const elements = [
   { type: "utils", partialMatch: false, pattern: "src/utils/**" },
   { type: "localization", partialMatch: false, pattern: "src/localization/**" },
   // The NFC prompt is a kit control that drives an NFC session and toasts, so it sits above both.
-  { type: "ui_nfc", mode: "full", pattern: "src/ui_components/nfc_alert_view.tsx" },
+  { type: "ui_nfc", mode: "full", pattern: ["src/ui_components/nfc_alert_view.tsx", "src/ui_components/nfc_alert_view.test.tsx"] },
   { type: "ui", partialMatch: false, pattern: "src/ui_components/**" },
   { type: "frame_low", mode: "file", pattern: LOW_MAIN_FRAME },
   { type: "network", partialMatch: false, pattern: "src/network/**" },

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Localization } from "../localization/localization";
 import { TransString } from "../localization/trans_string";
-import type { OperatingSystem, SimLabel } from "../platform";
-import { sim } from "../test/app_state";
+import { simControls, type OperatingSystem, type SimLabel } from "../platform";
 import { NFC } from "./nfc";
 import type { NFCChipHandler } from "./nfc_chiphandler";
 import { NFCChipHandlerFudanMicroDouble } from "./nfc_chiphandler_fudanmicro_double";
 import { NFCChipHandlerFudanMicroSingle } from "./nfc_chiphandler_fudanmicro_single";
 import { NFCChipHandlerGiantec } from "./nfc_chiphandler_giantec";
 import { NFCError } from "./nfc_define";
+
+const sim = () => simControls()!;
 
 const GIANTEC_ID = "04112233440269";
 const OTHER_ID = "04112233440270";

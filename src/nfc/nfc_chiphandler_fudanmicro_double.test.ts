@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { NfcTag, OperatingSystem } from "../platform";
-import { sim } from "../test/app_state";
-import { layLabel } from "../test/sim_labels";
+import { makeSimChip } from "../platform/nfc/nfc_chips_sim";
+import { simChipConstantsFromBuild } from "../platform/nfc/nfc_sim";
+import { simControls, type SimLabel, type SimNfcExchange, type NfcTag, type OperatingSystem } from "../platform";
 import { bits2num, num2bits, NFCChipHandlerFudanMicroDouble, updateRevRoundCounter } from "./nfc_chiphandler_fudanmicro_double";
 import { NFCError } from "./nfc_define";
+
+const sim = () => simControls()!;
+
+/** A simulated label lying on the simulated phone, outside any session. */
+function layLabel(label: SimLabel) {
+  const log: SimNfcExchange[] = [];
+  const chip = makeSimChip(label, (e) => log.push(e), simChipConstantsFromBuild());
+  return { chip, log, tag: chip.tag(simControls()!.device.get().os) };
+}
 
 type DoubleOptions = { ndefText?: string | null; authKey?: string; keepAliveReply?: string; switchReply?: string };
 

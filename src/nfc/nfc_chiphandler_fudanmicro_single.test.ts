@@ -1,11 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { app } from "../main_frame/app_data";
 import { User } from "../models/user";
-import type { OperatingSystem } from "../platform";
-import { sim } from "../test/app_state";
-import { hexString, refAes, refBlock, refHandshakeNdef, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "../test/chip_reference";
-import { layLabel } from "../test/sim_labels";
+import { makeSimChip } from "../platform/nfc/nfc_chips_sim";
+import { simChipConstantsFromBuild } from "../platform/nfc/nfc_sim";
+import { simControls, type SimLabel, type SimNfcExchange, type OperatingSystem } from "../platform";
+import { hexString, refAes, refBlock, refHandshakeNdef, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "./test/chip_reference";
 import { NFCChipHandlerFudanMicroSingle } from "./nfc_chiphandler_fudanmicro_single";
+
+const sim = () => simControls()!;
+
+/** A simulated label lying on the simulated phone, outside any session. */
+function layLabel(label: SimLabel) {
+  const log: SimNfcExchange[] = [];
+  const chip = makeSimChip(label, (e) => log.push(e), simChipConstantsFromBuild());
+  return { chip, log, tag: chip.tag(simControls()!.device.get().os) };
+}
 
 const ID_CMD = "00C000010530D0";
 const USER_KEY = Buffer.from("single-chip-key!");

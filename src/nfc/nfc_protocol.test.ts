@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { app } from "../main_frame/app_data";
 import { User } from "../models/user";
-import { hexString, refAes, refBlock, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "../test/chip_reference";
+import { hexString, refAes, refBlock, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "./test/chip_reference";
 import { NFCEslId } from "./nfc_models";
 import { crc16Xmodem, NFCCommander } from "./nfc_protocol";
 

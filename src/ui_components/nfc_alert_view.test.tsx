@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimLabel } from "../platform";
+import { simControls, type SimLabel } from "../platform";
 import { OverlayHost } from "../platform/overlay/overlay_host";
-import { sim } from "../test/app_state";
 import { NFCAlertView } from "./nfc_alert_view";
+
+const sim = () => simControls()!;
 
 function renderPanel() {
   const onEslId = vi.fn();
