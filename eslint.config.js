@@ -97,7 +97,7 @@ export default tseslint.config(
               ],
             },
             { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
-            { from: { element: { type: "ui_nfc" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "nfc"] } } } },
+            { from: { element: { type: "ui_nfc" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "nfc", "ui_nfc"] } } } },
             { from: { element: { types: ["base_page", "feature", "frame_top", "test_support"] } }, allow: { to: { element: { type: "ui_nfc" } } } },
             { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support"] } } } },
           ],
