@@ -1,5 +1,6 @@
 import type { RouteDefinition } from "../platform/navigation/navigation";
 import { PlaceholderPage } from "../business_modules/placeholder_page";
+import { ScannerPage } from "../business_modules/scan/scanner_page";
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
 
@@ -17,7 +18,7 @@ export const router: RouteDefinition[] = [
   "/unbind",
   "/home",
   "/test",
-  "/scanner",
+  { name: "/scanner", page: () => <ScannerPage /> },
   "/language",
   "/goodsSearch",
   "/goodsSearchList",
@@ -45,4 +46,4 @@ export const router: RouteDefinition[] = [
   "/shelfBindList",
   "/goodsEdit",
   "/textViewer",
-].map(placeholder);
+].map((r) => (typeof r === "string" ? placeholder(r) : r));
