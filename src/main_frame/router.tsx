@@ -1,8 +1,14 @@
+import { isSimBuild } from "../platform";
 import type { RouteDefinition } from "../platform/navigation/navigation";
+import { NfcProbePage } from "../business_modules/nfc_probe/nfc_probe_page";
 import { PlaceholderPage } from "../business_modules/placeholder_page";
 import { ScannerPage } from "../business_modules/scan/scanner_page";
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
+
+// Test and demo builds only: a screen that reads labels over NFC, for the browser tests.
+const simOnlyRoutes = (): RouteDefinition[] =>
+  isSimBuild() ? [{ name: "/nfcProbe", page: () => <NfcProbePage /> }] : [];
 
 /** The app's named routes, in table order; the first entry of a name serves. */
 export const router: RouteDefinition[] = [
@@ -46,4 +52,4 @@ export const router: RouteDefinition[] = [
   "/shelfBindList",
   "/goodsEdit",
   "/textViewer",
-].map((r) => (typeof r === "string" ? placeholder(r) : r));
+].map((r) => (typeof r === "string" ? placeholder(r) : r)).concat(simOnlyRoutes());
