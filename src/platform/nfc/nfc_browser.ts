@@ -1,7 +1,7 @@
 import type { NdefMessage, NdefRecord, NfcService, NfcSessionOptions, NfcStopOptions, NfcTag } from "./nfc";
 
 // Web NFC is not in TypeScript's DOM library yet; the parts used here.
-interface WebNdefRecord {
+export interface WebNdefRecord {
   recordType: string;
   mediaType?: string | null;
   id?: string | null;
@@ -13,7 +13,7 @@ interface WebNdefReadingEvent extends Event {
   serialNumber: string;
   message: { records: WebNdefRecord[] };
 }
-interface WebNdefRecordInit {
+export interface WebNdefRecordInit {
   recordType: string;
   mediaType?: string;
   id?: string;
@@ -38,7 +38,7 @@ function serialBytes(serial: string): Uint8Array | null {
 }
 
 /** A Web NFC record back in NDEF terms (type name format, type, payload as on the tag). */
-function toRecord(r: WebNdefRecord): NdefRecord {
+export function toRecord(r: WebNdefRecord): NdefRecord {
   const identifier = r.id ? ascii(r.id) : new Uint8Array(0);
   const data = bytesOf(r.data);
   switch (r.recordType) {
@@ -65,8 +65,8 @@ function toRecord(r: WebNdefRecord): NdefRecord {
   }
 }
 
-/** Only text records are written by the app. */
-function toInit(r: NdefRecord): WebNdefRecordInit {
+/** An NDEF record as Web NFC writes it; the app writes text records only. */
+export function toInit(r: NdefRecord): WebNdefRecordInit {
   const type = new TextDecoder().decode(r.type);
   if (r.typeNameFormat === 1 && type === "T" && r.payload.length > 0) {
     const status = r.payload[0];
