@@ -5,6 +5,8 @@ import { currentRoute, startApp } from "./helpers";
 // This file's browser gets Chromium's fake camera, playing a generated video of a QR code and an EAN-13.
 const test = base.extend<object, { fakeCamera: string }>({
   fakeCamera: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a destructuring pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const file = await fakeCameraVideo();
       await use(file);
