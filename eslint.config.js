@@ -27,6 +27,8 @@ const elements = [
   { type: "models", partialMatch: false, pattern: "src/models/**" },
   { type: "utils", partialMatch: false, pattern: "src/utils/**" },
   { type: "localization", partialMatch: false, pattern: "src/localization/**" },
+  // The NFC prompt is a kit control that drives an NFC session and toasts, so it sits above both.
+  { type: "ui_nfc", mode: "full", pattern: ["src/ui_components/nfc_alert_view.tsx", "src/ui_components/nfc_alert_view.test.tsx"] },
   { type: "ui", partialMatch: false, pattern: "src/ui_components/**" },
   { type: "frame_low", mode: "file", pattern: LOW_MAIN_FRAME },
   { type: "network", partialMatch: false, pattern: "src/network/**" },
@@ -102,6 +104,8 @@ export default tseslint.config(
             { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
             // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset).
             { from: { file: { categories: ["test"] } }, allow: { to: { element: { type: "test_support" } } } },
+            { from: { element: { type: "ui_nfc" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "nfc", "ui_nfc"] } } } },
+            { from: { element: { types: ["base_page", "feature", "frame_top", "test_support"] } }, allow: { to: { element: { type: "ui_nfc" } } } },
             { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support"] } } } },
           ],
         },

@@ -6,4 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_LOCAL_STORE_KEY_PHRASE?: string;
   readonly VITE_VENBROOK_RSA_PUBLIC_KEY?: string;
+  readonly VITE_NFC_DEFAULT_KEY?: string;
+  readonly VITE_NFC_LIGHT_GUARD_BYTES?: string;
+  readonly VITE_NFC_HANDSHAKE_TEXT?: string;
+  readonly VITE_NFC_DOUBLE_AUTH_KEY?: string;
+  readonly VITE_NFC_DOUBLE_SUBSTITUTION_TABLE?: string;
+  readonly VITE_NFC_DOUBLE_COUNTER_START?: string;
 }

@@ -16,4 +16,28 @@ export const BuildSettings = {
   get venbrookRsaPublicKey(): string {
     return required("VITE_VENBROOK_RSA_PUBLIC_KEY", import.meta.env.VITE_VENBROOK_RSA_PUBLIC_KEY);
   },
+  /** Default key of the single-chip commands (Base64 of 16 bytes), used when the user has none. */
+  get nfcDefaultKey(): string {
+    return required("VITE_NFC_DEFAULT_KEY", import.meta.env.VITE_NFC_DEFAULT_KEY);
+  },
+  /** The two guard bytes of the light block, as 4 hexadecimal digits. */
+  get nfcLightGuardBytes(): string {
+    return required("VITE_NFC_LIGHT_GUARD_BYTES", import.meta.env.VITE_NFC_LIGHT_GUARD_BYTES);
+  },
+  /** The 7-character NDEF text written to a single-chip label before its commands. */
+  get nfcHandshakeText(): string {
+    return required("VITE_NFC_HANDSHAKE_TEXT", import.meta.env.VITE_NFC_HANDSHAKE_TEXT);
+  },
+  /** Double-chip authentication key: 10 bytes as 20 hexadecimal digits. */
+  get nfcDoubleAuthKey(): string {
+    return required("VITE_NFC_DOUBLE_AUTH_KEY", import.meta.env.VITE_NFC_DOUBLE_AUTH_KEY);
+  },
+  /** Double-chip substitution table: 4 rows separated by ";" of 8 entries 0..7 separated by ",". */
+  get nfcDoubleSubstitutionTable(): string {
+    return required("VITE_NFC_DOUBLE_SUBSTITUTION_TABLE", import.meta.env.VITE_NFC_DOUBLE_SUBSTITUTION_TABLE);
+  },
+  /** Double-chip round counter start: 6 characters "0"/"1", r0 first. */
+  get nfcDoubleCounterStart(): string {
+    return required("VITE_NFC_DOUBLE_COUNTER_START", import.meta.env.VITE_NFC_DOUBLE_COUNTER_START);
+  },
 };

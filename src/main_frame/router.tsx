@@ -1,8 +1,15 @@
 import { lazy, Suspense } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
+import { NfcProbePage } from "../business_modules/nfc_probe/nfc_probe_page";
 import { PlaceholderPage } from "../business_modules/placeholder_page";
+import { ScannerPage } from "../business_modules/scan/scanner_page";
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
+
+// Test and demo builds only: a screen that reads labels over NFC, for the browser tests.
+// The build constant is compared directly so that a production bundle drops the page.
+const simOnlyRoutes = (): RouteDefinition[] =>
+  import.meta.env.VITE_PLATFORM === "sim" ? [{ name: "/nfcProbe", page: () => <NfcProbePage /> }] : [];
 
 /** The app's named routes, in table order; the first entry of a name serves. */
 export const router: RouteDefinition[] = [
@@ -18,7 +25,7 @@ export const router: RouteDefinition[] = [
   "/unbind",
   "/home",
   "/test",
-  "/scanner",
+  { name: "/scanner", page: () => <ScannerPage /> },
   "/language",
   "/goodsSearch",
   "/goodsSearchList",
@@ -46,7 +53,7 @@ export const router: RouteDefinition[] = [
   "/shelfBindList",
   "/goodsEdit",
   "/textViewer",
-].map(placeholder);
+].map((r) => (typeof r === "string" ? placeholder(r) : r)).concat(simOnlyRoutes());
 
 // Simulated builds only: the UI kit's controls on one page, for browser tests. The build setting is read
 // here directly (as isSimBuild() does) so that a production build drops the page entirely.

@@ -2,7 +2,9 @@ import { BrowserClipboardService } from "./clipboard/clipboard_browser";
 import { BrowserDeviceService } from "./device/device_browser";
 import { BrowserFilesService } from "./files/files_browser";
 import { BrowserHapticsService } from "./haptics/haptics_browser";
+import { BrowserNfcService } from "./nfc/nfc_browser";
 import { BrowserOrientationService } from "./orientation/orientation_browser";
+import { BrowserScannerService } from "./scanner/scanner_browser";
 import type { PlatformServices } from "./services";
 
 export function createBrowserPlatform(packageInfo: { versionName: string; buildNumber: string }): PlatformServices {
@@ -12,5 +14,7 @@ export function createBrowserPlatform(packageInfo: { versionName: string; buildN
     haptics: new BrowserHapticsService(),
     orientation: new BrowserOrientationService(),
     clipboard: new BrowserClipboardService(),
+    nfc: new BrowserNfcService(),
+    scanner: new BrowserScannerService(),
   };
 }

@@ -17,6 +17,27 @@ export type { HapticsService, HapticCall } from "./haptics/haptics";
 export type { OrientationService } from "./orientation/orientation";
 export type { ClipboardService } from "./clipboard/clipboard";
 export type { SimDeviceSettings } from "./device/device";
+export type {
+  NfcService,
+  NfcTag,
+  NdefMessage,
+  NdefRecord,
+  NdefTech,
+  IsoDepTech,
+  NfcATech,
+  MiFareTech,
+  Iso7816Tech,
+  Iso7816Response,
+  SimTagTech,
+  NfcSessionOptions,
+  NfcStopOptions,
+  NfcSheetTexts,
+  NfcPollingOption,
+  SimLabel,
+  SimNfcExchange,
+  SimNfcState,
+} from "./nfc/nfc";
+export type { ScannerService, SimScannerSettings } from "./scanner/scanner";
 
 let current: PlatformServices | null = null;
 let controls: SimControls | null = null;

@@ -2,7 +2,9 @@ import type { ClipboardService } from "./clipboard/clipboard";
 import type { DeviceService } from "./device/device";
 import type { FilesService } from "./files/files";
 import type { HapticsService } from "./haptics/haptics";
+import type { NfcService } from "./nfc/nfc";
 import type { OrientationService } from "./orientation/orientation";
+import type { ScannerService } from "./scanner/scanner";
 
 /** Every platform service the app calls. One implementation set is chosen at start-up by the seam. */
 export interface PlatformServices {
@@ -11,4 +13,6 @@ export interface PlatformServices {
   haptics: HapticsService;
   orientation: OrientationService;
   clipboard: ClipboardService;
+  nfc: NfcService;
+  scanner: ScannerService;
 }

@@ -1,5 +1,7 @@
 import type { SimDeviceSettings } from "./device/device";
 import type { HapticCall } from "./haptics/haptics";
+import type { SimLabel, SimNfcExchange, SimNfcState } from "./nfc/nfc";
+import type { SimScannerSettings } from "./scanner/scanner";
 
 /**
  * What a test or demo build offers on `window.quillmarkSim`: set up the simulated device and files,
@@ -20,8 +22,36 @@ export interface SimControls {
   haptics: { calls(): HapticCall[]; clear(): void };
   orientation: { locks(): string[] };
   clipboard: { text(): Promise<string | null> };
-  /** Opens a route by name, for test-only routes that no screen links to. */
-  navigation: { toNamed(name: string, args?: unknown): void; currentName(): string };
+  nfc: {
+    /** Whether the phone has usable NFC (default true); persists for the tab. */
+    setAvailable(on: boolean): void;
+    /** Lays a simulated label on the phone; resolves once the app has handled it, false when no session polls. */
+    touch(label: SimLabel): Promise<boolean>;
+    /** Takes the label off the phone. */
+    remove(): void;
+    /** The running session fails (the facility's error callback); false when none runs. */
+    failSession(message?: string): boolean;
+    state(): SimNfcState;
+    /** Every exchange with the simulated labels, oldest first. */
+    exchanges(): SimNfcExchange[];
+    clear(): void;
+  };
+  scanner: {
+    /** Hands the running simulated camera a code (type by its scanner name, default "qr"); false when none runs. */
+    scan(value: string, type?: string): Promise<boolean>;
+    /** Persists for the tab; set before the scanner opens. */
+    set(patch: Partial<SimScannerSettings>): void;
+    settings(): SimScannerSettings;
+    /** The channel calls the app made ("start", "toggleTorch", "stop"), oldest first. */
+    calls(): Array<{ method: string; arguments: unknown }>;
+    running(): boolean;
+  };
+  navigation: {
+    /** Opens a route as a screen would (also test-only routes no screen links to), and completes with its
+     * result (null when left by going back). */
+    toNamed(name: string, args?: unknown): Promise<unknown>;
+    currentName(): string;
+  };
   /** Forgets every simulated setting, file and record of this tab. */
   reset(): void;
 }

@@ -3,7 +3,9 @@ import { SimDeviceService, type SimDeviceSettings } from "./device/device_sim";
 import { SimFilesService } from "./files/files_sim";
 import { SimHapticsService } from "./haptics/haptics_sim";
 import { Nav } from "./navigation/navigation";
+import { SimNfcService } from "./nfc/nfc_sim";
 import { SimOrientationService } from "./orientation/orientation_sim";
+import { SimScannerService } from "./scanner/scanner_sim";
 import type { PlatformServices } from "./services";
 import type { SimControls } from "./sim_controls";
 import { SimStore } from "./sim_store";
@@ -31,14 +33,36 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
   const haptics = new SimHapticsService(store, device);
   const orientation = new SimOrientationService(store);
   const clipboard = new SimClipboardService(store);
+  const nfc = new SimNfcService(store, device);
+  const scanner = new SimScannerService(store, device);
   const controls: SimControls = {
     device: { get: () => device.settings, set: (p) => device.set(p) },
     files: { read: (n) => files.peek(n), write: (n, b) => files.seed(n, b), list: () => files.list() },
     haptics: { calls: () => haptics.calls, clear: () => haptics.clear() },
     orientation: { locks: () => orientation.locks },
     clipboard: { text: () => clipboard.getText() },
-    navigation: { toNamed: (name, args) => void Nav.toNamed(name, args), currentName: () => Nav.currentName },
-    reset: () => store.clear(),
+    nfc: {
+      setAvailable: (on) => nfc.setAvailable(on),
+      touch: (label) => nfc.touch(label),
+      remove: () => nfc.leave(),
+      failSession: (message) => nfc.failSession(message),
+      state: () => nfc.state(),
+      exchanges: () => nfc.exchanges,
+      clear: () => nfc.clear(),
+    },
+    scanner: {
+      scan: (value, type) => scanner.scan(value, type),
+      set: (patch) => scanner.set(patch),
+      settings: () => scanner.settings,
+      calls: () => structuredClone(scanner.calls),
+      running: () => scanner.running,
+    },
+    navigation: { toNamed: (name, args) => Nav.toNamed(name, args), currentName: () => Nav.currentName },
+    reset: () => {
+      store.clear();
+      nfc.clear();
+      scanner.calls.length = 0;
+    },
   };
-  return { services: { files, device, haptics, orientation, clipboard }, controls };
+  return { services: { files, device, haptics, orientation, clipboard, nfc, scanner }, controls };
 }
