@@ -19,7 +19,7 @@ const nfc = (page: Page) => ({
 
 test.describe("Android", () => {
   test.beforeEach(async ({ page }) => {
-    await startApp(page, { device: { os: "android", iosVersion: null } });
+    await startApp(page, { device: { os: "android", iosVersion: null, locale: "zh-Hans-CN" } });
     await openProbe(page);
     await expect.poll(async () => (await nfc(page).state()).active).toBe(true);
   });
@@ -70,7 +70,7 @@ test.describe("Android", () => {
 
 test.describe("iOS", () => {
   test("the NFC prompt reads a double-chip label and hands its ID over 3 s later", async ({ page }) => {
-    await startApp(page, { device: { os: "ios", iosVersion: 16 } });
+    await startApp(page, { device: { os: "ios", iosVersion: 16, locale: "zh-Hans-CN" } });
     await openProbe(page);
     expect((await nfc(page).state()).sessionsStarted).toBe(0);
     await page.getByRole("button", { name: "使用NFC读取价签ID" }).click();
@@ -88,7 +88,7 @@ test.describe("iOS", () => {
   });
 
   test("without NFC the prompt shows 设备不支持该功能", async ({ page }) => {
-    await startApp(page, { device: { os: "ios", iosVersion: 16 } });
+    await startApp(page, { device: { os: "ios", iosVersion: 16, locale: "zh-Hans-CN" } });
     await page.evaluate(() => window.quillmarkSim!.nfc.setAvailable(false));
     await openProbe(page);
     await page.getByRole("button", { name: "使用NFC读取价签ID" }).click();

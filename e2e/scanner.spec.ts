@@ -52,7 +52,7 @@ const calls = (page: Page) => page.evaluate(() => window.quillmarkSim!.scanner.c
 
 test.describe("with the fake camera", () => {
   test.beforeEach(async ({ page }) => {
-    await startApp(page, { device: { os: "android", iosVersion: null } });
+    await startApp(page, { device: { os: "android", iosVersion: null, locale: "zh-Hans-CN" } });
     await page.evaluate(() => window.quillmarkSim!.scanner.set({ source: "camera" }));
   });
 
@@ -81,7 +81,7 @@ test.describe("with the fake camera", () => {
 
 test.describe("with the simulated scanner", () => {
   test.beforeEach(async ({ page }) => {
-    await startApp(page, { device: { os: "ios", iosVersion: 16 } });
+    await startApp(page, { device: { os: "ios", iosVersion: 16, locale: "zh-Hans-CN" } });
   });
 
   test("a handed code comes back trimmed; the torch button switches once per press", async ({ page }) => {

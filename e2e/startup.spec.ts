@@ -52,7 +52,9 @@ test("start-up locks portrait and a device in Spanish gets English, saved", asyn
 test("the system back pops a pushed route and its logic is released", async ({ page }) => {
   await startApp(page);
   await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
-  await page.evaluate(() => window.quillmarkSim!.navigation.toNamed("/__probeA"));
+  await page.evaluate(() => {
+    void window.quillmarkSim!.navigation.toNamed("/__probeA");
+  });
   await expect(currentRoute(page)).toHaveAttribute("data-route", "__probeA");
   await currentRoute(page).getByRole("button", { name: "Open /__probeB" }).click();
   await expect(currentRoute(page)).toHaveAttribute("data-route", "__probeB");

@@ -5,7 +5,9 @@ import { currentRoute, startApp } from "./helpers";
 async function openGallery(page: Page, section?: string) {
   await startApp(page, { device: { locale: "zh-Hans-CN" } });
   await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
-  await page.evaluate((s) => window.quillmarkSim!.navigation.toNamed("kitGallery", s ? { section: s } : undefined), section);
+  await page.evaluate((s) => {
+    void window.quillmarkSim!.navigation.toNamed("kitGallery", s ? { section: s } : undefined);
+  }, section);
   await expect(currentRoute(page)).toHaveAttribute("data-route", "kitGallery");
   // let the page finish sliding in
   await expect.poll(async () => (await currentRoute(page).boundingBox())?.x).toBe(0);
