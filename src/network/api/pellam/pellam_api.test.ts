@@ -17,7 +17,11 @@ const BIND = "pellam/pda/deviceBusiness/bind";
 const EXISTS = "pellam/pda/device/exists";
 const R = KXErrorType.responseError;
 
-const milk: PellamGoods = { itemName: "Whole Milk 1L", sku: "100001", ean: ["6901234567001", "4006381333931"] };
+const milk: PellamGoods = {
+  itemName: "Whole Milk 1L",
+  sku: "100001",
+  ean: ["6901234567001", "4006381333931"],
+};
 const bread: PellamGoods = { itemName: "Bread", sku: "100003", ean: [] };
 
 async function signIn(p: Platform): Promise<User> {
@@ -118,7 +122,9 @@ describe("the language of a bind", () => {
   ])("%s is sent as %s", async (code, sent) => {
     await signIn(ServerPlatform.venbrook);
     app.languageCode = code;
-    expect((await PellamBindAPI.bind("777777770000000003", "DEMO", "S001", [milk]).execute()).error).toBeNull();
+    expect(
+      (await PellamBindAPI.bind("777777770000000003", "DEMO", "S001", [milk]).execute()).error,
+    ).toBeNull();
     const [logged] = await sim.requests();
     expect((logged.body as { language: string }).language).toBe(sent);
     expect(sim.server.state.data.pellam.binds["777777770000000003"]?.language).toBe(sent);
@@ -223,7 +229,11 @@ describe("the Pellam envelope, against the simulator", () => {
     expireAccessTokens(sim.server.state.data);
     expect((await exists().execute()).data).toEqual({ exists: true });
     const sent = await sim.requests();
-    expect(sent.map((r) => r.path)).toEqual([`/proxy/${EXISTS}`, "/proxy/tessera/v2/oauth/pda/token", `/proxy/${EXISTS}`]);
+    expect(sent.map((r) => r.path)).toEqual([
+      `/proxy/${EXISTS}`,
+      "/proxy/tessera/v2/oauth/pda/token",
+      `/proxy/${EXISTS}`,
+    ]);
     expect(sent[0].headers.authorization).toBe(`Bearer ${oldToken}`);
     expect(sent[2].headers.authorization).toBe(`Bearer ${user.accessToken}`);
   });

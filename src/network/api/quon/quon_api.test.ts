@@ -143,7 +143,9 @@ const rows: Row[] = [
   {
     name: "QuonTemperatureBindAPI",
     make: () => {
-      const esls = [{ eslId: "0A-0B-0C-99", rate: "0", goodsSku: "100001", goodsName: "Whole Milk 1L", at: 1 }];
+      const esls = [
+        { eslId: "0A-0B-0C-99", rate: "0", goodsSku: "100001", goodsName: "Whole Milk 1L", at: 1 },
+      ];
       const api = new QuonTemperatureBindAPI(esls, id("C-02"));
       esls[0].eslId = "changed later";
       return api;
@@ -248,7 +250,13 @@ describe("the fixed fields", () => {
     [
       "a user with an empty name: no user id at all",
       (u: User) => Object.assign(u, { userName: "" }),
-      () => ({ data: id("A-02"), timestamp: expect.any(Number), tokenId: "1", merchantId: "DEMO", storeId: "S001" }),
+      () => ({
+        data: id("A-02"),
+        timestamp: expect.any(Number),
+        tokenId: "1",
+        merchantId: "DEMO",
+        storeId: "S001",
+      }),
       null,
     ],
     [
@@ -272,7 +280,7 @@ describe("the fixed fields", () => {
     ["an empty shelf id", () => new QuonGetPlanogramAPI("")],
     ["an empty map", () => Object.assign(new QuonGetShelfDetailAPI(), { params: { data: {} } })],
     ["an empty list", () => Object.assign(new QuonGetShelfDetailAPI(), { params: { data: [] } })],
-  ])("%s is sent as data \"1\"", async (_, make) => {
+  ])('%s is sent as data "1"', async (_, make) => {
     await signIn(ServerPlatform.venbrook);
     const response = await make().execute();
     const [logged] = await sim.requests();
@@ -312,12 +320,16 @@ describe("the Quon envelope, against the simulator", () => {
     [
       "a refusal keeps the server's message",
       { code: "SHELF_BUSY", data: null, message: "<b>busy</b>" },
-      { error: { statusCode: 0, code: "SHELF_BUSY", message: "<b>busy</b>", type: KXErrorType.responseError } },
+      {
+        error: { statusCode: 0, code: "SHELF_BUSY", message: "<b>busy</b>", type: KXErrorType.responseError },
+      },
     ],
     [
       "a refusal without a message shows its code",
       { code: "SHELF_BUSY" },
-      { error: { statusCode: 0, code: "SHELF_BUSY", message: "SHELF_BUSY", type: KXErrorType.responseError } },
+      {
+        error: { statusCode: 0, code: "SHELF_BUSY", message: "SHELF_BUSY", type: KXErrorType.responseError },
+      },
     ],
     [
       "a numeric code",
@@ -356,7 +368,12 @@ describe("the Quon envelope, against the simulator", () => {
     [
       "an error without a body",
       { status: 502 },
-      { statusCode: 502, code: "", message: "无法访问，请检查服务器版本和地址", type: KXErrorType.networkError },
+      {
+        statusCode: 502,
+        code: "",
+        message: "无法访问，请检查服务器版本和地址",
+        type: KXErrorType.networkError,
+      },
     ],
   ])("a failed call is read by the gateway reading on VenBrook too: %s", async (_, fault, error) => {
     await signIn(ServerPlatform.venbrook);
