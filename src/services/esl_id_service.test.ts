@@ -103,6 +103,13 @@ describe("isVireonEslId asks Pellam for 18 digits", () => {
       },
       "门店不可用",
     ],
+    [
+      "a user without a store, whose empty codes the server refuses",
+      (user: User) => {
+        user.store = null;
+      },
+      "商户不可用",
+    ],
     ["an unreadable reply", () => sim.fault({ path: EXISTS, body: { responseCode: 20000 } }), "解析错误"],
   ])("fails on %s with the error toast, and keeps the session", async (_, arrange, message) => {
     const user = await signIn();
