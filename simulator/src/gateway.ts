@@ -1,14 +1,15 @@
 import type { Context, Hono } from "hono";
+import type { SimState } from "./server";
+import { bearerUser, tesseraFail } from "./tessera";
 
 /**
- * The Tessera gateway in front of the further servers: "proxy/" + path needs the user's bearer token.
- * On the VenBrook platform the same paths are reached directly, without a token.
+ * The Tessera gateway in front of the further servers: "proxy/" + path needs a live access token from
+ * the Tessera token endpoint, and answers an unknown or expired one as Tessera does, so that the app
+ * renews its token on these paths too. On the VenBrook platform the same paths are reached directly.
  */
-export function gatewayRefusal(c: Context): Response | null {
-  const auth = c.req.header("authorization") ?? "";
-  const token = auth.startsWith("Bearer ") ? auth.slice("Bearer ".length).trim() : "";
-  if (token) return null;
-  return c.json({ resultCode: "C0109", message: "Session expired, please sign in again", data: null }, 401);
+export function gatewayRefusal(c: Context, state: SimState): Response | null {
+  if (bearerUser(state.data, c.req.header("authorization"))) return null;
+  return tesseraFail(c, 401, "C0105", "invalid token");
 }
 
 type Handler = (c: Context) => Response | Promise<Response>;
@@ -19,8 +20,8 @@ function withoutSession(handler: Handler): Handler {
 }
 
 /** Serves a POST path of a further server on both platforms: behind the gateway and directly. */
-export function postOnBothPlatforms(app: Hono, path: string, handler: Handler): void {
-  app.post(`/proxy/${path}`, withoutSession((c) => gatewayRefusal(c) ?? handler(c)));
+export function postOnBothPlatforms(app: Hono, state: () => SimState, path: string, handler: Handler): void {
+  app.post(`/proxy/${path}`, withoutSession((c) => gatewayRefusal(c, state()) ?? handler(c)));
   app.post(`/${path}`, withoutSession(handler));
 }
 

@@ -2,14 +2,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PELLAM_BIND_PATH, PELLAM_EXISTS_PATH } from "./pellam";
 import { UNREGISTERED_VIREON_IDS } from "./pellam_seed";
 import { startSimulator, type RunningSimulator } from "./server";
+import { expireAccessTokens, md5Upper } from "./tessera";
 
 let sim: RunningSimulator;
+/** A live access token of the Tessera user, issued by the token endpoint after each reset. */
+let token = "";
 beforeAll(async () => {
   sim = await startSimulator(0);
 });
 afterAll(() => sim.close());
 beforeEach(async () => {
   await fetch(`${sim.url}/__sim/reset`, { method: "POST" });
+  const res = await fetch(`${sim.url}/proxy/tessera/v2/oauth/pda/token?username=tdemo&password=${md5Upper("demo123tdemo")}`);
+  token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
 });
 
 type Platform = "tessera" | "venbrook";
@@ -22,7 +27,7 @@ interface Envelope {
 
 async function send(path: string, body: unknown, platform: Platform = "tessera"): Promise<Envelope> {
   const headers: Record<string, string> = { "content-type": "application/json;charset=utf-8" };
-  if (platform === "tessera") headers.authorization = "Bearer access-1";
+  if (platform === "tessera") headers.authorization = `Bearer ${token}`;
   const res = await fetch(`${sim.url}/${platform === "tessera" ? "proxy/" : ""}${path}`, {
     method: "POST",
     headers,
@@ -64,10 +69,15 @@ describe("device exists", () => {
     expect((await send(PELLAM_EXISTS_PATH, existsBody("777777770000000101"))).data).toEqual({ exists: false });
   });
 
-  it("the gateway path needs the user's token", async () => {
-    const res = await fetch(`${sim.url}/proxy/${PELLAM_EXISTS_PATH}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(existsBody("777777770123456789")) });
+  it.each([
+    ["no token", () => ({})],
+    ["a token the token endpoint never issued", () => ({ authorization: "Bearer access-1" })],
+    ["an expired token", () => (expireAccessTokens(sim.state.data), { authorization: `Bearer ${token}` })],
+  ])("the gateway path refuses %s with a 401 Tessera envelope", async (_, auth) => {
+    const headers = { "content-type": "application/json", ...auth() };
+    const res = await fetch(`${sim.url}/proxy/${PELLAM_EXISTS_PATH}`, { method: "POST", headers, body: JSON.stringify(existsBody("777777770123456789")) });
     expect(res.status).toBe(401);
-    expect(await res.json()).toMatchObject({ resultCode: "C0109" });
+    expect(await res.json()).toMatchObject({ resultCode: "C0105" });
   });
 
   it.each([

@@ -106,6 +106,6 @@ async function answer(c: Context, state: SimState, op: (call: PellamCall) => unk
 }
 
 export const installPellam: RouteInstaller = (app, state) => {
-  postOnBothPlatforms(app, PELLAM_EXISTS_PATH, (c) => answer(c, state(), (call) => ({ exists: deviceExists(call) })));
-  postOnBothPlatforms(app, PELLAM_BIND_PATH, (c) => answer(c, state(), bind));
+  postOnBothPlatforms(app, state, PELLAM_EXISTS_PATH, (c) => answer(c, state(), (call) => ({ exists: deviceExists(call) })));
+  postOnBothPlatforms(app, state, PELLAM_BIND_PATH, (c) => answer(c, state(), bind));
 };

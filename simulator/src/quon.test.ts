@@ -1,15 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { QUON_PATHS } from "./quon";
 import { startSimulator, type RunningSimulator } from "./server";
+import { expireAccessTokens, md5Upper } from "./tessera";
 
 let sim: RunningSimulator;
+/** A live access token of the Tessera user, issued by the token endpoint after each reset. */
+let token = "";
 beforeAll(async () => {
   sim = await startSimulator(0);
 });
 afterAll(() => sim.close());
-beforeEach(async () => {
+async function resetAndSignIn(): Promise<void> {
   await fetch(`${sim.url}/__sim/reset`, { method: "POST" });
-});
+  const res = await fetch(`${sim.url}/proxy/tessera/v2/oauth/pda/token?username=tdemo&password=${md5Upper("demo123tdemo")}`);
+  token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
+}
+beforeEach(resetAndSignIn);
 
 type Platform = "tessera" | "venbrook";
 
@@ -17,9 +23,9 @@ function fixedFields(overrides: Record<string, unknown> = {}): Record<string, un
   return { requestId: 431_772_010, appVersion: "2.3.1(45)", timestamp: Date.now(), userId: "demo", tokenId: "1", merchantId: "DEMO", storeId: "S001", ...overrides };
 }
 
-async function post(path: string, body: unknown, platform: Platform = "tessera", token = "access-1"): Promise<Response> {
+async function post(path: string, body: unknown, platform: Platform = "tessera", bearer = token): Promise<Response> {
   const headers: Record<string, string> = { "content-type": "application/json;charset=utf-8" };
-  if (platform === "tessera") headers.authorization = `Bearer ${token}`;
+  if (platform === "tessera") headers.authorization = `Bearer ${bearer}`;
   const url = `${sim.url}/${platform === "tessera" ? "proxy/" : ""}${path}`;
   return fetch(url, { method: "POST", headers, body: typeof body === "string" ? body : JSON.stringify(body) });
 }
@@ -118,15 +124,18 @@ describe("Quon paths", () => {
   );
 
   it.each([
-    ["no Authorization header", undefined],
-    ["an empty bearer token", "Bearer "],
-    ["another scheme", "Basic ZGVtbzpkZW1v"],
+    ["no Authorization header", () => undefined],
+    ["an empty bearer token", () => "Bearer "],
+    ["another scheme", () => "Basic ZGVtbzpkZW1v"],
+    ["a token the token endpoint never issued", () => "Bearer access-1"],
+    ["an expired token", () => (expireAccessTokens(sim.state.data), `Bearer ${token}`)],
   ])("the gateway refuses %s with a 401 Tessera envelope", async (_, authorization) => {
     const headers: Record<string, string> = { "content-type": "application/json" };
-    if (authorization !== undefined) headers.authorization = authorization;
+    const auth = authorization();
+    if (auth !== undefined) headers.authorization = auth;
     const res = await fetch(`${sim.url}/proxy/quon/app/shelf/getShelfList`, { method: "POST", headers, body: JSON.stringify({ ...fixedFields(), data: listData(1) }) });
     expect(res.status).toBe(401);
-    expect(await res.json()).toMatchObject({ resultCode: "C0109" });
+    expect(await res.json()).toMatchObject({ resultCode: "C0105" });
   });
 
   it("the VenBrook path needs no token", async () => {
@@ -427,7 +436,7 @@ describe("planograms", () => {
   it("a reset brings the seed back", async () => {
     const id = await shelfId("A-02");
     await ok("planogram/upgrade/updatePlanogram", id);
-    await fetch(`${sim.url}/__sim/reset`, { method: "POST" });
+    await resetAndSignIn();
     expect(await ok("planogram/upgrade/getPlanogramStatus", id)).toBe("1");
   });
 });

@@ -240,7 +240,7 @@ async function answer(c: Context, state: SimState, op: (call: QuonCall) => unkno
 }
 
 export const installQuon: RouteInstaller = (app, state) => {
-  for (const [path, op] of Object.entries(OPERATIONS)) postOnBothPlatforms(app, `quon/app/${path}`, (c) => answer(c, state(), op));
+  for (const [path, op] of Object.entries(OPERATIONS)) postOnBothPlatforms(app, state, `quon/app/${path}`, (c) => answer(c, state(), op));
   // Article pictures of the planograms: a plain GET on both platforms, without the gateway's token.
   app.get("/proxy/quon/fileInfo/open/:name", (c) => {
     const png = QUON_IMAGES.get(c.req.param("name"));

@@ -143,7 +143,8 @@ export abstract class BaseAPI {
       return response;
     }
     this.retryCount += 1;
-    const repeat = await this.execute();
+    // Never unique, even for a class that runs unique by default: it must not cancel a newer call.
+    const repeat = await this.execute({ unique: false });
     return repeat.error ? response : repeat;
   }
 

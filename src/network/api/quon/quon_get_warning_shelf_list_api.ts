@@ -1,0 +1,13 @@
+import { QuonBaseAPI } from "./quon_base_api";
+
+/** One page (from 1) of the shelves whose temperature left its range; {"total" (text), "list"}. */
+export class QuonGetWarningShelfListAPI extends QuonBaseAPI {
+  constructor(storeId: string, pageIndex: number) {
+    super();
+    this.params = { data: { storeId, pageIndex, pageSize: 20 } };
+  }
+
+  override get path(): string {
+    return "quon/app/temperature/getWarningShelfList";
+  }
+}

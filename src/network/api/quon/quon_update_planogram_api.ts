@@ -1,0 +1,17 @@
+import { QuonBaseAPI } from "./quon_base_api";
+
+/** Applies the newer planogram that waits for the shelf; "data" is the shelf id. */
+export class QuonUpdatePlanogramAPI extends QuonBaseAPI {
+  constructor(shelfId?: string) {
+    super();
+    if (shelfId !== undefined) this.params = { data: shelfId };
+  }
+
+  override get path(): string {
+    return "quon/app/planogram/upgrade/updatePlanogram";
+  }
+
+  protected override get runsUnique(): boolean {
+    return true;
+  }
+}
