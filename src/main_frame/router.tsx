@@ -1,15 +1,21 @@
-import { lazy, Suspense } from "react";
+import type { ReactNode } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
-import { NfcProbePage } from "../business_modules/nfc_probe/nfc_probe_page";
 import { PlaceholderPage } from "../business_modules/placeholder_page";
-import { ScannerPage } from "../business_modules/scan/scanner_page";
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
+
+/** A route whose screen's code is loaded when the route is first opened. */
+const lazyRoute = (name: string, load: () => Promise<() => ReactNode>): RouteDefinition => ({ name, load });
 
 // Test and demo builds only: a screen that reads labels over NFC, for the browser tests.
 // The build constant is compared directly so that a production bundle drops the page.
 const simOnlyRoutes = (): RouteDefinition[] =>
-  import.meta.env.VITE_PLATFORM === "sim" ? [{ name: "/nfcProbe", page: () => <NfcProbePage /> }] : [];
+  import.meta.env.VITE_PLATFORM === "sim"
+    ? [
+        lazyRoute("/nfcProbe", () => import("../business_modules/nfc_probe/nfc_probe_page").then((m) => () => <m.NfcProbePage />)),
+        lazyRoute("/kitGallery", () => import("../ui_components/kit_gallery/kit_gallery_page").then((m) => () => <m.default />)),
+      ]
+    : [];
 
 /** The app's named routes, in table order; the first entry of a name serves. */
 export const router: RouteDefinition[] = [
@@ -25,7 +31,7 @@ export const router: RouteDefinition[] = [
   "/unbind",
   "/home",
   "/test",
-  { name: "/scanner", page: () => <ScannerPage /> },
+  lazyRoute("/scanner", () => import("../business_modules/scan/scanner_page").then((m) => () => <m.ScannerPage />)),
   "/language",
   "/goodsSearch",
   "/goodsSearchList",
@@ -54,10 +60,3 @@ export const router: RouteDefinition[] = [
   "/goodsEdit",
   "/textViewer",
 ].map((r) => (typeof r === "string" ? placeholder(r) : r)).concat(simOnlyRoutes());
-
-// Simulated builds only: the UI kit's controls on one page, for browser tests. The build setting is read
-// here directly (as isSimBuild() does) so that a production build drops the page entirely.
-if (import.meta.env.VITE_PLATFORM === "sim") {
-  const KitGalleryPage = lazy(() => import("../ui_components/kit_gallery/kit_gallery_page"));
-  router.push({ name: "/kitGallery", page: () => <Suspense fallback={null}><KitGalleryPage /></Suspense> });
-}

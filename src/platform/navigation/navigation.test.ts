@@ -113,4 +113,31 @@ describe("navigation", () => {
     vi.advanceTimersByTime(TRANSITION_MS);
     expect(Nav.renderedEntries()).not.toContain(entry);
   });
+
+  it("loads a screen's code when its route is first opened; a failed load completes with null and is retried", async () => {
+    vi.useRealTimers();
+    let attempts = 0;
+    Nav.configure([
+      { name: "/login", page: () => "login" },
+      {
+        name: "/lazy",
+        load: async () => {
+          attempts++;
+          if (attempts === 1) throw new Error("offline");
+          return () => "lazy page";
+        },
+      },
+    ]);
+    await expect(Nav.toNamed("lazy")).resolves.toBeNull();
+    expect(Nav.currentName).toBe("login");
+    const opened = Nav.toNamed("/lazy", { a: 1 });
+    await vi.waitFor(() => expect(Nav.currentName).toBe("lazy"));
+    expect(Nav.current?.arguments).toEqual({ a: 1 });
+    Nav.back("done");
+    await expect(opened).resolves.toBe("done");
+    void Nav.toNamed("lazy");
+    expect(Nav.currentName).toBe("lazy");
+    expect(attempts).toBe(2);
+    vi.useFakeTimers();
+  });
 });
