@@ -21,7 +21,12 @@ export interface SimControls {
   orientation: { locks(): string[] };
   clipboard: { text(): Promise<string | null> };
   /** Opens a route by name, for test-only routes that no screen links to. */
-  navigation: { toNamed(name: string, args?: unknown): void; currentName(): string };
+  navigation: {
+    toNamed(name: string, args?: unknown): void;
+    currentName(): string;
+    /** Closes the current route with this result, as a screen that answers does (the scanner, a picker). */
+    back(result?: unknown): void;
+  };
   /** Forgets every simulated setting, file and record of this tab. */
   reset(): void;
 }

@@ -37,7 +37,11 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
     haptics: { calls: () => haptics.calls, clear: () => haptics.clear() },
     orientation: { locks: () => orientation.locks },
     clipboard: { text: () => clipboard.getText() },
-    navigation: { toNamed: (name, args) => void Nav.toNamed(name, args), currentName: () => Nav.currentName },
+    navigation: {
+      toNamed: (name, args) => void Nav.toNamed(name, args),
+      currentName: () => Nav.currentName,
+      back: (result) => Nav.back(result ?? null),
+    },
     reset: () => store.clear(),
   };
   return { services: { files, device, haptics, orientation, clipboard }, controls };
