@@ -4,6 +4,20 @@ import { PlaceholderPage } from "../business_modules/placeholder_page";
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
 
+// Each screen's code loads when its route is first opened.
+const HomePage = lazy(() => import("../business_modules/home/home_page").then((m) => ({ default: m.HomePage })));
+const SettingsPage = lazy(() => import("../business_modules/settings/settings_page").then((m) => ({ default: m.SettingsPage })));
+const EditSeverPage = lazy(() => import("../business_modules/settings/edit_sever_page").then((m) => ({ default: m.EditSeverPage })));
+const LanguagePage = lazy(() => import("../business_modules/settings/language_page").then((m) => ({ default: m.LanguagePage })));
+
+/** The screens built so far; every other name opens a placeholder. */
+const pages: Record<string, RouteDefinition["page"]> = {
+  "/home": () => <Suspense fallback={null}><HomePage /></Suspense>,
+  "/settings": () => <Suspense fallback={null}><SettingsPage /></Suspense>,
+  "/editServer": () => <Suspense fallback={null}><EditSeverPage /></Suspense>,
+  "/language": () => <Suspense fallback={null}><LanguagePage /></Suspense>,
+};
+
 /** The app's named routes, in table order; the first entry of a name serves. */
 export const router: RouteDefinition[] = [
   "/home",
@@ -46,7 +60,7 @@ export const router: RouteDefinition[] = [
   "/shelfBindList",
   "/goodsEdit",
   "/textViewer",
-].map(placeholder);
+].map((name) => (Object.hasOwn(pages, name) ? { name, page: pages[name] } : placeholder(name)));
 
 // Simulated builds only: the UI kit's controls on one page, for browser tests. The build setting is read
 // here directly (as isSimBuild() does) so that a production build drops the page entirely.
