@@ -1,21 +1,31 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
 import { PlaceholderPage } from "../business_modules/placeholder_page";
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
 
-// Each screen's code loads when its route is first opened.
-const HomePage = lazy(() => import("../business_modules/home/home_page").then((m) => ({ default: m.HomePage })));
-const SettingsPage = lazy(() => import("../business_modules/settings/settings_page").then((m) => ({ default: m.SettingsPage })));
-const EditSeverPage = lazy(() => import("../business_modules/settings/edit_sever_page").then((m) => ({ default: m.EditSeverPage })));
-const LanguagePage = lazy(() => import("../business_modules/settings/language_page").then((m) => ({ default: m.LanguagePage })));
+/**
+ * A route whose screen's code loads when it is first opened. The route's element is a component of its
+ * own, so that the rebuild of every page on a language change (a clone of that element) reaches the page.
+ */
+function lazyPage(load: () => Promise<ComponentType>): RouteDefinition["page"] {
+  const Page = lazy(async () => ({ default: await load() }));
+  function LazyRoute() {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  }
+  return () => <LazyRoute />;
+}
 
 /** The screens built so far; every other name opens a placeholder. */
 const pages: Record<string, RouteDefinition["page"]> = {
-  "/home": () => <Suspense fallback={null}><HomePage /></Suspense>,
-  "/settings": () => <Suspense fallback={null}><SettingsPage /></Suspense>,
-  "/editServer": () => <Suspense fallback={null}><EditSeverPage /></Suspense>,
-  "/language": () => <Suspense fallback={null}><LanguagePage /></Suspense>,
+  "/home": lazyPage(async () => (await import("../business_modules/home/home_page")).HomePage),
+  "/settings": lazyPage(async () => (await import("../business_modules/settings/settings_page")).SettingsPage),
+  "/editServer": lazyPage(async () => (await import("../business_modules/settings/edit_sever_page")).EditSeverPage),
+  "/language": lazyPage(async () => (await import("../business_modules/settings/language_page")).LanguagePage),
 };
 
 /** The app's named routes, in table order; the first entry of a name serves. */
