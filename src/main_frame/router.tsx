@@ -17,6 +17,15 @@ const simOnlyRoutes = (): RouteDefinition[] =>
       ]
     : [];
 
+/** The screens built so far, each loaded with its route; every other name opens a placeholder. */
+const pages: Record<string, RouteDefinition["load"]> = {
+  "/home": () => import("../business_modules/home/home_page").then((m) => () => <m.HomePage />),
+  "/settings": () => import("../business_modules/settings/settings_page").then((m) => () => <m.SettingsPage />),
+  "/editServer": () => import("../business_modules/settings/edit_sever_page").then((m) => () => <m.EditSeverPage />),
+  "/language": () => import("../business_modules/settings/language_page").then((m) => () => <m.LanguagePage />),
+  "/scanner": () => import("../business_modules/scan/scanner_page").then((m) => () => <m.ScannerPage />),
+};
+
 /** The app's named routes, in table order; the first entry of a name serves. */
 export const router: RouteDefinition[] = [
   "/home",
@@ -31,7 +40,7 @@ export const router: RouteDefinition[] = [
   "/unbind",
   "/home",
   "/test",
-  lazyRoute("/scanner", () => import("../business_modules/scan/scanner_page").then((m) => () => <m.ScannerPage />)),
+  "/scanner",
   "/language",
   "/goodsSearch",
   "/goodsSearchList",
@@ -59,4 +68,4 @@ export const router: RouteDefinition[] = [
   "/shelfBindList",
   "/goodsEdit",
   "/textViewer",
-].map((r) => (typeof r === "string" ? placeholder(r) : r)).concat(simOnlyRoutes());
+].map((name) => (Object.hasOwn(pages, name) ? lazyRoute(name, pages[name]!) : placeholder(name))).concat(simOnlyRoutes());

@@ -51,6 +51,8 @@ export interface SimControls {
      * result (null when left by going back). */
     toNamed(name: string, args?: unknown): Promise<unknown>;
     currentName(): string;
+    /** Closes the current route with this result, as a screen that answers does (the scanner, a picker). */
+    back(result?: unknown): void;
   };
   /** Forgets every simulated setting, file and record of this tab. */
   reset(): void;

@@ -57,7 +57,11 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
       calls: () => structuredClone(scanner.calls),
       running: () => scanner.running,
     },
-    navigation: { toNamed: (name, args) => Nav.toNamed(name, args), currentName: () => Nav.currentName },
+    navigation: {
+      toNamed: (name, args) => Nav.toNamed(name, args),
+      currentName: () => Nav.currentName,
+      back: (result) => Nav.back(result ?? null),
+    },
     reset: () => {
       store.clear();
       nfc.clear();

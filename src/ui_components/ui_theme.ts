@@ -82,11 +82,13 @@ export enum TextInputType {
   text = "text",
   /** Letters and digits without suggestions. */
   visiblePassword = "visiblePassword",
+  /** Web addresses. */
+  url = "url",
 }
 
 /** The input attributes that ask the browser for a keyboard; no field auto-corrects. */
 export function keyboardInputProps(keyboard: TextInputType): {
-  inputMode: "numeric" | "text";
+  inputMode: "numeric" | "text" | "url";
   autoComplete: "off";
   autoCorrect: "off";
   autoCapitalize: "none" | "sentences";
@@ -94,7 +96,7 @@ export function keyboardInputProps(keyboard: TextInputType): {
   "data-keyboard": TextInputType;
 } {
   return {
-    inputMode: keyboard === TextInputType.signedNumber ? "numeric" : "text",
+    inputMode: keyboard === TextInputType.signedNumber ? "numeric" : keyboard === TextInputType.url ? "url" : "text",
     autoComplete: "off",
     autoCorrect: "off",
     autoCapitalize: keyboard === TextInputType.text ? "sentences" : "none",

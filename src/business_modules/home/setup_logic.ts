@@ -1,0 +1,36 @@
+import { app } from "../../main_frame/app_data";
+import { appCache } from "../../main_frame/app_cache";
+import { VenbrookLogoutAPI } from "../../network/api/venbrook/venbrook_logout_api";
+import { Logic } from "../../platform/state/logic";
+import { BasePage } from "../base_page";
+
+/** The password screen's kind for a change with the old password. */
+// LEAD: use `ModifyPwdType.modify` once the password screen's type is merged.
+const MODIFY_PASSWORD = "modify";
+
+/** The setup tab: the auto-submit switch and the sign-out. */
+export class SetupLogic extends Logic {
+  get autoSubmit(): boolean {
+    return appCache.autoSubmit;
+  }
+
+  setAutoSubmit(on: boolean): void {
+    appCache.autoSubmit = on;
+    void appCache.save();
+    this.update();
+  }
+
+  openPasswordChange(): void {
+    void BasePage.routeToNamed("password", { type: MODIFY_PASSWORD, user: app.currentUser });
+  }
+
+  /**
+   * Ends the server session and signs out. The request is built while the session is still set and is
+   * not awaited, so signing out works without a network.
+   */
+  signOut(): void {
+    void new VenbrookLogoutAPI().execute();
+    app.logout();
+    void BasePage.popAllAndShowRoot();
+  }
+}
