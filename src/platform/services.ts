@@ -1,8 +1,11 @@
+import type { AppExitService } from "./app_exit/app_exit";
 import type { ClipboardService } from "./clipboard/clipboard";
 import type { DeviceService } from "./device/device";
 import type { FilesService } from "./files/files";
 import type { HapticsService } from "./haptics/haptics";
 import type { OrientationService } from "./orientation/orientation";
+import type { PackageInstallerService } from "./package_installer/package_installer";
+import type { UrlLauncherService } from "./url_launcher/url_launcher";
 
 /** Every platform service the app calls. One implementation set is chosen at start-up by the seam. */
 export interface PlatformServices {
@@ -11,4 +14,7 @@ export interface PlatformServices {
   haptics: HapticsService;
   orientation: OrientationService;
   clipboard: ClipboardService;
+  packageInstaller: PackageInstallerService;
+  urlLauncher: UrlLauncherService;
+  appExit: AppExitService;
 }

@@ -1,5 +1,6 @@
 import type { SimDeviceSettings } from "./device/device";
 import type { HapticCall } from "./haptics/haptics";
+import type { InstallerCall } from "./package_installer/package_installer";
 
 /**
  * What a test or demo build offers on `window.quillmarkSim`: set up the simulated device and files,
@@ -20,6 +21,12 @@ export interface SimControls {
   haptics: { calls(): HapticCall[]; clear(): void };
   orientation: { locks(): string[] };
   clipboard: { text(): Promise<string | null> };
+  /** The installer's calls, in order. */
+  packageInstaller: { calls(): InstallerCall[] };
+  /** The addresses handed to other applications, in order. */
+  urlLauncher: { launched(): string[] };
+  /** The exit codes the app ended with, in order. */
+  appExit: { exits(): number[] };
   /** Opens a route by name, for test-only routes that no screen links to. */
   navigation: { toNamed(name: string, args?: unknown): void; currentName(): string };
   /** Forgets every simulated setting, file and record of this tab. */

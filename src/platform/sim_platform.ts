@@ -1,12 +1,15 @@
+import { SimAppExitService } from "./app_exit/app_exit_sim";
 import { SimClipboardService } from "./clipboard/clipboard_sim";
 import { SimDeviceService, type SimDeviceSettings } from "./device/device_sim";
 import { SimFilesService } from "./files/files_sim";
 import { SimHapticsService } from "./haptics/haptics_sim";
 import { Nav } from "./navigation/navigation";
 import { SimOrientationService } from "./orientation/orientation_sim";
+import { SimPackageInstallerService } from "./package_installer/package_installer_sim";
 import type { PlatformServices } from "./services";
 import type { SimControls } from "./sim_controls";
 import { SimStore } from "./sim_store";
+import { SimUrlLauncherService } from "./url_launcher/url_launcher_sim";
 
 export interface SimPlatform {
   services: PlatformServices;
@@ -31,14 +34,20 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
   const haptics = new SimHapticsService(store, device);
   const orientation = new SimOrientationService(store);
   const clipboard = new SimClipboardService(store);
+  const packageInstaller = new SimPackageInstallerService(store);
+  const urlLauncher = new SimUrlLauncherService(store);
+  const appExit = new SimAppExitService(store);
   const controls: SimControls = {
     device: { get: () => device.settings, set: (p) => device.set(p) },
     files: { read: (n) => files.peek(n), write: (n, b) => files.seed(n, b), list: () => files.list() },
     haptics: { calls: () => haptics.calls, clear: () => haptics.clear() },
     orientation: { locks: () => orientation.locks },
     clipboard: { text: () => clipboard.getText() },
+    packageInstaller: { calls: () => packageInstaller.calls },
+    urlLauncher: { launched: () => urlLauncher.launched },
+    appExit: { exits: () => appExit.exits },
     navigation: { toNamed: (name, args) => void Nav.toNamed(name, args), currentName: () => Nav.currentName },
     reset: () => store.clear(),
   };
-  return { services: { files, device, haptics, orientation, clipboard }, controls };
+  return { services: { files, device, haptics, orientation, clipboard, packageInstaller, urlLauncher, appExit }, controls };
 }
