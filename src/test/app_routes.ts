@@ -3,6 +3,7 @@ import { Nav } from "../platform/navigation/navigation";
 
 /** The app's route table on the navigator, starting at `root` ("login" unless given). */
 export function startAppRoutes(root = "login"): void {
+  Nav.reset();
   Nav.configure(router);
   void Nav.toNamed(root);
 }
