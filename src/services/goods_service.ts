@@ -80,8 +80,13 @@ export class GoodsService {
   static async regularBarcode(code: string): Promise<string> {
     const script = app.currentUser?.barcodeRegularJS;
     if (script === null || script === undefined) return code;
-    const { BarcodeSandbox } = await import("./barcode_sandbox");
-    return BarcodeSandbox.convert(script, code);
+    try {
+      const { BarcodeSandbox } = await import("./barcode_sandbox");
+      return await BarcodeSandbox.convert(script, code);
+    } catch {
+      // The sandbox could not be loaded: the code as scanned.
+      return code;
+    }
   }
 
   /**

@@ -77,6 +77,7 @@ describe("sign-in sequences", () => {
   it("VenBrook with three stores: the store screen, then rights and profile", async () => {
     const done = signIn("demo", "demo123", ServerPlatform.venbrook);
     const args = await screen("selectStore");
+    expect(Object.keys(args).sort()).toEqual(["callback", "data", "user"]);
     expect((args.data as Store[]).map((s) => s.id)).toEqual(["DEMO.S001", "DEMO.S002", "DEMO.S003"]);
     expect(args.user).toBeInstanceOf(User);
     await pickStore(args, 1);
@@ -205,6 +206,7 @@ describe("two-factor", () => {
   it('googleType "3" opens the binding screen; its callback signs in again without asking for a code', async () => {
     const done = signIn("tbind", "demo123", ServerPlatform.tessera);
     const args = await screen("totp_binding");
+    expect(Object.keys(args).sort()).toEqual(["callback", "password", "user"]);
     expect(args.password).toBe("demo123");
     const user = args.user as User;
     const firstToken = user.accessToken;
