@@ -73,3 +73,16 @@ describe("Tessera tokens", () => {
     expect(res.headers.get("access-control-allow-methods")).toContain("GET");
   });
 });
+
+describe("Tessera update package", () => {
+  it("serves a customer's latest package with its length, and nothing else", async () => {
+    const { handler } = setup();
+    const path = "/proxy/tessera/plugins/app-manager/v1/apps/download";
+    const res = await handler(new Request(`http://sim${path}/quillmark-2.4.0.apk`));
+    expect(res.status).toBe(200);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(Number(res.headers.get("content-length"))).toBe(bytes.length);
+    expect(bytes.length).toBeGreaterThan(256 * 1024);
+    expect((await handler(new Request(`http://sim${path}/quillmark-9.9.9.apk`))).status).toBe(404);
+  });
+});

@@ -111,6 +111,17 @@ export function tesseraArticle(a: SimArticle) {
   return { articleId: a.sku, articleName: a.itemName, articleIndexes: a.ean.split(","), attribute };
 }
 
+const packageName = (versionName: string) => `quillmark-${versionName}.apk`;
+
+/** A stand-in package: a zip signature, then 256 KiB of a repeating pattern (enough for several progress reports). */
+export function updatePackage(name: string): Uint8Array<ArrayBuffer> {
+  const head = Buffer.from(`PK\u0003\u0004 simulated update package ${name}\n`);
+  const out = new Uint8Array(head.length + 256 * 1024);
+  out.set(head);
+  for (let i = head.length; i < out.length; i++) out[i] = i % 251;
+  return out;
+}
+
 const WEBROOTS: Record<string, string> = {
   VenBrook: "/proxy/venbrook/",
   Quon: "/proxy/quon/",
@@ -138,12 +149,18 @@ export const installTessera: RouteInstaller = (app: Hono, state: () => SimState)
     return tesseraOk(c, signInReply(user, issueTokens(d, user.account)));
   });
 
-  // The update package (downloaded without a token).
-  app.get(`${BASE}/plugins/app-manager/v1/apps/download/:file`, (c) =>
-    c.body(new Uint8Array(Buffer.from("PK\u0003\u0004 simulated update package")), 200, {
+  // The update package of a customer's latest build (downloaded without a token), with its length.
+  app.get(`${BASE}/plugins/app-manager/v1/apps/download/:file`, (c) => {
+    const known = Object.values(data().customers).some(
+      (cu) => cu.latestApp && packageName(cu.latestApp.versionName) === c.req.param("file"),
+    );
+    if (!known) return c.body("not found", 404, { "content-type": "text/plain; charset=utf-8" });
+    const bytes = updatePackage(c.req.param("file"));
+    return c.body(bytes, 200, {
       "content-type": "application/vnd.android.package-archive",
-    }),
-  );
+      "content-length": String(bytes.length),
+    });
+  });
 
   // Everything else behind the gateway needs a live bearer token.
   app.use(`${BASE}/*`, async (c, next) => {
@@ -216,7 +233,7 @@ export const installTessera: RouteInstaller = (app: Hono, state: () => SimState)
     const origin = new URL(c.req.url).origin;
     return tesseraOk(c, {
       ...latest,
-      downloadUrl: `${origin}${BASE}/plugins/app-manager/v1/apps/download/quillmark-${latest.versionName}.apk`,
+      downloadUrl: `${origin}${BASE}/plugins/app-manager/v1/apps/download/${packageName(latest.versionName)}`,
     });
   });
 

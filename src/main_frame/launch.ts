@@ -2,10 +2,12 @@ import { Localization, languageCodes } from "../localization/localization";
 import { getLocale } from "../localization/trans_string";
 import { platform } from "../platform";
 import { Registry } from "../platform/state/registry";
+import { setPrompts } from "../services/prompts";
 import { globalTextFieldLogic } from "../ui_components/global_text_field_logic";
 import { RVSizeFit } from "../utils/size_fit";
 import { app } from "./app_data";
 import { appCache } from "./app_cache";
+import { KitPrompts } from "./kit_prompts";
 
 /** Remembered credentials and the session last this long after the last sign-in. */
 export const CREDENTIAL_LIFETIME_MS = 604_800_000;
@@ -72,9 +74,10 @@ export const Launch = {
     }
   },
 
-  /** After the root is mounted: screen scale, toast style, the shared text-field controller. */
+  /** After the root is mounted: screen scale, toast style, the shared text-field controller, the services' dialogs. */
   initializeUI(): void {
     RVSizeFit.initialize();
     Registry.put(globalTextFieldLogic, { permanent: true });
+    setPrompts(KitPrompts);
   },
 };

@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { User } from "../models/user";
 import { Nav, type RouteDefinition } from "../platform/navigation/navigation";
 import { Logic } from "../platform/state/logic";
 import { usePutLogic } from "../platform/state/use_logic";
+import { app } from "./app_data";
 
 // Routes that exist only in test and demo builds (names start with "/__"), for browser tests of the frame.
 
@@ -57,7 +59,33 @@ function ProbeB() {
   return <ProbePage logic={usePutLogic(() => new ProbeBLogic("B"))} />;
 }
 
+/**
+ * Converts the codes of the route arguments with a signed-in user holding the given barcode script
+ * (none when null), and shows the results as JSON: the sandbox as the built app bundles it.
+ */
+function BarcodeProbe() {
+  const [args] = useState(() => (Nav.current?.arguments ?? {}) as { script?: string | null; codes?: string[] });
+  const [results, setResults] = useState<string[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const user = new User();
+      user.barcodeRegularJS = args.script ?? null;
+      app.currentUser = user;
+      const { GoodsService } = await import("../services/goods_service");
+      const out: string[] = [];
+      for (const code of args.codes ?? []) out.push(await GoodsService.regularBarcode(code));
+      if (live) setResults(out);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [args]);
+  return <pre data-testid="barcode-results">{results === null ? "" : JSON.stringify(results)}</pre>;
+}
+
 export const testRoutes: RouteDefinition[] = [
   { name: "/__probeA", page: () => <ProbeA /> },
   { name: "/__probeB", page: () => <ProbeB /> },
+  { name: "/__barcode", page: () => <BarcodeProbe /> },
 ];

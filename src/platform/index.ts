@@ -16,6 +16,9 @@ export type { DeviceService, DeviceLocale, OperatingSystem, PackageInfo } from "
 export type { HapticsService, HapticCall } from "./haptics/haptics";
 export type { OrientationService } from "./orientation/orientation";
 export type { ClipboardService } from "./clipboard/clipboard";
+export type { PackageInstallerService, InstallerCall } from "./package_installer/package_installer";
+export type { UrlLauncherService } from "./url_launcher/url_launcher";
+export type { AppExitService } from "./app_exit/app_exit";
 export type { SimDeviceSettings } from "./device/device";
 export type {
   NfcService,

@@ -2,6 +2,7 @@ import type { SimDeviceSettings } from "./device/device";
 import type { HapticCall } from "./haptics/haptics";
 import type { SimLabel, SimNfcExchange, SimNfcState } from "./nfc/nfc";
 import type { SimScannerSettings } from "./scanner/scanner";
+import type { InstallerCall } from "./package_installer/package_installer";
 
 /**
  * What a test or demo build offers on `window.quillmarkSim`: set up the simulated device and files,
@@ -54,6 +55,12 @@ export interface SimControls {
     /** Closes the current route with this result, as a screen that answers does (the scanner, a picker). */
     back(result?: unknown): void;
   };
+  /** The installer's calls, in order. */
+  packageInstaller: { calls(): InstallerCall[] };
+  /** The addresses handed to other applications, in order. */
+  urlLauncher: { launched(): string[] };
+  /** The exit codes the app ended with, in order. */
+  appExit: { exits(): number[] };
   /** Forgets every simulated setting, file and record of this tab. */
   reset(): void;
 }

@@ -1,3 +1,4 @@
+import { SimAppExitService } from "./app_exit/app_exit_sim";
 import { SimClipboardService } from "./clipboard/clipboard_sim";
 import { SimDeviceService, type SimDeviceSettings } from "./device/device_sim";
 import { SimFilesService } from "./files/files_sim";
@@ -6,9 +7,11 @@ import { Nav } from "./navigation/navigation";
 import { SimNfcService } from "./nfc/nfc_sim";
 import { SimOrientationService } from "./orientation/orientation_sim";
 import { SimScannerService } from "./scanner/scanner_sim";
+import { SimPackageInstallerService } from "./package_installer/package_installer_sim";
 import type { PlatformServices } from "./services";
 import type { SimControls } from "./sim_controls";
 import { SimStore } from "./sim_store";
+import { SimUrlLauncherService } from "./url_launcher/url_launcher_sim";
 
 export interface SimPlatform {
   services: PlatformServices;
@@ -35,12 +38,18 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
   const clipboard = new SimClipboardService(store);
   const nfc = new SimNfcService(store, device);
   const scanner = new SimScannerService(store, device);
+  const packageInstaller = new SimPackageInstallerService(store);
+  const urlLauncher = new SimUrlLauncherService(store);
+  const appExit = new SimAppExitService(store);
   const controls: SimControls = {
     device: { get: () => device.settings, set: (p) => device.set(p) },
     files: { read: (n) => files.peek(n), write: (n, b) => files.seed(n, b), list: () => files.list() },
     haptics: { calls: () => haptics.calls, clear: () => haptics.clear() },
     orientation: { locks: () => orientation.locks },
     clipboard: { text: () => clipboard.getText() },
+    packageInstaller: { calls: () => packageInstaller.calls },
+    urlLauncher: { launched: () => urlLauncher.launched },
+    appExit: { exits: () => appExit.exits },
     nfc: {
       setAvailable: (on) => nfc.setAvailable(on),
       touch: (label) => nfc.touch(label),
@@ -68,5 +77,5 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
       scanner.calls.length = 0;
     },
   };
-  return { services: { files, device, haptics, orientation, clipboard, nfc, scanner }, controls };
+  return { services: { files, device, haptics, orientation, clipboard, nfc, scanner, packageInstaller, urlLauncher, appExit }, controls };
 }

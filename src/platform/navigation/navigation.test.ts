@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "../overlay/overlay";
 import { Logic } from "../state/logic";
 import { Registry } from "../state/registry";
-import { Nav, TRANSITION_MS } from "./navigation";
+import { loadRoutePage } from "./lazy_page";
+import { Nav, TRANSITION_MS, type RouteDefinition } from "./navigation";
 import { RouteObserver } from "./route_observer";
 
 class ALogic extends Logic {
@@ -114,30 +115,26 @@ describe("navigation", () => {
     expect(Nav.renderedEntries()).not.toContain(entry);
   });
 
-  it("loads a screen's code when its route is first opened; a failed load completes with null and is retried", async () => {
-    vi.useRealTimers();
+  it("a route whose code is not loaded yet is on the stack at once; a failed load is tried again", async () => {
     let attempts = 0;
-    Nav.configure([
-      { name: "/login", page: () => "login" },
-      {
-        name: "/lazy",
-        load: async () => {
-          attempts++;
-          if (attempts === 1) throw new Error("offline");
-          return () => "lazy page";
-        },
+    const lazy: RouteDefinition = {
+      name: "/lazy",
+      load: async () => {
+        attempts++;
+        if (attempts === 1) throw new Error("offline");
+        return () => "lazy page";
       },
-    ]);
-    await expect(Nav.toNamed("lazy")).resolves.toBeNull();
-    expect(Nav.currentName).toBe("login");
-    const opened = Nav.toNamed("/lazy", { a: 1 });
-    await vi.waitFor(() => expect(Nav.currentName).toBe("lazy"));
-    expect(Nav.current?.arguments).toEqual({ a: 1 });
-    Nav.back("done");
-    await expect(opened).resolves.toBe("done");
-    void Nav.toNamed("lazy");
+    };
+    Nav.configure([{ name: "/login", page: () => "login" }, lazy]);
+    void Nav.toNamed("login");
+    void Nav.toNamed("lazy", { a: 1 });
     expect(Nav.currentName).toBe("lazy");
+    expect(Nav.current?.arguments).toEqual({ a: 1 });
+    expect(await loadRoutePage(lazy)).toBe(false);
+    expect(await loadRoutePage(lazy)).toBe(true);
+    Nav.back();
+    void Nav.toNamed("lazy");
+    expect(Nav.current?.element).toBe("lazy page");
     expect(attempts).toBe(2);
-    vi.useFakeTimers();
   });
 });

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { Overlay } from "../overlay/overlay";
+import { LazyPage } from "./lazy_page";
 import { Registry } from "../state/registry";
 import { VersionedStore } from "../state/versioned_store";
 import type { RouteInfo } from "./route_context";
@@ -80,14 +81,14 @@ class NavigatorImpl {
 
   private build(name: string, args: unknown, animate: boolean, unnamed?: RouteDefinition): { entry: RouteEntry; done: Promise<unknown> } {
     const def = unnamed ?? this.definition(name);
-    if (!def?.page) throw new Error(`unknown route ${name}`);
+    if (!def || (!def.page && !def.load)) throw new Error(`unknown route ${name}`);
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
     const entry: RouteEntry = {
       key: `r${++keySeq}`,
       name: def.name,
       arguments: args,
-      element: def.page(),
+      element: def.page ? def.page() : createElement(LazyPage, { def }),
       phase: animate ? "entering" : "active",
       resolve,
       willPop: [],
@@ -122,31 +123,8 @@ class NavigatorImpl {
     return this.definitions.find((d) => strip(d.name) === strip(name));
   }
 
-  /** Null when the route's page is ready, else the wait for its code (a failed load completes with null). */
-  private loadPage(name: string): Promise<boolean> | null {
-    const def = this.definition(name);
-    if (!def || def.page || !def.load) return null;
-    def.loading ??= def.load().then(
-      (page) => {
-        def.page = page;
-      },
-      () => {
-        def.loading = undefined;
-      },
-    );
-    return def.loading.then(() => !!def.page);
-  }
-
-  /** Runs `open` once the route's code is there; completes with null when it cannot be loaded. */
-  private afterLoad<T>(name: string, open: () => Promise<T | null>): Promise<T | null> | null {
-    const wait = this.loadPage(name);
-    return wait ? wait.then((ok) => (ok ? open() : null)) : null;
-  }
-
   /** Opens a route above the current one and completes with its result. */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    const later = this.afterLoad(name, () => this.toNamed<T>(name, args));
-    if (later) return later;
     const previous = this.current;
     const { entry, done } = this.build(name, args, this.stack.length > 0);
     this.stack.push(entry);
@@ -167,8 +145,6 @@ class NavigatorImpl {
 
   /** Replaces the current route. */
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    const later = this.afterLoad(name, () => this.offNamed<T>(name, args));
-    if (later) return later;
     const old = this.current;
     const { entry, done } = this.build(name, args, true);
     if (old) this.remove(old, null, false);
@@ -180,8 +156,6 @@ class NavigatorImpl {
 
   /** Replaces the whole stack with one route; every overlay entry and dialog goes too. */
   offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    const later = this.afterLoad(name, () => this.offAllNamed<T>(name, args));
-    if (later) return later;
     Overlay.clearForNewStack();
     const { entry, done } = this.build(name, args, this.stack.length > 0);
     const old = [...this.stack].reverse();

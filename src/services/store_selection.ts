@@ -1,0 +1,44 @@
+import { app, ServerPlatform } from "../main_frame/app_data";
+import { Store } from "../models/store";
+import { User } from "../models/user";
+import { KXResponse } from "../network/network";
+import { VenbrookSelectStoreAPI } from "../network/api/venbrook/venbrook_select_store_api";
+import { ReplyJson } from "./reply_json";
+
+/** Tessera codes of a user without a VenBrook server: the selection counts as done without a session. */
+const NO_VENBROOK_CODES = new Set(["C0301", "C0302"]);
+
+/**
+ * The store selection request, shared by the store screen and the sign-in steps: it signs the user in
+ * to the store on the VenBrook server (on both platforms) and gives the user the store's session id
+ * and chip key.
+ */
+export const StoreSelection = {
+  async selectStore(user: User, store: Store): Promise<KXResponse> {
+    const api = new VenbrookSelectStoreAPI();
+    api.user = user;
+    api.params = { storeId: store.id };
+    const response = await api.execute();
+    if (app.serverPlatform === ServerPlatform.tessera) {
+      user.store = store;
+      if (response.error) {
+        if (NO_VENBROOK_CODES.has(response.error.code)) response.error = null;
+        return response;
+      }
+      copySession(response, user);
+      return response;
+    }
+    if (!response.error) {
+      copySession(response, user);
+      user.store = store;
+    }
+    return response;
+  },
+};
+
+/** Reads the reply as a user record and takes its session id and chip key; an unreadable reply throws. */
+function copySession(response: KXResponse, user: User): void {
+  const reply = User.fromJson(ReplyJson.map(response.data, "store selection reply"));
+  user.jsessionid = reply.jsessionid;
+  user.key = reply.key;
+}
