@@ -1,5 +1,6 @@
 import { app } from "../../main_frame/app_data";
 import { Logic } from "../../platform/state/logic";
+import { LoginService } from "../../services/login_service";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
 
 /** The right that shows the monitor tab. */
@@ -8,10 +9,10 @@ export const MONITOR_RIGHT = "pda:monit,quillmark:monit";
 /**
  * Starts a store change for the signed-in user: the store name in the home bar and the store line of
  * the setup tab call it.
- * LEAD: wire `LoginService.changeStore()` here once the sign-in services are merged; until then a tap
- * does nothing.
  */
-export function startStoreChange(): void {}
+export function startStoreChange(): void {
+  LoginService.changeStore();
+}
 
 /** The home screen: which of its tabs shows. */
 export class HomeLogic extends Logic {

@@ -2,11 +2,9 @@ import { app } from "../../main_frame/app_data";
 import { appCache } from "../../main_frame/app_cache";
 import { VenbrookLogoutAPI } from "../../network/api/venbrook/venbrook_logout_api";
 import { Logic } from "../../platform/state/logic";
+import { ModifyPwdType } from "../../services/modify_pwd_type";
 import { BasePage } from "../base_page";
 
-/** The password screen's kind for a change with the old password. */
-// LEAD: use `ModifyPwdType.modify` once the password screen's type is merged.
-const MODIFY_PASSWORD = "modify";
 
 /** The setup tab: the auto-submit switch and the sign-out. */
 export class SetupLogic extends Logic {
@@ -21,7 +19,7 @@ export class SetupLogic extends Logic {
   }
 
   openPasswordChange(): void {
-    void BasePage.routeToNamed("password", { type: MODIFY_PASSWORD, user: app.currentUser });
+    void BasePage.routeToNamed("password", { type: ModifyPwdType.modify, user: app.currentUser });
   }
 
   /**
