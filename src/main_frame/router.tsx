@@ -1,8 +1,14 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
 import { PlaceholderPage } from "../business_modules/placeholder_page";
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
+
+/** A built screen, its code loaded when the route is first opened. */
+const screen = (name: string, load: () => Promise<{ default: ComponentType }>): RouteDefinition => {
+  const Page = lazy(load);
+  return { name, page: () => <Suspense fallback={null}><Page /></Suspense> };
+};
 
 /** The app's named routes, in table order; the first entry of a name serves. */
 export const router: RouteDefinition[] = [
@@ -13,7 +19,7 @@ export const router: RouteDefinition[] = [
   "/totp_verify",
   "/settings",
   "/editServer",
-  "/login",
+  screen("/login", () => import("../business_modules/login/login_page")),
   "/bind",
   "/unbind",
   "/home",
@@ -27,7 +33,7 @@ export const router: RouteDefinition[] = [
   "/eslStatus",
   "/flashLight",
   "/switchPage",
-  "/selectStore",
+  screen("/selectStore", () => import("../business_modules/store/select_store_page")),
   "/searchAp",
   "/searchEsl",
   "/apDetail",
@@ -45,8 +51,8 @@ export const router: RouteDefinition[] = [
   "/shelfManage",
   "/shelfBindList",
   "/goodsEdit",
-  "/textViewer",
-].map(placeholder);
+  screen("/textViewer", () => import("../business_modules/html_viewer/html_viewer_page")),
+].map((entry) => (typeof entry === "string" ? placeholder(entry) : entry));
 
 // Simulated builds only: the UI kit's controls on one page, for browser tests. The build setting is read
 // here directly (as isSimBuild() does) so that a production build drops the page entirely.
