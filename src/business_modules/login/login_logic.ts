@@ -7,7 +7,7 @@ import type { User } from "../../models/user";
 import type { KXResponse } from "../../network/network";
 import { Nav } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
-import { LoginService, type LoginCompletion } from "../../services/login_service";
+import type { LoginCompletion } from "../../services/login_service";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { loadDocument } from "./login_documents";
@@ -26,9 +26,16 @@ export class LoginLogic extends Logic {
     this.passwordController.text = app.lastPassword ?? "";
   }
 
-  /** Runs the sign-in steps for the account. */
-  login(account: string, password: string, completion: LoginCompletion): void {
-    new LoginService(account, password, completion).process();
+  /** Runs the sign-in steps for the account; their code is loaded with the first sign-in. */
+  async login(account: string, password: string, completion: LoginCompletion): Promise<void> {
+    ToastHandler.showWaitMsg();
+    try {
+      const { LoginService } = await import("../../services/login_service");
+      new LoginService(account, password, completion).process();
+    } catch {
+      ToastHandler.dismissMsg();
+      void ToastHandler.showMsgWithErrorIcon(TransString.t("解析错误"));
+    }
   }
 
   switchRememberPwd(): void {
@@ -59,7 +66,7 @@ export class LoginLogic extends Logic {
       void ToastHandler.showMsg(TransString.t(failed));
       return;
     }
-    this.login(account, password, (response, user, pw) => this.completion(account, response, user, pw));
+    void this.login(account, password, (response, user, pw) => this.completion(account, response, user, pw));
   }
 
   /** The keyboard's action in the account field: on to the password when it is still empty. */

@@ -1,10 +1,11 @@
 import { useEffect } from "react";
-import checkboxEmpty from "../../assets/images/checkbox_empty.png";
+// Fetched as files, not inlined: the first screen's script stays small.
+import checkboxEmpty from "../../assets/images/checkbox_empty.png?no-inline";
 import loginBg from "../../assets/images/ic_login_bg.png";
-import tick from "../../assets/images/ic_tick.png";
-import settingsIcon from "../../assets/images/icon_settings.png";
-import accountIcon from "../../assets/images/login_account.png";
-import pwdIcon from "../../assets/images/login_pwd.png";
+import tick from "../../assets/images/ic_tick.png?no-inline";
+import settingsIcon from "../../assets/images/icon_settings.png?no-inline";
+import accountIcon from "../../assets/images/login_account.png?no-inline";
+import pwdIcon from "../../assets/images/login_pwd.png?no-inline";
 import { TransString } from "../../localization/trans_string";
 import { appCache } from "../../main_frame/app_cache";
 import { usePutLogic } from "../../platform/state/use_logic";
