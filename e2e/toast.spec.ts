@@ -15,12 +15,14 @@ test("a toast takes every tap on the page under it for its 2 s", async ({ page }
   await page.clock.install();
   await page.goto(dev.url);
   await expect(page.locator(".qm-route[data-route='login']")).toBeVisible({ timeout: 20_000 });
+  // The login screen's code arrives after its route: the probe goes on top of the finished page.
+  await expect(page.getByTestId("login-page")).toBeVisible({ timeout: 20_000 });
   // A tap target on the page, counting the taps that reach it.
   await page.evaluate(() => {
     const b = document.createElement("button");
     b.id = "probe";
     b.textContent = "probe";
-    b.style.cssText = "position:absolute;left:100px;top:300px;width:160px;height:60px";
+    b.style.cssText = "position:absolute;left:100px;top:300px;width:160px;height:60px;z-index:1";
     b.addEventListener("click", () => (b.dataset.taps = String(Number(b.dataset.taps ?? 0) + 1)));
     document.querySelector(".qm-route")!.appendChild(b);
   });

@@ -24,6 +24,9 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/editServer": () => import("../business_modules/settings/edit_sever_page").then((m) => () => <m.EditSeverPage />),
   "/language": () => import("../business_modules/settings/language_page").then((m) => () => <m.LanguagePage />),
   "/scanner": () => import("../business_modules/scan/scanner_page").then((m) => () => <m.ScannerPage />),
+  "/login": () => import("../business_modules/login/login_page").then((m) => () => <m.LoginPage />),
+  "/selectStore": () => import("../business_modules/store/select_store_page").then((m) => () => <m.SelectStorePage />),
+  "/textViewer": () => import("../business_modules/html_viewer/html_viewer_page").then((m) => () => <m.HTMLViewerPage />),
 };
 
 /** The app's named routes, in table order; the first entry of a name serves. */
