@@ -202,3 +202,34 @@ test("the documents open in the viewer, sandboxed; English for other languages",
   const html = (await currentRoute(page).getByTestId("html-viewer-frame").getAttribute("srcdoc"))!;
   expect(html).toContain('<html lang="en">');
 });
+
+test("the store name opens the store list, also for one store; another store updates the bar", async ({ page, request, baseURL }) => {
+  await openLogin(page, request, "venbrook", baseURL!);
+  await agree(page);
+  await fill(page, "clerk", "clerk123");
+  await signInButton(page).click();
+  // One store: selected without the list.
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+  await expect(currentRoute(page).getByTestId("home-store-name")).toHaveText("Harbour Street");
+  await currentRoute(page).getByTestId("home-store").click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "selectStore");
+  await expect(currentRoute(page).getByTestId("store-row")).toHaveText(["S001 - Harbour Street"]);
+  await currentRoute(page).getByTestId("store-row").first().click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+
+  await page.evaluate(() => window.quillmarkSim!.reset());
+  await openLogin(page, request, "venbrook", baseURL!);
+  await agree(page);
+  await fill(page, "demo", "demo123");
+  await signInButton(page).click();
+  await currentRoute(page).getByTestId("store-row").nth(1).click();
+  await expect(currentRoute(page).getByTestId("home-store-name")).toHaveText("Market Square");
+  await currentRoute(page).getByTestId("home-store").click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "selectStore");
+  // The copy of the user for the change holds no store: the list is the server's.
+  await expect(currentRoute(page).getByTestId("store-row")).toHaveCount(3);
+  await currentRoute(page).getByText("S003 - Riverside Mall").click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+  await expect(currentRoute(page).getByTestId("home-store-name")).toHaveText("Riverside Mall");
+  expect(((await stored(page)).currentUser as { store: { storeCode: string } }).store.storeCode).toBe("S003");
+});
