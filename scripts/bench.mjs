@@ -42,7 +42,9 @@ try {
     if (i === 0) {
       for (const url of scripts) {
         const body = await (await fetch(url)).arrayBuffer();
-        jsGzip += gzipSync(Buffer.from(body)).length;
+        const size = gzipSync(Buffer.from(body)).length;
+        jsGzip += size;
+        if (process.env.BENCH_VERBOSE) console.log(`  ${(size / 1024).toFixed(1)} KB  ${url.replace(/^.*\//, "")}`);
       }
     }
     await context.close();

@@ -2,12 +2,11 @@ import { Localization, languageCodes } from "../localization/localization";
 import { getLocale } from "../localization/trans_string";
 import { platform } from "../platform";
 import { Registry } from "../platform/state/registry";
-import { setPrompts } from "../services/prompts";
+import { setPromptsLoader } from "../services/prompts";
 import { globalTextFieldLogic } from "../ui_components/global_text_field_logic";
 import { RVSizeFit } from "../utils/size_fit";
 import { app } from "./app_data";
 import { appCache } from "./app_cache";
-import { KitPrompts } from "./kit_prompts";
 
 /** Remembered credentials and the session last this long after the last sign-in. */
 export const CREDENTIAL_LIFETIME_MS = 604_800_000;
@@ -78,6 +77,7 @@ export const Launch = {
   initializeUI(): void {
     RVSizeFit.initialize();
     Registry.put(globalTextFieldLogic, { permanent: true });
-    setPrompts(KitPrompts);
+    // The dialogs come with the UI kit, which the first screen does not need: loaded when first shown.
+    setPromptsLoader(() => import("./kit_prompts").then((m) => m.KitPrompts));
   },
 };

@@ -23,7 +23,7 @@ import { platform } from "../platform";
 import { Nav } from "../platform/navigation/navigation";
 import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
 import { ModifyPwdType } from "./modify_pwd_type";
-import { prompts } from "./prompts";
+import { readyPrompts } from "./prompts";
 import { ReplyJson } from "./reply_json";
 import { StoreSelection } from "./store_selection";
 import { SystemService } from "./system_service";
@@ -455,7 +455,7 @@ export class LoginService {
     }
     if (user.passwordModifyExpires === true) {
       ToastHandler.dismissMsg();
-      const result = await prompts().question({
+      const result = await (await readyPrompts()).question({
         title: TransString.t("密码已过期"),
         content: TransString.t("请立即修改密码，否则无法使用"),
         cancelText: TransString.t("取消"),

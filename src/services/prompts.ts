@@ -40,6 +40,18 @@ export interface ServicePrompts {
 }
 
 let installed: ServicePrompts | null = null;
+let loader: (() => Promise<ServicePrompts>) | null = null;
+
+/** Installs the prompts on first use: they come with the UI kit, which the first screen does not need. */
+export function setPromptsLoader(load: () => Promise<ServicePrompts>): void {
+  loader = load;
+}
+
+/** The prompts, loaded first when only their loader is installed. */
+export async function readyPrompts(): Promise<ServicePrompts> {
+  if (!installed && loader) installed = await loader();
+  return prompts();
+}
 
 export function setPrompts(impl: ServicePrompts): void {
   installed = impl;

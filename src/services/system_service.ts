@@ -7,7 +7,7 @@ import { TesseraCheckUpgradeAPI } from "../network/api/tessera/tessera_check_upg
 import { FileDownload } from "../network/file_download";
 import { platform } from "../platform";
 import { isJsonInteger, isJsonObject } from "../utils/json_value";
-import { prompts, type PromptHandle, type UpgradeProgress } from "./prompts";
+import { readyPrompts, type PromptHandle, type UpgradeProgress } from "./prompts";
 import { ReplyJson } from "./reply_json";
 
 /** The update package's name in the app's own storage. */
@@ -105,7 +105,7 @@ export class SystemService {
       SystemService.answer(true);
       return;
     }
-    const panel = prompts().showNewVersion({
+    const panel = (await readyPrompts()).showNewVersion({
       versionText: `${found.versionName}(${found.versionCode})`,
       force2Update: found.force2Update,
       onUpgrade: () => {
@@ -118,7 +118,7 @@ export class SystemService {
 
   private static async upgrade(url: string): Promise<void> {
     await sleep(PANEL_SWITCH_MS);
-    const panel = prompts().showUpgrading();
+    const panel = (await readyPrompts()).showUpgrading();
     SystemService.upgradingPanel = panel;
     SystemService.upgradingController = panel.progress;
     await SystemService.downloadAPK(url);

@@ -9,7 +9,7 @@ import pwdIcon from "../../assets/images/login_pwd.png?no-inline";
 import { TransString } from "../../localization/trans_string";
 import { appCache } from "../../main_frame/app_cache";
 import { usePutLogic } from "../../platform/state/use_logic";
-import { UIFactory } from "../../ui_components/factory/ui_factory";
+import { UIFactoryButtons } from "../../ui_components/factory/ui_factory_buttons";
 import { InputField } from "../../ui_components/input_field";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
@@ -66,7 +66,7 @@ export function LoginPage() {
           onTogglePassword={() => logic.togglePassword()}
         />
         <div style={{ height: IntFit.dp(40) }} />
-        {UIFactory.squareRoundButton(TransString.t("登录"), () => logic.submit(), { padding: IntFit.dp(16) })}
+        {UIFactoryButtons.squareRoundButton(TransString.t("登录"), () => logic.submit(), { padding: IntFit.dp(16) })}
         <div style={{ height: IntFit.dp(16) }} />
         <button type="button" className="qm-login-check" onClick={() => logic.switchRememberPwd()} data-testid="remember-password">
           <Tick on={appCache.rememberPwdChecked} testId="remember-tick" />
