@@ -24,6 +24,9 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/editServer": () => import("../business_modules/settings/edit_sever_page").then((m) => () => <m.EditSeverPage />),
   "/language": () => import("../business_modules/settings/language_page").then((m) => () => <m.LanguagePage />),
   "/scanner": () => import("../business_modules/scan/scanner_page").then((m) => () => <m.ScannerPage />),
+  "/totp_binding": () => import("../business_modules/login/totp_binding_page").then((m) => () => <m.TOTPBindingPage />),
+  "/totp_secret": () => import("../business_modules/login/totp_secret_page").then((m) => () => <m.TOTPSecretPage />),
+  "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
 };
 
 /** The app's named routes, in table order; the first entry of a name serves. */
