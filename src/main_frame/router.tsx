@@ -26,6 +26,8 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/scanner": () => import("../business_modules/scan/scanner_page").then((m) => () => <m.ScannerPage />),
   "/totp_binding": () => import("../business_modules/login/totp_binding_page").then((m) => () => <m.TOTPBindingPage />),
   "/totp_secret": () => import("../business_modules/login/totp_secret_page").then((m) => () => <m.TOTPSecretPage />),
+  "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
+  "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
 };
 
