@@ -12,4 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_NFC_DOUBLE_AUTH_KEY?: string;
   readonly VITE_NFC_DOUBLE_SUBSTITUTION_TABLE?: string;
   readonly VITE_NFC_DOUBLE_COUNTER_START?: string;
+  readonly VITE_AUTHENTICATOR_IOS_URL?: string;
+  readonly VITE_AUTHENTICATOR_ANDROID_URL?: string;
+  readonly VITE_INITIAL_PASSWORD?: string;
 }

@@ -64,7 +64,7 @@ export class BasePage {
 
   private static blurFocused(): void {
     const el = typeof document !== "undefined" ? document.activeElement : null;
-    if (el instanceof HTMLElement) el.blur();
+    if (typeof HTMLElement !== "undefined" && el instanceof HTMLElement) el.blur();
   }
 }
 

@@ -40,4 +40,16 @@ export const BuildSettings = {
   get nfcDoubleCounterStart(): string {
     return required("VITE_NFC_DOUBLE_COUNTER_START", import.meta.env.VITE_NFC_DOUBLE_COUNTER_START);
   },
+  /** The authenticator app's store page, opened on iOS. */
+  get authenticatorIosUrl(): string {
+    return required("VITE_AUTHENTICATOR_IOS_URL", import.meta.env.VITE_AUTHENTICATOR_IOS_URL);
+  },
+  /** A direct download of the authenticator app's Android package. */
+  get authenticatorAndroidUrl(): string {
+    return required("VITE_AUTHENTICATOR_ANDROID_URL", import.meta.env.VITE_AUTHENTICATOR_ANDROID_URL);
+  },
+  /** The password the server gives new accounts; a reset may not set it again. */
+  get initialPassword(): string {
+    return required("VITE_INITIAL_PASSWORD", import.meta.env.VITE_INITIAL_PASSWORD);
+  },
 };

@@ -27,6 +27,11 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/login": () => import("../business_modules/login/login_page").then((m) => () => <m.LoginPage />),
   "/selectStore": () => import("../business_modules/store/select_store_page").then((m) => () => <m.SelectStorePage />),
   "/textViewer": () => import("../business_modules/html_viewer/html_viewer_page").then((m) => () => <m.HTMLViewerPage />),
+  "/totp_binding": () => import("../business_modules/login/totp_binding_page").then((m) => () => <m.TOTPBindingPage />),
+  "/totp_secret": () => import("../business_modules/login/totp_secret_page").then((m) => () => <m.TOTPSecretPage />),
+  "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
+  "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
+  "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
 };
 
 /** The app's named routes, in table order; the first entry of a name serves. */

@@ -1,0 +1,118 @@
+import { TransString } from "../../localization/trans_string";
+import { BuildSettings } from "../../main_frame/build_settings";
+import { RouteNames } from "../../main_frame/route_names";
+import { User } from "../../models/user";
+import { KXErrorType, KXResponse } from "../../network/network";
+import { TesseraTOTPFetchSecretAPI } from "../../network/api/tessera/tessera_totp_fetch_secret_api";
+import { platform } from "../../platform";
+import { Logic } from "../../platform/state/logic";
+import type { LoginScreenCallback } from "../../services/login_service";
+import { SingleTextDialog } from "../../ui_components/single_text_dialog";
+import { BasePage } from "../base_page";
+import { argumentMap, callbackArgument, textArgument, userArgument } from "./totp_args";
+
+/** A fresh secret: as text and as the authenticator's link. */
+export interface TotpSecret {
+  secret: string;
+  secretQrCode: string;
+}
+
+/** The server's reply must hold both texts, and the link must be an authenticator link. */
+function readSecret(data: unknown): TotpSecret | null {
+  if (typeof data !== "object" || data === null) return null;
+  const { secret, secretQrCode } = data as Record<string, unknown>;
+  if (typeof secret !== "string" || secret === "" || typeof secretQrCode !== "string") return null;
+  return { secret, secretQrCode };
+}
+
+/** The link that hands the secret to the authenticator app: the server's one on Android, built elsewhere. */
+export function handOverLink(user: User, secret: TotpSecret, os: "android" | "ios"): string | null {
+  if (os === "android") return /^otpauth:\/\//i.test(secret.secretQrCode) ? secret.secretQrCode : null;
+  return `totp://${encodeURIComponent(user.userName)}@Korvane%20Tessera#${encodeURIComponent(secret.secret)}`;
+}
+
+/** Opens an address in another application; false when nothing took it. */
+async function launch(url: string): Promise<boolean> {
+  try {
+    return await platform().urlLauncher.launch(url);
+  } catch {
+    return false;
+  }
+}
+
+/** The binding screen: one-tap hand-over to the authenticator app, or the secret shown as text and QR code. */
+export class TOTPBindingLogic extends Logic {
+  user: User = new User();
+  password: string | null = null;
+  callback: LoginScreenCallback | null = null;
+
+  override onInit(): void {
+    const args = argumentMap(this.routeArguments);
+    this.user = userArgument(args);
+    this.password = textArgument(args, "password");
+    this.callback = callbackArgument(args);
+  }
+
+  /** A new secret for the user, as the user's request. */
+  async totpBind(): Promise<KXResponse<TotpSecret>> {
+    const api = new TesseraTOTPFetchSecretAPI();
+    api.params = { username: this.user.userName };
+    api.user = this.user;
+    const response = await api.execute();
+    if (response.error) return response as KXResponse<TotpSecret>;
+    const secret = readSecret(response.data);
+    if (!secret) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    return KXResponse.success(secret);
+  }
+
+  /** "一键绑定". */
+  async oneClickBind(): Promise<void> {
+    const response = await BasePage.requestWithToast(() => this.totpBind());
+    const secret = response.data;
+    if (response.error || !secret) return;
+    const link = handOverLink(this.user, secret, platform().device.os());
+    if (link === null || !(await launch(link))) {
+      await SingleTextDialog.show({
+        title: TransString.t("未检测到Google身份认证器"),
+        content: TransString.t("当前设备未安装Google身份认证器，请先安装。"),
+        cancelText: null,
+        submitText: TransString.t("确定"),
+        onResult: () => {},
+        centerText: false,
+        keepOpen: false,
+      });
+      return;
+    }
+    void BasePage.routeToNamed(RouteNames.totpVerify, {
+      user: this.user,
+      password: this.password,
+      secret: secret.secret,
+      isBind: true,
+      callback: this.callback,
+    });
+  }
+
+  /** The key button: the secret screen. */
+  async keyBind(): Promise<void> {
+    const response = await BasePage.requestWithToast(() => this.totpBind());
+    const secret = response.data;
+    if (response.error || !secret) return;
+    void BasePage.routeToNamed(RouteNames.totpSecret, {
+      user: this.user,
+      secret: secret.secret,
+      qrcode: secret.secretQrCode,
+      password: this.password,
+      callback: this.callback,
+    });
+  }
+
+  /** "下载Google身份认证器": failures are ignored. */
+  async downloadAuthenticator(): Promise<void> {
+    const url = platform().device.os() === "ios" ? BuildSettings.authenticatorIosUrl : BuildSettings.authenticatorAndroidUrl;
+    await launch(url);
+  }
+
+  close(): void {
+    BasePage.backToRoot();
+  }
+}

@@ -1,0 +1,50 @@
+import { TransString } from "../../localization/trans_string";
+import { ToastHandler } from "../../main_frame/toast_handler";
+import { RouteNames } from "../../main_frame/route_names";
+import { User } from "../../models/user";
+import { platform } from "../../platform";
+import { Logic } from "../../platform/state/logic";
+import type { LoginScreenCallback } from "../../services/login_service";
+import { BasePage } from "../base_page";
+import { argumentMap, callbackArgument, textArgument, userArgument } from "./totp_args";
+
+export const COPIED = "已复制到剪切板";
+
+/** The secret screen: the secret as text to copy and as a QR code to scan. */
+export class TOTPSecretLogic extends Logic {
+  user: User = new User();
+  secret = "";
+  qrcode = "";
+  password: string | null = null;
+  callback: LoginScreenCallback | null = null;
+
+  override onInit(): void {
+    const args = argumentMap(this.routeArguments);
+    this.user = userArgument(args);
+    this.secret = textArgument(args, "secret") ?? "";
+    this.qrcode = textArgument(args, "qrcode") ?? "";
+    this.password = textArgument(args, "password");
+    this.callback = callbackArgument(args);
+  }
+
+  /** A tap or double tap on the secret. */
+  async copySecret(): Promise<void> {
+    await platform().clipboard.setText(this.secret);
+    void ToastHandler.showMsg(TransString.t(COPIED));
+  }
+
+  /** "已绑定，去验证". */
+  goVerify(): void {
+    void BasePage.routeToNamed(RouteNames.totpVerify, {
+      user: this.user,
+      password: this.password,
+      secret: this.secret,
+      isBind: true,
+      callback: this.callback,
+    });
+  }
+
+  close(): void {
+    BasePage.backToRoot();
+  }
+}
