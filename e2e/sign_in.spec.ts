@@ -233,3 +233,21 @@ test("the store name opens the store list, also for one store; another store upd
   await expect(currentRoute(page).getByTestId("home-store-name")).toHaveText("Riverside Mall");
   expect(((await stored(page)).currentUser as { store: { storeCode: string } }).store.storeCode).toBe("S003");
 });
+
+test("Tessera: tmfa types its two-factor code and reaches home with its one store", async ({ page, request, baseURL }) => {
+  const { TOTP } = await import("otpauth");
+  await openLogin(page, request, "tessera", baseURL!);
+  await agree(page);
+  await fill(page, "tmfa", "demo123");
+  await signInButton(page).click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "totp_verify");
+  const verify = currentRoute(page).getByTestId("totp-verify");
+  await verify.getByRole("button", { name: "提交" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("请输入验证码");
+  await page.getByTestId("toast").waitFor({ state: "detached" });
+  const code = new TOTP({ secret: "JBSWY3DPEHPK3PXPJBSWY3DP", digits: 6, period: 30 }).generate();
+  await verify.getByPlaceholder("请输入").fill(code);
+  await verify.getByRole("button", { name: "提交" }).click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+  await expect(currentRoute(page).getByTestId("home-store-name")).toHaveText("Harbour Street");
+});
