@@ -1,5 +1,6 @@
 // A test-only page of the kit's controls, opened by browser tests in simulated builds. Not in production.
-import { useContext, useReducer, useRef, useState } from "react";
+import { Chart } from "chart.js";
+import { useContext, useEffect, useReducer, useRef, useState } from "react";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { IntFit } from "../../utils/size_fit";
 import { AnimateNumberText } from "../animate_number_text";
@@ -7,9 +8,12 @@ import { popupBottomSheetWithTitle } from "../bottom_sheet";
 import { BottomTabbarType } from "../bottom_tabbar_type";
 import { useBuildContext } from "../build_context";
 import { UIFactory } from "../factory/ui_factory";
+import { MonitorChart } from "../monitor_chart";
 import { SegmentControl } from "../segment_control";
+import { SelectDateTimeType, SelectDateTimeWidget } from "../select_date_time_widget";
 import { SingleTextDialog } from "../single_text_dialog";
 import { Tableview, TableviewStyle, type TableRow } from "../tableview";
+import { TemperatureChart } from "../temperature_chart";
 import { TextEditingController } from "../text_editing_controller";
 import { TipImageDialog } from "../tip_image_dialog";
 import { AppColor, TextInputType } from "../ui_theme";
@@ -109,9 +113,59 @@ function ControlsSection() {
   );
 }
 
-/** Mounts the kit's controls: `{section: "table"}` for the paged list, anything else for the rest. */
+/** What a browser test reads of a chart: the touched point and where its tool-tip sits. */
+function chartProbe(testId: string) {
+  const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`);
+  const chart = canvas ? Chart.getChart(canvas) : undefined;
+  if (!chart) return null;
+  const tip = chart.tooltip;
+  return {
+    active: tip?.getActiveElements().map((e) => e.index) ?? [],
+    text: tip?.body?.flatMap((b) => b.lines) ?? [],
+    opacity: tip?.opacity ?? 0,
+    box: tip ? { x: tip.x, y: tip.y, width: tip.width, height: tip.height } : null,
+    size: { width: chart.width, height: chart.height },
+  };
+}
+
+const HOURS = Array.from({ length: 24 }, (_, i) => (i % 4 === 3 ? `${String(i).padStart(2, "0")}:00` : ""));
+
+function ChartsSection() {
+  const context = useBuildContext();
+  useEffect(() => {
+    (window as unknown as { quillmarkChart?: typeof chartProbe }).quillmarkChart = chartProbe;
+  }, []);
+  const counts = HOURS.map((_, i) => (i === 23 ? 1234567 : i * 1000));
+  const temps = HOURS.map((_, i) => 5 + 4 * Math.sin(i / 3));
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <div style={{ flex: 1, overflowY: "auto", padding: "12px 16px" }}>
+        <MonitorChart title="今日更新实时统计" keys={HOURS} values={counts} />
+        <TemperatureChart keys={HOURS} values={temps} safeRangeUp={8} safeRangeDown={2} unitString="°C" />
+      </div>
+    </>
+  );
+}
+
+function PickerSection() {
+  const context = useBuildContext();
+  const [picked, setPicked] = useState("none");
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <SelectDateTimeWidget type={SelectDateTimeType.dateAndTime} initialDateTime={new Date(2024, 4, 17, 9, 35)} onCancel={() => setPicked("cancel")} onConfirm={(d) => setPicked(d.toString())} />
+      <span data-testid="picked">{picked}</span>
+    </>
+  );
+}
+
+/** Mounts the kit's controls: `{section: "table"}` for the paged list, "charts", "picker", anything else for the rest. */
 export default function KitGalleryPage() {
   const route = useContext(RouteContext);
   const section = (route?.arguments as { section?: string } | undefined)?.section;
-  return section === "table" ? <TableSection /> : <ControlsSection />;
+  if (section === "table") return <TableSection />;
+  if (section === "charts") return <ChartsSection />;
+  if (section === "picker") return <PickerSection />;
+  return <ControlsSection />;
 }
