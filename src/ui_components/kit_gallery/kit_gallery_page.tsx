@@ -8,11 +8,16 @@ import { popupBottomSheetWithTitle } from "../bottom_sheet";
 import { BottomTabbarType } from "../bottom_tabbar_type";
 import { useBuildContext } from "../build_context";
 import { UIFactory } from "../factory/ui_factory";
+import { ConditionSelectWidget, ConditionSelectWidgetController } from "../condition_select_widget";
+import { DropdownWidgetController } from "../dropdown_widget";
+import { FloatingWindowController } from "../floating_window_widget";
 import { MonitorChart } from "../monitor_chart";
+import { PopupMenuController } from "../popup_menu_widget";
 import { SegmentControl } from "../segment_control";
 import { SelectDateTimeType, SelectDateTimeWidget } from "../select_date_time_widget";
 import { SingleTextDialog } from "../single_text_dialog";
 import { Tableview, TableviewStyle, type TableRow } from "../tableview";
+import deleteIcon from "../../assets/images/ic_delete.png";
 import { TemperatureChart } from "../temperature_chart";
 import { TextEditingController } from "../text_editing_controller";
 import { TipImageDialog } from "../tip_image_dialog";
@@ -160,12 +165,73 @@ function PickerSection() {
   );
 }
 
-/** Mounts the kit's controls: `{section: "table"}` for the paged list, "charts", "picker", anything else for the rest. */
+function OverlaysSection() {
+  const context = useBuildContext();
+  const [log, setLog] = useState<string[]>([]);
+  const note = (s: string) => setLog((l) => [...l, s]);
+  const [type] = useState(() => {
+    const c = new ConditionSelectWidgetController<number>(new Set(), (k) => `类型${k}`, (set) => note(`type ${[...set].join(",")}`));
+    for (const k of [1, 2, 3]) c.items.set(k, `类型${k}`);
+    return c;
+  });
+  const [status] = useState(() => {
+    const c = new ConditionSelectWidgetController<number>(new Set(), (k) => `状态${k}`, (set) => note(`status ${[...set].join(",")}`), { singleSelect: true });
+    for (const k of [1, 2]) c.items.set(k, `状态${k}`);
+    return c;
+  });
+  const [dropdown] = useState(() => {
+    const c = new DropdownWidgetController<number>(0, (n) => `${n} 屏`, (n) => note(`screens ${n}`));
+    c.items = [1, 2, 3, 4];
+    return c;
+  });
+  const [floating] = useState(() => new FloatingWindowController(<button type="button" className="qm-gallery-float">日志</button>));
+  const bar = useRef<HTMLDivElement>(null);
+  const [barBottom, setBarBottom] = useState(0);
+  useEffect(() => setBarBottom(bar.current?.getBoundingClientRect().bottom ?? 0), []);
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <div ref={bar} data-testid="chip-bar" style={{ display: "flex", height: 40, alignItems: "center", background: "#fff" }}>
+        <span data-testid="type-chip">
+          <ConditionSelectWidget controller={type} top={barBottom} onTap={(open) => note(`type tap ${open}`)} />
+        </span>
+        <span data-testid="status-chip">
+          <ConditionSelectWidget controller={status} top={barBottom} onTap={(open) => note(`status tap ${open}`)} />
+        </span>
+        <button type="button" onClick={() => dropdown.show(context, barBottom)}>
+          dropdown
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {Array.from({ length: 30 }, (_, i) => (
+          <div
+            key={i}
+            data-testid={`row-${i}`}
+            style={{ height: 44, borderBottom: "1px solid #eee", padding: "0 16px" }}
+            onClick={(e) => {
+              note(`row ${i}`);
+              new PopupMenuController([deleteIcon], ["删除"], (index) => note(`delete ${i} ${index}`)).show(context, { x: e.clientX, y: e.clientY });
+            }}
+          >
+            行 {i}
+          </div>
+        ))}
+      </div>
+      <button type="button" onClick={() => floating.show(context, { x: 180, y: 400 })}>
+        floating
+      </button>
+      <div data-testid="overlay-log">{log.join("|")}</div>
+    </>
+  );
+}
+
+/** Mounts the kit's controls: `{section: "table"}` for the paged list, "charts", "picker", "overlays", anything else for the rest. */
 export default function KitGalleryPage() {
   const route = useContext(RouteContext);
   const section = (route?.arguments as { section?: string } | undefined)?.section;
   if (section === "table") return <TableSection />;
   if (section === "charts") return <ChartsSection />;
   if (section === "picker") return <PickerSection />;
+  if (section === "overlays") return <OverlaysSection />;
   return <ControlsSection />;
 }
