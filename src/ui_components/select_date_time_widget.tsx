@@ -70,7 +70,7 @@ export function SelectDateTimeWidget({ type, initialDateTime, onCancel, onConfir
 
   // Bodies shown again start from the working value, so they show what "确定" will pass.
   const datePicker = () => (
-    <div className="qm-sdt-date" style={{ height: boxHeight, ["--rdp-accent-color" as string]: AppColor.appMaterialColor().primary }}>
+    <div className="qm-sdt-date" style={{ height: boxHeight }}>
       <DayPicker
         mode="single"
         required
@@ -80,6 +80,7 @@ export function SelectDateTimeWidget({ type, initialDateTime, onCancel, onConfir
         endMonth={range.last}
         disabled={[{ before: range.first }, { after: range.last }]}
         captionLayout="dropdown"
+        style={{ ["--rdp-accent-color" as string]: AppColor.appMaterialColor().primary, ["--rdp-accent-background-color" as string]: "rgba(1, 90, 197, 0.1)" }}
         locale={calendarLocale()}
         onSelect={(day: Date | undefined) => {
           if (day) setDateTime((cur) => withDay(cur, day));
