@@ -3,6 +3,7 @@ import noDataImage from "../assets/images/ic_nodate.png";
 import { TransString } from "../localization/trans_string";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
 import { UIFactoryIcons } from "./factory/ui_factory_icons";
+import { EslDetailList } from "./esl_detail_list";
 import { Spinner } from "./kit_icons";
 import { PullToRefresh } from "./pull_to_refresh";
 import { RefreshController } from "./refresh_controller";
@@ -195,7 +196,7 @@ export function Tableview(props: TableviewProps) {
   } else if (style === TableviewStyle.custom) {
     body = customListView ?? <div />;
   } else if (style === TableviewStyle.eslDetail) {
-    body = <EslDetailList rows={rows} />;
+    body = <EslDetailList rows={rows} cellClickHandler={cellClickHandler} />;
   } else {
     const n = columnKeys.length;
     const fractions = fractionsOf[style];
@@ -249,16 +250,3 @@ export function Tableview(props: TableviewProps) {
 
 /** The empty-state view, also shown on its own by some screens. */
 Tableview.noDataView = (): ReactNode => <NoDataView />;
-
-/** Stands in for the label detail cards until that control is built: one line per label. */
-function EslDetailList({ rows }: { rows: TableRow[] }) {
-  return (
-    <div className="qm-table-list" data-testid="esl-detail-list">
-      {rows.map((row, r) => (
-        <div key={r} className="qm-table-row">
-          <span className="qm-table-cell">{cellText(row.eslId)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}

@@ -1,5 +1,6 @@
 // A test-only page of the kit's controls, opened by browser tests in simulated builds. Not in production.
-import { useContext, useReducer, useRef, useState } from "react";
+import { Chart } from "chart.js";
+import { useContext, useEffect, useReducer, useRef, useState } from "react";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { IntFit } from "../../utils/size_fit";
 import { AnimateNumberText } from "../animate_number_text";
@@ -7,9 +8,17 @@ import { popupBottomSheetWithTitle } from "../bottom_sheet";
 import { BottomTabbarType } from "../bottom_tabbar_type";
 import { useBuildContext } from "../build_context";
 import { UIFactory } from "../factory/ui_factory";
+import { ConditionSelectWidget, ConditionSelectWidgetController } from "../condition_select_widget";
+import { DropdownWidgetController } from "../dropdown_widget";
+import { FloatingWindowController } from "../floating_window_widget";
+import { MonitorChart } from "../monitor_chart";
+import { PopupMenuController } from "../popup_menu_widget";
 import { SegmentControl } from "../segment_control";
+import { SelectDateTimeType, SelectDateTimeWidget } from "../select_date_time_widget";
 import { SingleTextDialog } from "../single_text_dialog";
 import { Tableview, TableviewStyle, type TableRow } from "../tableview";
+import deleteIcon from "../../assets/images/ic_delete.png";
+import { TemperatureChart } from "../temperature_chart";
 import { TextEditingController } from "../text_editing_controller";
 import { TipImageDialog } from "../tip_image_dialog";
 import { AppColor, TextInputType } from "../ui_theme";
@@ -109,9 +118,120 @@ function ControlsSection() {
   );
 }
 
-/** Mounts the kit's controls: `{section: "table"}` for the paged list, anything else for the rest. */
+/** What a browser test reads of a chart: the touched point and where its tool-tip sits. */
+function chartProbe(testId: string) {
+  const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`);
+  const chart = canvas ? Chart.getChart(canvas) : undefined;
+  if (!chart) return null;
+  const tip = chart.tooltip;
+  return {
+    active: tip?.getActiveElements().map((e) => e.index) ?? [],
+    text: tip?.body?.flatMap((b) => b.lines) ?? [],
+    opacity: tip?.opacity ?? 0,
+    box: tip ? { x: tip.x, y: tip.y, width: tip.width, height: tip.height } : null,
+    size: { width: chart.width, height: chart.height },
+  };
+}
+
+const HOURS = Array.from({ length: 24 }, (_, i) => (i % 4 === 3 ? `${String(i).padStart(2, "0")}:00` : ""));
+
+function ChartsSection() {
+  const context = useBuildContext();
+  useEffect(() => {
+    (window as unknown as { quillmarkChart?: typeof chartProbe }).quillmarkChart = chartProbe;
+  }, []);
+  const counts = HOURS.map((_, i) => (i === 23 ? 1234567 : i * 1000));
+  const temps = HOURS.map((_, i) => 5 + 4 * Math.sin(i / 3));
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <div style={{ flex: 1, overflowY: "auto", padding: "12px 16px" }}>
+        <MonitorChart title="今日更新实时统计" keys={HOURS} values={counts} />
+        <TemperatureChart keys={HOURS} values={temps} safeRangeUp={8} safeRangeDown={2} unitString="°C" />
+      </div>
+    </>
+  );
+}
+
+function PickerSection() {
+  const context = useBuildContext();
+  const [picked, setPicked] = useState("none");
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <SelectDateTimeWidget type={SelectDateTimeType.dateAndTime} initialDateTime={new Date(2024, 4, 17, 9, 35)} onCancel={() => setPicked("cancel")} onConfirm={(d) => setPicked(d.toString())} />
+      <span data-testid="picked">{picked}</span>
+    </>
+  );
+}
+
+function OverlaysSection() {
+  const context = useBuildContext();
+  const [log, setLog] = useState<string[]>([]);
+  const note = (s: string) => setLog((l) => [...l, s]);
+  const [type] = useState(() => {
+    const c = new ConditionSelectWidgetController<number>(new Set(), (k) => `类型${k}`, (set) => note(`type ${[...set].join(",")}`));
+    for (const k of [1, 2, 3]) c.items.set(k, `类型${k}`);
+    return c;
+  });
+  const [status] = useState(() => {
+    const c = new ConditionSelectWidgetController<number>(new Set(), (k) => `状态${k}`, (set) => note(`status ${[...set].join(",")}`), { singleSelect: true });
+    for (const k of [1, 2]) c.items.set(k, `状态${k}`);
+    return c;
+  });
+  const [dropdown] = useState(() => {
+    const c = new DropdownWidgetController<number>(0, (n) => `${n} 屏`, (n) => note(`screens ${n}`));
+    c.items = [1, 2, 3, 4];
+    return c;
+  });
+  const [floating] = useState(() => new FloatingWindowController(<button type="button" className="qm-gallery-float">日志</button>));
+  const bar = useRef<HTMLDivElement>(null);
+  const [barBottom, setBarBottom] = useState(0);
+  useEffect(() => setBarBottom(bar.current?.getBoundingClientRect().bottom ?? 0), []);
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <div ref={bar} data-testid="chip-bar" style={{ display: "flex", height: 40, alignItems: "center", background: "#fff" }}>
+        <span data-testid="type-chip">
+          <ConditionSelectWidget controller={type} top={barBottom} onTap={(open) => note(`type tap ${open}`)} />
+        </span>
+        <span data-testid="status-chip">
+          <ConditionSelectWidget controller={status} top={barBottom} onTap={(open) => note(`status tap ${open}`)} />
+        </span>
+        <button type="button" onClick={() => dropdown.show(context, barBottom)}>
+          dropdown
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {Array.from({ length: 30 }, (_, i) => (
+          <div
+            key={i}
+            data-testid={`row-${i}`}
+            style={{ height: 44, borderBottom: "1px solid #eee", padding: "0 16px" }}
+            onClick={(e) => {
+              note(`row ${i}`);
+              new PopupMenuController([deleteIcon], ["删除"], (index) => note(`delete ${i} ${index}`)).show(context, { x: e.clientX, y: e.clientY });
+            }}
+          >
+            行 {i}
+          </div>
+        ))}
+      </div>
+      <button type="button" onClick={() => floating.show(context, { x: 180, y: 400 })}>
+        floating
+      </button>
+      <div data-testid="overlay-log">{log.join("|")}</div>
+    </>
+  );
+}
+
+/** Mounts the kit's controls: `{section: "table"}` for the paged list, "charts", "picker", "overlays", anything else for the rest. */
 export default function KitGalleryPage() {
   const route = useContext(RouteContext);
   const section = (route?.arguments as { section?: string } | undefined)?.section;
-  return section === "table" ? <TableSection /> : <ControlsSection />;
+  if (section === "table") return <TableSection />;
+  if (section === "charts") return <ChartsSection />;
+  if (section === "picker") return <PickerSection />;
+  if (section === "overlays") return <OverlaysSection />;
+  return <ControlsSection />;
 }

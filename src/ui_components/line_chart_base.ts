@@ -1,0 +1,89 @@
+import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartArea, type Plugin, type Scale } from "chart.js";
+import { IntFit } from "../utils/size_fit";
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
+
+/** Shared look of the kit's line charts. */
+export const ChartLook = {
+  axisLabel: "#8A94A6",
+  tooltipGround: "#F5F6F8",
+  tooltipText: "#666666",
+  guide: "rgba(204, 210, 219, 0.5)",
+  frame: "#E2E6EB",
+};
+
+export interface Spot {
+  x: number;
+  y: number;
+}
+
+/** One point per value, at its index. */
+export function spotsOf(values: number[]): Spot[] {
+  return values.map((y, x) => ({ x, y }));
+}
+
+/** A scale band of a fixed size (left labels' width or bottom labels' height). */
+export function fixedBand(size: number) {
+  return (scale: Scale) => {
+    if (scale.isHorizontal()) scale.height = size;
+    else scale.width = size;
+  };
+}
+
+export interface TouchMarkStyle {
+  lineColor: string;
+  ringColor: string;
+}
+
+/** Under the touched point: a thin vertical line down to the bottom, and a white dot with a coloured ring. */
+export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
+  return {
+    id: "qmTouchMark",
+    afterDatasetsDraw(chart) {
+      const active = chart.tooltip?.getActiveElements() ?? [];
+      if (active.length === 0) return;
+      const { x, y } = active[0].element;
+      const area: ChartArea = chart.chartArea;
+      const { lineColor, ringColor } = style();
+      const ctx = chart.ctx;
+      ctx.save();
+      ctx.strokeStyle = lineColor;
+      ctx.lineWidth = Math.max(1, IntFit.dp(1));
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(x, area.bottom);
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.arc(x, y, IntFit.dp(4.5), 0, Math.PI * 2);
+      ctx.fillStyle = "#FFFFFF";
+      ctx.fill();
+      ctx.lineWidth = IntFit.dp(3);
+      ctx.strokeStyle = ringColor;
+      ctx.stroke();
+      ctx.restore();
+    },
+  };
+}
+
+/** The tool-tip: one centred line on a very light ground, placed by the chart so it stays inside. */
+export function tooltipOptions(text: (value: number) => string) {
+  return {
+    enabled: true,
+    backgroundColor: ChartLook.tooltipGround,
+    cornerRadius: IntFit.dp(12.5),
+    displayColors: false,
+    bodyColor: ChartLook.tooltipText,
+    bodyFont: { size: IntFit.dp(12) },
+    bodyAlign: "center" as const,
+    caretSize: 0,
+    callbacks: {
+      title: () => "",
+      label: (item: { parsed: { y: number | null } }) => text(item.parsed.y ?? 0),
+    },
+  };
+}
+
+/** The touched point is the one nearest the finger along x. */
+export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
+
+export const chartAnimation = { duration: 150, easing: "linear" as const };

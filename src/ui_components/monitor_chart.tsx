@@ -1,0 +1,151 @@
+import type { ChartData, ChartOptions, ScriptableContext } from "chart.js";
+import { Line } from "react-chartjs-2";
+import { formattedNumber } from "../utils/format_utils";
+import { IntFit } from "../utils/size_fit";
+import { ChartLook, chartAnimation, fixedBand, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
+import "./line_charts.css";
+
+export interface MonitorChartProps {
+  title: string;
+  keys: string[];
+  values: number[];
+}
+
+/** The line's colours, left end and right end. */
+export const monitorLineColors = ["#8CC8FF", "#1F6FE5"] as const;
+
+/** The largest of 0 and all values. */
+export function getMaxY(values: number[]): number {
+  return values.reduce((m, v) => Math.max(m, v), 0);
+}
+
+export function makeSpots(values: number[]): Spot[] {
+  return spotsOf(values);
+}
+
+/** A whole number shortened with B, M or K: the first unit whose quotient is not 0. */
+export function toUnitString(n: number): string {
+  const units: Array<[number, string]> = [
+    [1_000_000_000, "B"],
+    [1_000_000, "M"],
+    [1_000, "K"],
+  ];
+  for (const [unit, letter] of units) {
+    const text = `${Math.trunc(n / unit)}${letter}`;
+    if (!text.startsWith("0")) return text;
+  }
+  return String(n);
+}
+
+/** The guide and label step: half the top, less one, at least 1. */
+export function guideStep(maxY: number): number {
+  return Math.max(Math.floor(maxY / 2) - 1, 1);
+}
+
+/** The configuration handed to the chart facility. */
+export function mainData(keys: string[], values: number[]): { data: ChartData<"line", Spot[]>; options: ChartOptions<"line"> } {
+  const n = keys.length;
+  const maxY = getMaxY(values);
+  const s = guideStep(maxY);
+  const [left, right] = monitorLineColors;
+  const data: ChartData<"line", Spot[]> = {
+    datasets: [
+      {
+        data: makeSpots(values),
+        borderWidth: IntFit.dp(2),
+        cubicInterpolationMode: "monotone",
+        pointRadius: 0,
+        pointHoverRadius: 0,
+        borderColor: (ctx: ScriptableContext<"line">) => {
+          const area = ctx.chart.chartArea;
+          if (!area) return right;
+          const g = ctx.chart.ctx.createLinearGradient(area.left, 0, area.right, 0);
+          g.addColorStop(0, left);
+          g.addColorStop(1, right);
+          return g;
+        },
+        fill: maxY > 0 ? "origin" : false,
+        backgroundColor: (ctx: ScriptableContext<"line">) => {
+          const area = ctx.chart.chartArea;
+          if (!area) return "transparent";
+          const g = ctx.chart.ctx.createLinearGradient(0, (area.top + area.bottom) / 2, 0, area.bottom);
+          g.addColorStop(0, "rgba(64, 150, 255, 0.2)");
+          g.addColorStop(1, "rgba(64, 150, 255, 0.04)");
+          return g;
+        },
+      },
+    ],
+  };
+  const options: ChartOptions<"line"> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: chartAnimation,
+    interaction: touchInteraction,
+    layout: { padding: { right: IntFit.dp(8) } },
+    plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => formattedNumber(Math.round(y))) },
+    scales: {
+      x: {
+        type: "linear",
+        min: 0,
+        max: Math.max(n - 1, 0),
+        grid: { display: false },
+        border: { display: true, color: ChartLook.frame, width: IntFit.dp(1) },
+        afterFit: fixedBand(IntFit.dp(18)),
+        afterBuildTicks: (scale) => {
+          scale.ticks = Array.from({ length: n }, (_, i) => ({ value: i }));
+        },
+        ticks: {
+          autoSkip: false,
+          maxRotation: 0,
+          padding: 0,
+          color: ChartLook.axisLabel,
+          font: { size: IntFit.dp(8) },
+          // the last point carries no label
+          callback: (v) => {
+            const i = Number(v);
+            return Number.isInteger(i) && i < n - 1 ? (keys[i] ?? "") : "";
+          },
+        },
+      },
+      y: {
+        type: "linear",
+        min: 0,
+        max: Math.max(maxY, 1),
+        grid: { display: true, color: ChartLook.guide, lineWidth: IntFit.dp(1), drawTicks: false },
+        border: { display: false, dash: [3, 2] },
+        afterFit: fixedBand(25),
+        afterBuildTicks: (scale) => {
+          const top = Math.max(maxY, 1);
+          const ticks = [];
+          for (let v = 0; v <= top; v += s) ticks.push({ value: v });
+          scale.ticks = ticks;
+        },
+        ticks: {
+          padding: 5,
+          color: ChartLook.axisLabel,
+          font: { size: IntFit.dp(8) },
+          callback: (v) => toUnitString(Math.trunc(Number(v))),
+        },
+      },
+    },
+  };
+  return { data, options };
+}
+
+const marker = touchMarkPlugin(() => ({ lineColor: monitorLineColors[0], ringColor: monitorLineColors[1] }));
+
+/** A titled line chart of counts; it sizes itself to the width it gets, 1.7 times as wide as high. */
+export function MonitorChart({ title, keys, values }: MonitorChartProps) {
+  const { data, options } = mainData(keys, values);
+  return (
+    <div className="qm-line-chart" data-testid="monitor-chart">
+      <div className="qm-line-chart-head" style={{ fontSize: IntFit.dp(14) }}>
+        <span>{title}</span>
+      </div>
+      <div style={{ height: IntFit.dp(30), flexShrink: 0 }} />
+      <div className="qm-line-chart-body">
+        <Line data={data} options={options} plugins={[marker]} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { TransString } from "../localization/trans_string";
+import { GoodModel } from "../models/good_model";
+import { Nav } from "../platform/navigation/navigation";
+import { Overlay } from "../platform/overlay/overlay";
+import { OverlayHost } from "../platform/overlay/overlay_host";
+import { RVSizeFit } from "../utils/size_fit";
+import { SelectGoodDialog } from "./select_good_dialog";
+
+beforeEach(() => TransString.changeLanguage("zh_hans"));
+afterEach(() => {
+  while (Overlay.openDialogs.length > 0) Overlay.closeDialog(Overlay.openDialogs[0].id);
+  cleanup();
+});
+
+const goods = ["矿泉水 550ml", "矿泉水 1.5L", "矿泉水 箱装"].map((itemName, i) => GoodModel.fromMap({ sku: `S${i}`, itemName }));
+
+function open(onSelected?: (g: GoodModel) => void, list = goods) {
+  render(<OverlayHost />);
+  let result: GoodModel | null | undefined;
+  act(() => {
+    void SelectGoodDialog.show({ title: "选择商品", ean: "6901234567892", goods: list, onSelected }).then((r) => (result = r));
+  });
+  return { result: () => result };
+}
+
+const flush = () => act(async () => {});
+
+it("shows the code and the articles, the first chosen", () => {
+  open();
+  expect(screen.getByText("EAN：6901234567892")).toBeTruthy();
+  expect(screen.getAllByRole("radio").map((r) => [r.textContent, r.getAttribute("aria-checked")])).toEqual([
+    ["矿泉水 550ml", "true"],
+    ["矿泉水 1.5L", "false"],
+    ["矿泉水 箱装", "false"],
+  ]);
+});
+
+it.each([
+  ["untouched: the first article", null, 0],
+  ["after a tap on the third: the third", 2, 2],
+])("result form, submit %s", async (_rule, tap, index) => {
+  const { result } = open();
+  const user = userEvent.setup();
+  if (tap !== null) await user.click(screen.getAllByRole("radio")[tap]);
+  await user.click(screen.getByText("确认"));
+  await flush();
+  expect(result()).toBe(goods[index]);
+  expect(Overlay.dialogCount).toBe(0);
+});
+
+it("callback form: closes first, then hands over the chosen article; the dialog's result is null", async () => {
+  const onSelected = vi.fn((_g: GoodModel) => expect(Overlay.dialogCount).toBe(0));
+  const { result } = open(onSelected);
+  const user = userEvent.setup();
+  await user.click(screen.getAllByRole("radio")[1]);
+  await user.click(screen.getByText("确认"));
+  await flush();
+  expect(onSelected).toHaveBeenCalledWith(goods[1]);
+  expect(result()).toBeNull();
+});
+
+it.each([
+  ["cancel", async () => userEvent.setup().click(screen.getByText("取消"))],
+  ["a tap outside", async () => userEvent.setup().click(screen.getByTestId("dialog-barrier"))],
+  ["the back action", async () => act(() => Nav.systemBack())],
+])("%s gives no article and calls nothing", async (_rule, leave) => {
+  const onSelected = vi.fn();
+  const { result } = open(onSelected);
+  await leave();
+  await flush();
+  expect([result(), onSelected.mock.calls.length, Overlay.dialogCount]).toEqual([null, 0, 0]);
+});
+
+it("many articles scroll inside a quarter of the screen height", () => {
+  open(undefined, Array.from({ length: 40 }, (_, i) => GoodModel.fromMap({ itemName: `商品${i}` })));
+  const list = screen.getByRole("radiogroup");
+  expect(list.style.maxHeight).toBe(`${RVSizeFit.screenHeight / 4}px`);
+  expect(list.style.overflowY).toBe("auto");
+  expect(screen.getByText("确认")).toBeTruthy();
+});

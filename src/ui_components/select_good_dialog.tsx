@@ -1,0 +1,64 @@
+import { useState } from "react";
+import selectedImage from "../assets/images/ic_select.png";
+import uncheckedImage from "../assets/images/ic_unchecked.png";
+import { TransString } from "../localization/trans_string";
+import type { GoodModel } from "../models/good_model";
+import { Overlay, type DialogOptions } from "../platform/overlay/overlay";
+import { IntFit, RVSizeFit } from "../utils/size_fit";
+import { DialogScope, useCloseEnclosing } from "./dialog_scope";
+import { KXDialog } from "./kx_dialog";
+import { AppColor } from "./ui_theme";
+import "./select_good_dialog.css";
+
+export interface SelectGoodDialogProps {
+  title: string;
+  ean: string;
+  goods: GoodModel[];
+  /** When set, receives the chosen article after the dialog closed; else the article is the dialog's result. */
+  onSelected?: ((good: GoodModel) => void) | null;
+}
+
+/** Asks which of several articles sharing a code is meant; the first one starts chosen. */
+export function SelectGoodDialog({ title, ean, goods, onSelected }: SelectGoodDialogProps) {
+  const [chosen, setChosen] = useState(0);
+  const close = useCloseEnclosing();
+  const submit = () => {
+    const good = goods[chosen];
+    if (onSelected) {
+      close(null);
+      if (good) onSelected(good);
+    } else close(good ?? null);
+  };
+  return (
+    <KXDialog
+      title={title}
+      cancelText={TransString.t("取消")}
+      cancelHandler={() => close(null)}
+      submitHandler={submit}
+      content={
+        <div className="qm-select-good" data-testid="select-good">
+          <div style={{ fontSize: IntFit.dp(14), color: AppColor.text2 }}>{`${TransString.t("EAN：")}${ean}`}</div>
+          <div className="qm-select-good-list" role="radiogroup" style={{ maxHeight: RVSizeFit.screenHeight / 4, overflowY: "auto" }}>
+            {goods.map((g, i) => (
+              <div key={i} role="radio" aria-checked={i === chosen} className="qm-select-good-row" style={{ gap: IntFit.dp(8), padding: `${IntFit.dp(8)}px 0` }} onClick={() => setChosen(i)}>
+                <img src={i === chosen ? selectedImage : uncheckedImage} alt="" style={{ width: IntFit.dp(12), height: IntFit.dp(12), flexShrink: 0 }} />
+                <span style={{ fontSize: IntFit.dp(14), color: AppColor.text }}>{g.itemName}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** Shows the picker; completes with the chosen article in the result form, else null. */
+SelectGoodDialog.show = (props: SelectGoodDialogProps, options?: DialogOptions): Promise<GoodModel | null> =>
+  Overlay.showDialog<GoodModel>(
+    (close) => (
+      <DialogScope.Provider value={close}>
+        <SelectGoodDialog {...props} />
+      </DialogScope.Provider>
+    ),
+    options,
+  );
