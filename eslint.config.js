@@ -34,7 +34,7 @@ const elements = [
   { type: "network", partialMatch: false, pattern: "src/network/**" },
   { type: "nfc", partialMatch: false, pattern: "src/nfc/**" },
   { type: "services", partialMatch: false, pattern: "src/services/**" },
-  { type: "base_page", mode: "file", pattern: ["src/business_modules/base_page.tsx", "src/business_modules/placeholder_page.tsx", "src/business_modules/log_page.tsx"] },
+  { type: "base_page", mode: "file", pattern: ["src/business_modules/base_page.tsx", "src/business_modules/placeholder_page.tsx", "src/business_modules/log_page.tsx", "src/business_modules/template_browser.tsx", "src/business_modules/template_browser.test.ts"] },
   { type: "feature", partialMatch: false, pattern: "src/business_modules/*/**", capture: ["feature"] },
   { type: "frame_top", mode: "file", pattern: ["src/main_frame/**", "src/main.tsx"] },
   { type: "test_support", partialMatch: false, pattern: "src/test/**" },
