@@ -138,6 +138,8 @@ describe("update offer during a Tessera sign-in", () => {
       await act(() => vi.advanceTimersByTimeAsync(299));
       expect(screen.queryByTestId("version-upgrading")).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(1));
+      // The panel follows the timer within a few promise turns; give them without moving the clock.
+      for (let i = 0; i < 20 && !screen.queryByTestId("version-upgrading"); i++) await act(() => Promise.resolve());
       expect(screen.getByTestId("version-upgrading")).toBeTruthy();
     } finally {
       vi.useRealTimers();
