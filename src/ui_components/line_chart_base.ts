@@ -87,3 +87,32 @@ export function tooltipOptions(text: (value: number) => string) {
 export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
 
 export const chartAnimation = { duration: 150, easing: "linear" as const };
+
+/**
+ * The bottom axis of a point series: one tick per point at 0..n-1, labelled by `keys`; `labelLast` false
+ * leaves the last point without a label.
+ */
+export function pointIndexAxis(n: number, keys: readonly string[], border: { display: boolean; color?: string; width?: number }, labelLast = true) {
+  return {
+    type: "linear" as const,
+    min: 0,
+    max: Math.max(n - 1, 0),
+    grid: { display: false },
+    border,
+    afterFit: fixedBand(IntFit.dp(18)),
+    afterBuildTicks: (scale: Scale) => {
+      scale.ticks = Array.from({ length: n }, (_, i) => ({ value: i }));
+    },
+    ticks: {
+      autoSkip: false,
+      maxRotation: 0,
+      padding: 0,
+      color: ChartLook.axisLabel,
+      font: { size: IntFit.dp(8) },
+      callback: (v: string | number) => {
+        const i = Number(v);
+        return Number.isInteger(i) && (labelLast || i < n - 1) ? (keys[i] ?? "") : "";
+      },
+    },
+  };
+}

@@ -2,7 +2,7 @@ import type { ChartData, ChartOptions, ScriptableContext } from "chart.js";
 import { Line } from "react-chartjs-2";
 import { formattedNumber } from "../utils/format_utils";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, chartAnimation, fixedBand, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
+import { ChartLook, chartAnimation, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
 import "./line_charts.css";
 
 export interface MonitorChartProps {
@@ -84,29 +84,8 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
     layout: { padding: { right: IntFit.dp(8) } },
     plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => formattedNumber(Math.round(y))) },
     scales: {
-      x: {
-        type: "linear",
-        min: 0,
-        max: Math.max(n - 1, 0),
-        grid: { display: false },
-        border: { display: true, color: ChartLook.frame, width: IntFit.dp(1) },
-        afterFit: fixedBand(IntFit.dp(18)),
-        afterBuildTicks: (scale) => {
-          scale.ticks = Array.from({ length: n }, (_, i) => ({ value: i }));
-        },
-        ticks: {
-          autoSkip: false,
-          maxRotation: 0,
-          padding: 0,
-          color: ChartLook.axisLabel,
-          font: { size: IntFit.dp(8) },
-          // the last point carries no label
-          callback: (v) => {
-            const i = Number(v);
-            return Number.isInteger(i) && i < n - 1 ? (keys[i] ?? "") : "";
-          },
-        },
-      },
+      // the last point carries no label
+      x: pointIndexAxis(n, keys, { display: true, color: ChartLook.frame, width: IntFit.dp(1) }, false),
       y: {
         type: "linear",
         min: 0,

@@ -2,7 +2,7 @@ import type { ChartData, ChartOptions, ScriptableContext, ScriptableScaleContext
 import { Line } from "react-chartjs-2";
 import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, chartAnimation, fixedBand, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
+import { ChartLook, chartAnimation, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
 import { AppColor } from "./ui_theme";
 import "./line_charts.css";
 
@@ -126,28 +126,7 @@ export function mainData(keys: string[], values: number[], safeRangeUp: number, 
     layout: { padding: { right: IntFit.dp(8) } },
     plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => tooltipValue(y) + unitString) },
     scales: {
-      x: {
-        type: "linear",
-        min: 0,
-        max: Math.max(n - 1, 0),
-        grid: { display: false },
-        border: { display: false },
-        afterFit: fixedBand(IntFit.dp(18)),
-        afterBuildTicks: (scale) => {
-          scale.ticks = Array.from({ length: n }, (_, i) => ({ value: i }));
-        },
-        ticks: {
-          autoSkip: false,
-          maxRotation: 0,
-          padding: 0,
-          color: ChartLook.axisLabel,
-          font: { size: IntFit.dp(8) },
-          callback: (v) => {
-            const i = Number(v);
-            return Number.isInteger(i) ? (keys[i] ?? "") : "";
-          },
-        },
-      },
+      x: pointIndexAxis(n, keys, { display: false }),
       y: {
         type: "linear",
         min,
