@@ -32,6 +32,7 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
   "/flashLight": () => import("../business_modules/esl_control/flash_light_page").then((m) => () => <m.FlashLightPage />),
+  "/switchPage": () => import("../business_modules/esl_control/switch_page_page").then((m) => () => <m.SwitchPagePage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
 };
 

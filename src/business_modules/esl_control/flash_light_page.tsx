@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import radioChecked from "../../assets/images/radio_checked.png";
 import radioUnchecked from "../../assets/images/radio_uncheck.png";
 import { TransString } from "../../localization/trans_string";
@@ -7,15 +7,12 @@ import { popupBottomSheetWithTitle } from "../../ui_components/bottom_sheet";
 import { useBuildContext } from "../../ui_components/build_context";
 import { useCloseEnclosing } from "../../ui_components/dialog_scope";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { KitInput } from "../../ui_components/kit_input";
-import { AppKeyboardType, AppStyles, TextInputType } from "../../ui_components/ui_theme";
+import { AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { HeightSpacer } from "../base_page";
+import { Caption, DurationBoard, keepFocus } from "./duration_board";
 import { FlashLightLogic, PRESET_SECONDS, primaryColours } from "./flash_light_logic";
 import "./flash_light_page.css";
-
-/** Keeps the focus where it is while pressed, so a custom time still being typed is not entered first. */
-const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 const argb = (n: number) => `#${(n & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
 
@@ -82,45 +79,18 @@ export function FlashLightPage() {
             </div>
           )}
         </div>
-        <div className="qm-flash-caption" style={{ fontSize: IntFit.dp(15), padding: `${IntFit.dp(16)}px 0 ${IntFit.dp(8)}px` }}>
-          {t("持续时间")}
-        </div>
-        <div className="qm-flash-card" style={{ padding: IntFit.dp(16) }}>
-          <div className="qm-flash-row" style={{ gap: IntFit.dp(12) }} data-testid="flash-presets">
-            {PRESET_SECONDS.map((s) => {
-              const on = s === logic.flashDuration;
-              return (
-                <button
-                  key={s}
-                  type="button"
-                  aria-pressed={on}
-                  className="qm-flash-preset"
-                  style={{ height: IntFit.dp(36), background: on ? "#015AC5" : "#FFFFFF", color: on ? "#FFFFFF" : "#999999", border: on ? "1px solid #015AC5" : "1px solid #CCCCCC", fontSize: IntFit.dp(14) }}
-                  onMouseDown={keepFocus}
-                  onClick={() => logic.selectPreset(s)}
-                >
-                  {`${s} s`}
-                </button>
-              );
-            })}
-          </div>
-          <div className="qm-flash-custom" style={{ marginTop: IntFit.dp(16), height: IntFit.dp(40), padding: `0 ${IntFit.dp(12)}px` }}>
-            <KitInput
-              controller={logic.durationController}
-              focusNode={logic.durationFocusNode}
-              hint={t("自定义")}
-              keyboard={TextInputType.signedNumber}
-              maxLength={4}
-              className="qm-flash-custom-input"
-              onAction={() => logic.submitCustomDuration()}
-              onChanged={() => {}}
-            />
-            <span style={{ color: "#999999" }}>s</span>
-          </div>
-        </div>
-        <div className="qm-flash-caption" style={{ fontSize: IntFit.dp(15), padding: `${IntFit.dp(16)}px 0 ${IntFit.dp(8)}px` }}>
-          {t("颜色")}
-        </div>
+        <Caption text={t("持续时间")} />
+        <DurationBoard
+          presets={PRESET_SECONDS}
+          unit="s"
+          current={logic.flashDuration}
+          onPreset={(v) => logic.selectPreset(v)}
+          controller={logic.durationController}
+          focusNode={logic.durationFocusNode}
+          maxLength={4}
+          onSubmit={() => logic.submitCustomDuration()}
+        />
+        <Caption text={t("颜色")} />
         <div className="qm-flash-card" style={{ padding: IntFit.dp(16) }}>
           <div className="qm-flash-row" style={{ gap: IntFit.dp(12), justifyContent: "space-between" }} data-testid="flash-colours">
             {primaryColours.map((c) => {
