@@ -139,7 +139,7 @@ test("Android: a label touched fills the pill; once closed, a touch changes noth
   expect((await page.evaluate(() => window.quillmarkSim!.nfc.state())).active).toBe(false);
 });
 
-test("Tessera with Pellam: a Vireon label is refused", async ({ page, request, baseURL }) => {
+test("Tessera with Pellam: a Vireon label is refused", async ({ page, baseURL }) => {
   await startApp(page, {
     files: { AppData: encryptSession({ serverAddress: baseURL, currentUser: null, lastAccount: null, lastPassword: null, languageCode: "zh_hans", serverPlatform: "tessera", lastLoginTimestamp: Date.now() }) },
   });
