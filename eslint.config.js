@@ -16,6 +16,7 @@ const LOW_MAIN_FRAME = [
   "src/main_frame/toast_handler.ts",
   "src/main_frame/toast_handler.css",
   "src/main_frame/route_names.ts",
+  "src/main_frame/route_map.ts",
   "src/main_frame/global_route_observer.ts",
 ];
 
@@ -117,6 +118,22 @@ export default tseslint.config(
         { object: "navigator", property: "vibrate" },
         { object: "navigator", property: "clipboard" },
         { object: "navigator", property: "mediaDevices" },
+        { object: "Nav", property: "openRoute", message: "Open routes with Nav.toNamed and a name of RouteNames (typed by the route map)." },
+      ],
+    },
+  },
+  {
+    // Screens and services name routes through RouteNames, never as text.
+    files: ["src/business_modules/**/*.{ts,tsx}", "src/services/**/*.{ts,tsx}", "src/main_frame/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportAllDeclaration", message: "Re-export names one by one." },
+        {
+          selector: "CallExpression[callee.property.name=/^(toNamed|routeToNamed|offNamed|offAllNamed)$/][arguments.0.type='Literal']",
+          message: "Name the route with RouteNames, not a string literal.",
+        },
       ],
     },
   },

@@ -3,7 +3,7 @@ import { app } from "../main_frame/app_data";
 import { RouteNames } from "../main_frame/route_names";
 import { ToastHandler, type RequestWithToastOptions } from "../main_frame/toast_handler";
 import type { KXResponse } from "../network/network";
-import { Nav } from "../platform/navigation/navigation";
+import { Nav, type RouteArgsParam, type RouteName, type RouteResult } from "../platform/navigation/navigation";
 import { Overlay, type CloseDialog, type DialogOptions } from "../platform/overlay/overlay";
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -13,14 +13,14 @@ const strip = (name: string) => name.replace(/^\//, "");
 /** The helpers every page uses: navigation, dialogs, focus and spacing. */
 export class BasePage {
   /** "login" when nobody is signed in, else "home". */
-  static get rootRouteKey(): string {
+  static get rootRouteKey(): "login" | "home" {
     return app.currentUser === null ? RouteNames.login : RouteNames.home;
   }
 
   /** Opens a route (closing the keyboard at the same time) and completes with its result. */
-  static routeToNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  static routeToNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | null> {
     void BasePage.unfocusAll();
-    return Nav.toNamed<T>(name, args);
+    return Nav.toNamed(name, ...args);
   }
 
   /** Replaces the whole stack with the root route. */

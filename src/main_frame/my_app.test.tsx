@@ -18,7 +18,7 @@ describe("language change", () => {
     render(<MyApp />);
     Nav.configure([...router, { name: "/probe", page: () => <SavePage /> }]);
     await act(async () => {
-      void Nav.toNamed("probe");
+      void Nav.openRoute("probe");
     });
     expect(screen.getByRole("button").textContent).toBe("Save 0");
     fireEvent.click(screen.getByRole("button"));

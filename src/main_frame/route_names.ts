@@ -1,11 +1,4 @@
-/** Route names that lower layers navigate to. */
-export const RouteNames = {
-  login: "login",
-  home: "home",
-  scanner: "scanner",
-  selectStore: "selectStore",
-  password: "password",
-  totpBinding: "totp_binding",
-  totpSecret: "totp_secret",
-  totpVerify: "totp_verify",
-} as const;
+import { routeMap, type AppRouteName } from "./route_map";
+
+/** The app's route names (without the leading "/"), as values: `RouteNames.selectStore` is "selectStore". */
+export const RouteNames = Object.fromEntries(Object.keys(routeMap).map((k) => [k, k])) as { readonly [K in AppRouteName]: K };

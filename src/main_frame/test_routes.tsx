@@ -36,7 +36,7 @@ class ProbeLogic extends Logic {
 class ProbeALogic extends ProbeLogic {}
 class ProbeBLogic extends ProbeLogic {}
 
-function ProbePage({ logic, next }: { logic: ProbeLogic; next?: string }) {
+function ProbePage({ logic, next }: { logic: ProbeLogic; next?: "__probeB" }) {
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <div style={{ padding: 16 }}>
@@ -52,7 +52,7 @@ function ProbePage({ logic, next }: { logic: ProbeLogic; next?: string }) {
 }
 
 function ProbeA() {
-  return <ProbePage logic={usePutLogic(() => new ProbeALogic("A"))} next="/__probeB" />;
+  return <ProbePage logic={usePutLogic(() => new ProbeALogic("A"))} next="__probeB" />;
 }
 
 function ProbeB() {
@@ -89,3 +89,14 @@ export const testRoutes: RouteDefinition[] = [
   { name: "/__probeB", page: () => <ProbeB /> },
   { name: "/__barcode", page: () => <BarcodeProbe /> },
 ];
+
+declare module "../platform/navigation/navigation" {
+  // The test and demo builds' own routes (this file and the sim-only part of the router's table).
+  interface RouteTypes {
+    __probeA: { args: undefined; result: undefined };
+    __probeB: { args: undefined; result: undefined };
+    __barcode: { args: { script?: string | null; codes?: string[] }; result: undefined };
+    nfcProbe: { args: undefined; result: undefined };
+    kitGallery: { args: { section?: string } | undefined; result: undefined };
+  }
+}

@@ -67,7 +67,7 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
       running: () => scanner.running,
     },
     navigation: {
-      toNamed: (name, args) => Nav.toNamed(name, args),
+      toNamed: (name, args) => Nav.openRoute(name, args),
       currentName: () => Nav.currentName,
       back: (result) => Nav.back(result ?? null),
     },

@@ -14,7 +14,7 @@ import { sim as simControls } from "../test/app_state";
 import { simulatorPerFile } from "../test/sim_server";
 import { signInTessera, signInVenbrook } from "../test/sim_sessions";
 import { LoginCheckForm, LoginService, LoginStep, type LoginScreenCallback } from "./login_service";
-import { ModifyPwdType } from "./modify_pwd_type";
+import { ModifyPwdType } from "../models/modify_pwd_type";
 import { StoreSelection } from "./store_selection";
 
 const sim = simulatorPerFile();

@@ -20,9 +20,9 @@ import { VenbrookPermissionsAPI } from "../network/api/venbrook/venbrook_permiss
 import { VenbrookProfileAPI } from "../network/api/venbrook/venbrook_profile_api";
 import { VenbrookSearchStoreAPI } from "../network/api/venbrook/venbrook_search_store_api";
 import { platform } from "../platform";
-import { Nav } from "../platform/navigation/navigation";
+import { Nav, type RouteArgsParam, type RouteName } from "../platform/navigation/navigation";
 import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
-import { ModifyPwdType } from "./modify_pwd_type";
+import { ModifyPwdType } from "../models/modify_pwd_type";
 import { readyPrompts } from "./prompts";
 import { ReplyJson } from "./reply_json";
 import { StoreSelection } from "./store_selection";
@@ -71,8 +71,8 @@ export class LoginCheckForm {
 /** The outcome of a sign-in: success when the response carries no error. */
 export type LoginCompletion = (response: KXResponse, user: User, password: string | null) => void;
 
-/** What the two-factor and store screens call back with; the service ignores both values. */
-export type LoginScreenCallback = (ok: boolean, user: User) => void;
+import type { LoginScreenCallback } from "../main_frame/route_map";
+export type { LoginScreenCallback };
 
 type StepHandler = (step: LoginStep) => Promise<void>;
 
@@ -195,9 +195,9 @@ export class LoginService {
   }
 
   /** Opens a screen that answers the step; the wait indicator goes first. */
-  private handOver(route: string, args: Record<string, unknown>): void {
+  private handOver<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void {
     ToastHandler.dismissMsg();
-    void Nav.toNamed(route, args);
+    void Nav.toNamed(route, ...args);
   }
 
   // ---- Steps ----
@@ -244,10 +244,10 @@ export class LoginService {
     const user = this.form.user;
     if (googleType === "1" || googleType === "2") {
       const callback: LoginScreenCallback = () => this.finishStep(step);
-      this.handOver(RouteNames.totpVerify, { user, callback });
+      this.handOver(RouteNames.totp_verify, { user, callback });
     } else if (googleType === "3") {
       const callback: LoginScreenCallback = () => this.restartAfterBinding();
-      this.handOver(RouteNames.totpBinding, { user, password: this.password, callback });
+      this.handOver(RouteNames.totp_binding, { user, password: this.password, callback });
     } else {
       this.finishStep(step);
     }

@@ -13,7 +13,7 @@ import { sim as simControls } from "../test/app_state";
 import { simulatorPerFile } from "../test/sim_server";
 import { signInVenbrook } from "../test/sim_sessions";
 import { LoginService, type LoginScreenCallback } from "./login_service";
-import { ModifyPwdType } from "./modify_pwd_type";
+import { ModifyPwdType } from "../models/modify_pwd_type";
 import { StoreSelection } from "./store_selection";
 import { UPGRADE_PACKAGE_FILE } from "./system_service";
 

@@ -1,8 +1,9 @@
+import { RouteNames } from "../../main_frame/route_names";
 import { app } from "../../main_frame/app_data";
 import { appCache } from "../../main_frame/app_cache";
 import { VenbrookLogoutAPI } from "../../network/api/venbrook/venbrook_logout_api";
 import { Logic } from "../../platform/state/logic";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { BasePage } from "../base_page";
 
 
@@ -19,7 +20,7 @@ export class SetupLogic extends Logic {
   }
 
   openPasswordChange(): void {
-    void BasePage.routeToNamed("password", { type: ModifyPwdType.modify, user: app.currentUser });
+    void BasePage.routeToNamed(RouteNames.password, { type: ModifyPwdType.modify, user: app.currentUser });
   }
 
   /**

@@ -1,3 +1,4 @@
+import { RouteNames } from "../../main_frame/route_names";
 import type { ReactNode } from "react";
 import headImage from "../../assets/images/ic_head_portrait.png";
 import { TransString } from "../../localization/trans_string";
@@ -69,9 +70,9 @@ export function SetupPage() {
         </div>
       </div>
       <div className="qm-setup-card" style={{ ...AppStyles.roundCornerDecoration(), margin: IntFit.dp(16) }}>
-        <Row title="配置" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed("editServer")} />
+        <Row title="配置" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed(RouteNames.editServer)} />
         {divider}
-        <Row title="语言" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed("language")} />
+        <Row title="语言" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed(RouteNames.language)} />
         {divider}
         <Row title="修改密码" trailing={UIFactory.rightArrow()} onTap={() => logic.openPasswordChange()} />
         {divider}
@@ -85,7 +86,7 @@ export function SetupPage() {
               {UIFactory.rightArrow()}
             </span>
           }
-          onTap={() => void BasePage.routeToNamed("version")}
+          onTap={() => void BasePage.routeToNamed(RouteNames.version)}
         />
       </div>
       <div style={{ height: IntFit.dp(36), flexShrink: 0 }} />

@@ -98,6 +98,6 @@ export class LoginLogic extends Logic {
   async openDocument(doc: "agreement" | "privacy"): Promise<void> {
     const title = TransString.t(doc === "agreement" ? "用户服务协议" : "隐私协议");
     const content = await loadDocument(doc, app.languageCode);
-    void Nav.toNamed("textViewer", { title, content });
+    void Nav.toNamed(RouteNames.textViewer, { title, content });
   }
 }

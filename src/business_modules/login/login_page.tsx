@@ -1,3 +1,4 @@
+import { RouteNames } from "../../main_frame/route_names";
 import { useEffect } from "react";
 // Fetched as files, not inlined: the first screen's script stays small.
 import checkboxEmpty from "../../assets/images/checkbox_empty.png?no-inline";
@@ -36,7 +37,7 @@ export function LoginPage() {
   return (
     <div className="qm-login" data-testid="login-page">
       <div className="qm-login-header" style={{ height: width / 2.4, backgroundImage: `url(${loginBg})` }}>
-        <button type="button" className="qm-icon-btn qm-login-settings" aria-label="settings" style={{ top: IntFit.dp(12), right: IntFit.dp(16) }} onClick={() => void BasePage.routeToNamed("settings")}>
+        <button type="button" className="qm-icon-btn qm-login-settings" aria-label="settings" style={{ top: IntFit.dp(12), right: IntFit.dp(16) }} onClick={() => void BasePage.routeToNamed(RouteNames.settings)}>
           <img src={settingsIcon} alt="" style={{ width: IntFit.dp(20), height: IntFit.dp(20) }} />
         </button>
         <h1 className="qm-login-title" style={{ fontSize: IntFit.dp(40), left: IntFit.dp(24), bottom: IntFit.dp(24) }}>

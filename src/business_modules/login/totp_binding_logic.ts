@@ -6,10 +6,10 @@ import { KXErrorType, KXResponse } from "../../network/network";
 import { TesseraTOTPFetchSecretAPI } from "../../network/api/tessera/tessera_totp_fetch_secret_api";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
-import type { LoginScreenCallback } from "../../services/login_service";
+import type { LoginScreenCallback } from "../../main_frame/route_map";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
 import { BasePage } from "../base_page";
-import { argumentMap, callbackArgument, textArgument, userArgument } from "./totp_args";
+import { totpRouteValues } from "./totp_args";
 
 /** A fresh secret: as text and as the authenticator's link. */
 export interface TotpSecret {
@@ -41,16 +41,16 @@ async function launch(url: string): Promise<boolean> {
 }
 
 /** The binding screen: one-tap hand-over to the authenticator app, or the secret shown as text and QR code. */
-export class TOTPBindingLogic extends Logic {
+export class TOTPBindingLogic extends Logic<"totp_binding"> {
   user: User = new User();
   password: string | null = null;
   callback: LoginScreenCallback | null = null;
 
   override onInit(): void {
-    const args = argumentMap(this.routeArguments);
-    this.user = userArgument(args);
-    this.password = textArgument(args, "password");
-    this.callback = callbackArgument(args);
+    const args = totpRouteValues(this.routeArguments);
+    this.user = args.user;
+    this.password = args.password;
+    this.callback = args.callback;
   }
 
   /** A new secret for the user, as the user's request. */
@@ -83,7 +83,7 @@ export class TOTPBindingLogic extends Logic {
       });
       return;
     }
-    void BasePage.routeToNamed(RouteNames.totpVerify, {
+    void BasePage.routeToNamed(RouteNames.totp_verify, {
       user: this.user,
       password: this.password,
       secret: secret.secret,
@@ -97,7 +97,7 @@ export class TOTPBindingLogic extends Logic {
     const response = await BasePage.requestWithToast(() => this.totpBind());
     const secret = response.data;
     if (response.error || !secret) return;
-    void BasePage.routeToNamed(RouteNames.totpSecret, {
+    void BasePage.routeToNamed(RouteNames.totp_secret, {
       user: this.user,
       secret: secret.secret,
       qrcode: secret.secretQrCode,

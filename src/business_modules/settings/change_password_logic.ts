@@ -11,7 +11,7 @@ import { TesseraResetPwdAPI } from "../../network/api/tessera/tessera_reset_pwd_
 import { VenbrookChangePwdAPI } from "../../network/api/venbrook/venbrook_change_pwd_api";
 import { Nav } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { BasePage } from "../base_page";
@@ -21,10 +21,10 @@ export const VENBROOK_FORMAT = "由6-18位英文字母，数字，特殊字符�
 export const SIGN_IN_AGAIN = "操作成功！请重新登录";
 
 /** The password change (or reset) of one account. */
-export class ChangePasswordLogic extends Logic {
+export class ChangePasswordLogic extends Logic<"password"> {
   type: ModifyPwdType = ModifyPwdType.modify;
   user: User = new User();
-  callback: ((newPassword: string | null) => void) | null = null;
+  callback: ((newPassword: string) => void) | null = null;
   tesseraResetFirstPwd = false;
 
   readonly oldController = new TextEditingController();
@@ -42,10 +42,10 @@ export class ChangePasswordLogic extends Logic {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   override onInit(): void {
-    const args = (typeof this.routeArguments === "object" && this.routeArguments !== null ? this.routeArguments : {}) as Record<string, unknown>;
-    if (args.type === ModifyPwdType.reset || args.type === ModifyPwdType.modify) this.type = args.type;
-    this.user = args.user instanceof User ? args.user : (app.currentUser ?? new User());
-    this.callback = typeof args.callback === "function" ? (args.callback as (p: string | null) => void) : null;
+    const args = this.routeArguments ?? {};
+    if (args.type !== undefined) this.type = args.type;
+    this.user = args.user ?? app.currentUser ?? new User();
+    this.callback = args.callback ?? null;
     this.tesseraResetFirstPwd = args.tesseraResetFirstPwd === true;
   }
 

@@ -2,7 +2,7 @@ import tickImage from "../../assets/images/ic_tick.png";
 import emptyImage from "../../assets/images/checkbox_empty.png";
 import { TransString } from "../../localization/trans_string";
 import { usePutLogic } from "../../platform/state/use_logic";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import type { FocusNode } from "../../ui_components/focus_node";
