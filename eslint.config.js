@@ -18,6 +18,7 @@ const LOW_MAIN_FRAME = [
   "src/main_frame/route_names.ts",
   "src/main_frame/route_map.ts",
   "src/main_frame/global_route_observer.ts",
+  "src/main_frame/session/**",
 ];
 
 const elements = [

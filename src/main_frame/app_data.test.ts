@@ -3,6 +3,7 @@ import { sim } from "../test/app_state";
 import { EncryptUtils } from "../utils/encrypt_utils";
 import { bytesToBase64 } from "../platform";
 import { app, APP_DATA_FILE, AppData, ServerPlatform } from "./app_data";
+import { Session } from "./session/session";
 
 /** Writes a session file with this JSON text, encrypted as the app does. */
 function seedFile(text: string): void {
@@ -106,7 +107,7 @@ describe("session file save", () => {
   });
 
   it("login and logout save the user", async () => {
-    app.login(null);
+    Session.signOut();
     await app.flush();
     expect(JSON.parse(storedText()).currentUser).toBeNull();
   });

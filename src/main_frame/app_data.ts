@@ -15,11 +15,14 @@ function textOrNull(v: JsonValue | undefined, key: string): string | null {
   return v;
 }
 
+let writerClaimed = false;
+
 /** The one session record: server, platform, language, user, remembered credentials. */
 export class AppData {
   serverAddress = "";
   serverPlatform: ServerPlatform = ServerPlatform.venbrook;
-  currentUser: User | null = null;
+  /** Changed only by the session owner (main_frame/session), which holds the one writer. */
+  private user: User | null = null;
   lastAccount: string | null = null;
   lastPassword: string | null = null;
   lastLoginTimestamp = 0;
@@ -27,6 +30,20 @@ export class AppData {
   appVersion = "";
 
   private writes: Promise<void> = Promise.resolve();
+
+  /** The signed-in user, or null. Read it when it is needed: a sign-in, store change or sign-out replaces it. */
+  get currentUser(): User | null {
+    return this.user;
+  }
+
+  /** Hands the session owner the one way to replace the user; asked for a second time, it refuses. */
+  claimUserWriter(): (user: User | null) => void {
+    if (writerClaimed) throw new Error("the session already has its owner");
+    writerClaimed = true;
+    return (user) => {
+      this.user = user;
+    };
+  }
 
   /** Key of the translation table in use; the lookup reads it where it lives, in the localization layer. */
   get languageCode(): string | null {
@@ -61,15 +78,6 @@ export class AppData {
     return this.writes;
   }
 
-  login(user: User | null): void {
-    this.currentUser = user;
-    void this.save();
-  }
-
-  logout(): void {
-    this.login(null);
-  }
-
   /** Fills the record from the session file; a damaged file loads up to the damage, silently. */
   async loadFromLocal(): Promise<void> {
     try {
@@ -100,8 +108,8 @@ export class AppData {
     else if (typeof p === "string") this.serverPlatform = serverPlatformFromName(p);
     else throw new Error("serverPlatform");
     const user = json.currentUser;
-    if (user === undefined || user === null) this.currentUser = null;
-    else if (isJsonObject(user)) this.currentUser = User.fromJson(user);
+    if (user === undefined || user === null) this.user = null;
+    else if (isJsonObject(user)) this.user = User.fromJson(user);
     else throw new Error("currentUser");
   }
 

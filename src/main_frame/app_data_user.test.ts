@@ -5,6 +5,7 @@ import { EncryptUtils } from "../utils/encrypt_utils";
 import { parseJson, stringifyJson, type JsonObject } from "../utils/json_value";
 import { platform } from "../platform";
 import { app, AppData, APP_DATA_FILE } from "./app_data";
+import { Session } from "./session/session";
 
 const signedIn = () =>
   User.fromJson(
@@ -27,7 +28,7 @@ async function fileJson(): Promise<JsonObject> {
 describe("session file with a signed-in user", () => {
   it("keeps the whole user across save and load", async () => {
     app.languageCode = "en";
-    app.login(signedIn());
+    Session.signIn(signedIn());
     await app.flush();
     const written = stringifyJson(app.currentUser!.toJson());
 
@@ -44,14 +45,14 @@ describe("session file with a signed-in user", () => {
   });
 
   it("stores the user's members in the writer's order", async () => {
-    app.login(signedIn());
+    Session.signIn(signedIn());
     await app.flush();
     const user = (await fileJson()).currentUser as JsonObject;
     expect(Object.keys(user)).toEqual(Object.keys(new User().toJson()));
   });
 
   it("a user of a wrong type stops the load", async () => {
-    app.login(Object.assign(new User(), { userName: "demo" }));
+    Session.signIn(Object.assign(new User(), { userName: "demo" }));
     await app.flush();
     const json = await fileJson();
     (json.currentUser as JsonObject).supportedSystems = ["atlas"];

@@ -1,4 +1,5 @@
 import { Localization, languageCodes } from "../localization/localization";
+import { Session } from "./session/session";
 import { getLocale } from "../localization/trans_string";
 import { platform } from "../platform";
 import { Registry } from "../platform/state/registry";
@@ -23,11 +24,10 @@ export const Launch = {
     await appCache.loadFromLocal();
     if (now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS) {
       const hadCredentials = app.lastAccount !== null || app.lastPassword !== null;
-      app.lastAccount = null;
-      app.lastPassword = null;
-      if (app.currentUser !== null) app.logout();
+      const forget = { lastAccount: null, lastPassword: null };
+      if (app.currentUser !== null) Session.signOut(forget);
       // A password meant to be forgotten must not stay in the file until some later save.
-      else if (hadCredentials) void app.save();
+      else if (hadCredentials) Session.updateRecord(forget);
     }
     try {
       await platform().orientation.lockPortraitUp();
@@ -64,12 +64,10 @@ export const Launch = {
       if (best !== null) {
         app.languageCode = best;
       } else {
-        app.languageCode = "en";
-        void app.save();
+        Session.updateRecord({ languageCode: "en" });
       }
     } else if (!(app.languageCode in Localization.keys)) {
-      app.languageCode = "en";
-      void app.save();
+      Session.updateRecord({ languageCode: "en" });
     }
   },
 

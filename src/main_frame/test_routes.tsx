@@ -3,7 +3,7 @@ import { User } from "../models/user";
 import { Nav, type RouteDefinition } from "../platform/navigation/navigation";
 import { Logic } from "../platform/state/logic";
 import { usePutLogic } from "../platform/state/use_logic";
-import { app } from "./app_data";
+import { Session } from "./session/session";
 
 // Routes that exist only in test and demo builds (names start with "/__"), for browser tests of the frame.
 
@@ -43,7 +43,7 @@ function ProbePage({ logic, next }: { logic: ProbeLogic; next?: "__probeB" }) {
       <h1 style={{ fontSize: 18 }}>Probe {logic.label}</h1>
       {next && (
         <button type="button" onClick={() => void Nav.toNamed(next)}>
-          Open {next}
+          Open /{next}
         </button>
       )}
       <pre data-testid="probe-events">{events.join("\n")}</pre>
@@ -71,7 +71,7 @@ function BarcodeProbe() {
     void (async () => {
       const user = new User();
       user.barcodeRegularJS = args.script ?? null;
-      app.currentUser = user;
+      Session.signIn(user);
       const { GoodsService } = await import("../services/goods_service");
       const out: string[] = [];
       for (const code of args.codes ?? []) out.push(await GoodsService.regularBarcode(code));

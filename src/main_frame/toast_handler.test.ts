@@ -9,6 +9,7 @@ import { Overlay } from "../platform/overlay/overlay";
 import { simulatorPerFile } from "../test/sim_server";
 import { app, ServerPlatform } from "./app_data";
 import { TOAST_MS, ToastHandler } from "./toast_handler";
+import { Session } from "./session/session";
 
 const sim = simulatorPerFile();
 
@@ -62,7 +63,7 @@ class Probe extends VenbrookBaseAPI {
 describe("requestWithToast", () => {
   it("a request cancelled by a newer one shows nothing and keeps the session", async () => {
     const user = new User();
-    app.currentUser = user;
+    Session.signIn(user);
     app.serverAddress = sim.url;
     app.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path: "/venbrook/t/wrapped", hang: true, times: 1 });
@@ -118,7 +119,7 @@ describe("requestWithToast", () => {
     ["without error messages", false, []],
   ])("signOutError signs out and replaces the stack with login, %s", async (_, showErrorMsg, toasts) => {
     vi.useFakeTimers();
-    app.currentUser = new User();
+    Session.signIn(new User());
     void Nav.toNamed("home");
     void Nav.toNamed("settings");
     const pending = ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, "会话失效"), {
@@ -133,7 +134,7 @@ describe("requestWithToast", () => {
   });
 
   it("signOutError on the login route signs out without navigating", async () => {
-    app.currentUser = new User();
+    Session.signIn(new User());
     void Nav.toNamed("login");
     const loginKey = Nav.current?.key;
     await ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, ""));

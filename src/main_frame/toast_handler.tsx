@@ -1,10 +1,10 @@
 import succeedIcon from "../assets/images/ic_succeed.png";
+import { Session } from "./session/session";
 import errorIcon from "../assets/images/ic_error.png";
 import { TransString } from "../localization/trans_string";
 import { KXErrorType, KXResponse } from "../models/kx_response";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
-import { app } from "./app_data";
 import { RouteNames } from "./route_names";
 import "./toast_handler.css";
 
@@ -108,7 +108,7 @@ async function handleResponseErrorMsg(result: unknown, context?: string, showErr
     }
   }
   if (error.type === KXErrorType.signOutError) {
-    app.logout();
+    Session.signOut();
     if (Nav.currentName !== RouteNames.login) void Nav.offAllNamed(RouteNames.login);
   }
 }

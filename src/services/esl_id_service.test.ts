@@ -10,6 +10,7 @@ import { simulatorPerFile } from "../test/sim_server";
 import { signInTessera } from "../test/sim_sessions";
 import { recordToasts, type ShownToast } from "../test/toast_recorder";
 import { EslIdService } from "./esl_id_service";
+import { Session } from "../main_frame/session/session";
 
 const sim = simulatorPerFile();
 const EXISTS = "/proxy/pellam/pda/device/exists";
@@ -56,7 +57,7 @@ describe("isVireonEslId without asking", () => {
   });
 
   it("nobody signed in: no Vireon ID", async () => {
-    app.currentUser = null;
+    Session.signOut();
     expect(await EslIdService.isVireonEslId(VIREON)).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import { signInTessera, signInVenbrook } from "../test/sim_sessions";
 import { LoginCheckForm, LoginService, LoginStep, type LoginScreenCallback } from "./login_service";
 import { ModifyPwdType } from "../models/modify_pwd_type";
 import { StoreSelection } from "./store_selection";
+import { Session } from "../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -436,7 +437,7 @@ describe("store change", () => {
         ? await signInVenbrook(sim.url, account, password, "DEMO", store)
         : await signInTessera(sim.url, account, password, "DEMO", store);
     user.userName = account;
-    app.currentUser = user;
+    Session.signIn(user);
     startAppRoutes("home");
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
     return user;

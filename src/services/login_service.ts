@@ -1,5 +1,6 @@
 import { TransString } from "../localization/trans_string";
-import { app, AppDataNotifier, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app_data";
+import { Session } from "../main_frame/session/session";
 import { RouteNames } from "../main_frame/route_names";
 import { ToastHandler } from "../main_frame/toast_handler";
 import { EslDevice } from "../models/esl_device";
@@ -286,7 +287,7 @@ export class LoginService {
       return;
     }
     if (stores.length === 1 && this.autoSelectSingleStore) {
-      user.store = stores[0];
+      Session.selectStore(user, stores[0]!);
       this.response = await StoreSelection.selectStore(user, stores[0]);
       if (this.response.error) this.finishWithError();
       else this.finishStep(step);
@@ -306,7 +307,7 @@ export class LoginService {
         this.finishStep(step);
         return;
       }
-      app.logout();
+      Session.signOut();
       this.response = failure({ type: KXErrorType.silenceError, message: "" });
       this.finishWithError();
     });
@@ -478,8 +479,7 @@ export class LoginService {
     this.password = newPassword;
     const user = this.form.user;
     // Accepted: a later store change must not ask again.
-    user.firstLogin = false;
-    user.passwordModifyExpires = false;
+    Session.setPasswordFlags(user, false, false);
     if (!this.onTessera) {
       this.finishStep(step);
       return;
@@ -500,10 +500,8 @@ export class LoginService {
       this.finishWithError();
       return;
     }
-    user.accessToken = fresh.accessToken;
-    user.refreshToken = fresh.refreshToken;
-    user.firstLogin = false;
-    user.passwordModifyExpires = false;
+    Session.renewTokens(user, fresh.accessToken, fresh.refreshToken);
+    Session.setPasswordFlags(user, false, false);
     this.finishStep(step);
   }
 
@@ -518,8 +516,7 @@ export class LoginService {
     const service = LoginService.withForm(LoginCheckForm.selectStore(copy), (response, user) => {
       void Nav.offAllNamed(rootRoute());
       if (!response.error) {
-        app.login(user);
-        AppDataNotifier.instance.notifyListeners();
+        Session.storeChanged(user);
       } else {
         void ToastHandler.handleResponseErrorMsg(response);
       }

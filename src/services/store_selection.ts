@@ -1,4 +1,5 @@
 import { app, ServerPlatform } from "../main_frame/app_data";
+import { Session } from "../main_frame/session/session";
 import { Store } from "../models/store";
 import { User } from "../models/user";
 import { KXResponse } from "../network/network";
@@ -20,25 +21,21 @@ export const StoreSelection = {
     api.params = { storeId: store.id };
     const response = await api.execute();
     if (app.serverPlatform === ServerPlatform.tessera) {
-      user.store = store;
+      Session.selectStore(user, store);
       if (response.error) {
         if (NO_VENBROOK_CODES.has(response.error.code)) response.error = null;
         return response;
       }
-      copySession(response, user);
+      copySession(response, user, store);
       return response;
     }
-    if (!response.error) {
-      copySession(response, user);
-      user.store = store;
-    }
+    if (!response.error) copySession(response, user, store);
     return response;
   },
 };
 
 /** Reads the reply as a user record and takes its session id and chip key; an unreadable reply throws. */
-function copySession(response: KXResponse, user: User): void {
+function copySession(response: KXResponse, user: User, store: Store): void {
   const reply = User.fromJson(ReplyJson.map(response.data, "store selection reply"));
-  user.jsessionid = reply.jsessionid;
-  user.key = reply.key;
+  Session.selectStore(user, store, { jsessionid: reply.jsessionid, key: reply.key });
 }

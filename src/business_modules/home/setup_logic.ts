@@ -1,4 +1,5 @@
 import { RouteNames } from "../../main_frame/route_names";
+import { Session } from "../../main_frame/session/session";
 import { app } from "../../main_frame/app_data";
 import { appCache } from "../../main_frame/app_cache";
 import { VenbrookLogoutAPI } from "../../network/api/venbrook/venbrook_logout_api";
@@ -29,7 +30,7 @@ export class SetupLogic extends Logic {
    */
   signOut(): void {
     void new VenbrookLogoutAPI().execute();
-    app.logout();
+    Session.signOut();
     void BasePage.popAllAndShowRoot();
   }
 }

@@ -1,4 +1,5 @@
 import { TransString } from "../../localization/trans_string";
+import { Session } from "../../main_frame/session/session";
 import { app } from "../../main_frame/app_data";
 import { appCache } from "../../main_frame/app_cache";
 import { RouteNames } from "../../main_frame/route_names";
@@ -83,14 +84,15 @@ export class LoginLogic extends Logic {
     if (response.error) {
       // Every screen the failed sign-in opened goes, not only the topmost.
       Nav.until((r) => r.name.replace(/^\//, "") === RouteNames.login);
-      app.logout();
+      Session.signOut();
       void ToastHandler.handleResponseErrorMsg(response);
       return;
     }
-    app.lastLoginTimestamp = Date.now();
-    app.lastAccount = account;
-    app.lastPassword = appCache.rememberPwdChecked ? password : null;
-    app.login(user);
+    Session.signIn(user, {
+      lastLoginTimestamp: Date.now(),
+      lastAccount: account,
+      lastPassword: appCache.rememberPwdChecked ? password : null,
+    });
     void Nav.offAllNamed(RouteNames.home);
   }
 

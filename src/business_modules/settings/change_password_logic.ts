@@ -1,4 +1,5 @@
 import { TransString } from "../../localization/trans_string";
+import { Session } from "../../main_frame/session/session";
 import { app, ServerPlatform } from "../../main_frame/app_data";
 import { appCache } from "../../main_frame/app_cache";
 import { BuildSettings } from "../../main_frame/build_settings";
@@ -151,12 +152,11 @@ export class ChangePasswordLogic extends Logic<"password"> {
       this.callback(newPassword);
     } else if (this.onTessera) {
       void ToastHandler.showMsgWithSuccessIcon(TransString.t(SIGN_IN_AGAIN));
-      app.logout();
+      Session.signOut();
       void BasePage.popAllAndShowRoot();
     } else {
       if (appCache.rememberPwdChecked) {
-        app.lastPassword = newPassword;
-        void app.save();
+        Session.updateRecord({ lastPassword: newPassword });
       }
       void ToastHandler.showSuccessMsg();
       Nav.back(newPassword);

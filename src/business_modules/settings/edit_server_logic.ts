@@ -1,4 +1,5 @@
 import { TransString } from "../../localization/trans_string";
+import { Session } from "../../main_frame/session/session";
 import { app, ServerPlatform } from "../../main_frame/app_data";
 import { ToastHandler } from "../../main_frame/toast_handler";
 import type { KXResponse } from "../../network/network";
@@ -103,9 +104,7 @@ export class EditServerLogic extends Logic {
 
   /** Stores the configuration; it takes effect at the next sign-in, so the user is signed out now. */
   private commit(): void {
-    app.serverPlatform = this.platform;
-    app.serverAddress = this.trimmedAddress;
-    app.logout();
+    Session.signOut({ serverPlatform: this.platform, serverAddress: this.trimmedAddress });
     void BasePage.popAllAndShowRoot();
   }
 }

@@ -1,4 +1,5 @@
 import { TransString } from "../../localization/trans_string";
+import { Session } from "../../main_frame/session/session";
 import { app } from "../../main_frame/app_data";
 import { Logic } from "../../platform/state/logic";
 
@@ -21,8 +22,7 @@ export class LanguageLogic extends Logic {
 
   /** Stores the language and switches every screen's texts to it at once. */
   select(code: string): void {
-    app.languageCode = code;
-    void app.save();
+    Session.updateRecord({ languageCode: code });
     TransString.changeLanguage(code);
     this.update();
   }

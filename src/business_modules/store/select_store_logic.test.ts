@@ -8,6 +8,7 @@ import { Registry } from "../../platform/state/registry";
 import { startAppRoutes } from "../../test/app_routes";
 import { simulatorPerFile } from "../../test/sim_server";
 import { filterStores, SelectStoreLogic } from "./select_store_logic";
+import { Session } from "../../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -49,7 +50,7 @@ describe("the list", () => {
 
   it("without a user argument the signed-in user", () => {
     const user = new User();
-    app.currentUser = user;
+    Session.signIn(user);
     expect(started({ data: [] }).selectStoreUser).toBe(user);
   });
 

@@ -1,4 +1,5 @@
 import { app, ServerPlatform } from "../../main_frame/app_data";
+import { Session } from "../../main_frame/session/session";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
 import { SystemService } from "../../services/system_service";
@@ -20,7 +21,7 @@ export class VersionLogic extends Logic {
     if (!user) return;
     void SystemService.checkLatestVersion(user, true, (goOn) => {
       if (goOn) return;
-      app.logout();
+      Session.signOut();
       void BasePage.popAllAndShowRoot();
     });
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { app, ServerPlatform } from "../../main_frame/app_data";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
@@ -9,6 +9,7 @@ import { HttpMethod } from "./api_define";
 import { TesseraBaseAPI } from "./tessera/tessera_base_api";
 import { TesseraLoginAPI } from "./tessera/tessera_login_api";
 import { VenbrookBaseAPI } from "./venbrook/venbrook_base_api";
+import { Session } from "../../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -247,7 +248,7 @@ describe("Tessera token renewal", () => {
     expect(reply.error).toBeNull();
     const data = reply.data as { access_token: string; refresh_token: string };
     const user = userWith({ accessToken: data.access_token, refreshToken: data.refresh_token });
-    app.currentUser = user;
+    Session.signIn(user);
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
     return user;
   }
@@ -265,8 +266,12 @@ describe("Tessera token renewal", () => {
     const user = await signIn();
     const old = { ...user };
     expireAccessTokens(sim.server.state.data);
+    const renewed = vi.spyOn(Session, "renewTokens");
     const response = await info().execute();
     expect(response.error).toBeNull();
+    // The new tokens reach the user through the session owner, which saves them.
+    expect(renewed).toHaveBeenCalledTimes(1);
+    renewed.mockRestore();
     expect(await paths()).toEqual([INFO, TOKEN, INFO]);
     const [first, renewal, repeat] = await sim.requests();
     expect(first.headers.authorization).toBe(`Bearer ${old.accessToken}`);

@@ -1,4 +1,5 @@
 import { app, ServerPlatform } from "../../main_frame/app_data";
+import { Session } from "../../main_frame/session/session";
 import { KXErrorType, type KXResponse } from "../../models/kx_response";
 import type { User } from "../../models/user";
 import { TransString } from "../../localization/trans_string";
@@ -33,10 +34,27 @@ function tokenText(data: Record<string, unknown>, key: string): string {
  */
 export abstract class BaseAPI {
   params: RequestParams = {};
-  /** Whose token, session id and store the request uses. */
-  user: User | null = app.currentUser;
-  /** Decides the path prefixes, the Authorization header and the token renewal. */
-  platform: ServerPlatform = app.serverPlatform;
+  private userChoice: User | null | undefined = undefined;
+  private platformChoice: ServerPlatform | undefined = undefined;
+
+  /**
+   * Whose token, session id and store the request uses: unless set, the signed-in user when the request
+   * runs (a sign-in sets null, a step of a sign-in its own user).
+   */
+  get user(): User | null {
+    return this.userChoice === undefined ? app.currentUser : this.userChoice;
+  }
+  set user(u: User | null) {
+    this.userChoice = u;
+  }
+
+  /** Decides the path prefixes, the Authorization header and the token renewal; unless set, the session's. */
+  get platform(): ServerPlatform {
+    return this.platformChoice ?? app.serverPlatform;
+  }
+  set platform(p: ServerPlatform) {
+    this.platformChoice = p;
+  }
   /** Token renewals done for this request; at most one. */
   retryCount = 0;
 
@@ -171,9 +189,7 @@ export abstract class BaseAPI {
       return noAnswer ? "unreachable" : "refused";
     }
     const data = isJsonMap(reply.data) ? reply.data : {};
-    user.accessToken = tokenText(data, "access_token");
-    user.refreshToken = tokenText(data, "refresh_token");
-    void app.save();
+    Session.renewTokens(user, tokenText(data, "access_token"), tokenText(data, "refresh_token"));
     return "renewed";
   }
 }
