@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Localization } from "../localization/localization";
-import { KXErrorType, KXResponse } from "../models/kx_response";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../models/kx_response";
 import { User } from "../models/user";
 import { VenbrookBaseAPI } from "../network/api/venbrook/venbrook_base_api";
 import { Nav } from "../platform/navigation/navigation";
@@ -84,7 +84,7 @@ describe("requestWithToast", () => {
     try {
       const result = await ToastHandler.requestWithToast(
         async () => {
-          throw new Error("boom");
+          throw new ReplyShapeError("boom");
         },
         { showWait: true, showErrorMsg: false },
       );
@@ -105,13 +105,22 @@ describe("requestWithToast", () => {
 
   it("a call that throws shows the parse error toast when error messages are on", async () => {
     vi.useFakeTimers();
-    const pending = ToastHandler.requestWithToast(() => Promise.reject(new Error("boom")));
+    const pending = ToastHandler.requestWithToast(() => Promise.reject(new ReplyShapeError("boom")));
     await vi.advanceTimersByTimeAsync(TOAST_MS);
     expect((await pending).error?.message).toBe("解析错误");
     expect(shown).toEqual([
       { kind: "wait", text: "" },
       { kind: "error", text: "解析错误" },
     ]);
+  });
+
+  it("a fault of the app (a TypeError) is no parse error: it goes on, and the indicator comes down", async () => {
+    const pending = ToastHandler.requestWithToast(async () => {
+      throw new TypeError("x is undefined");
+    });
+    await expect(pending).rejects.toThrow(TypeError);
+    expect(ToastHandler.isWaiting).toBe(false);
+    expect(shown).toEqual([{ kind: "wait", text: "" }]);
   });
 
   it.each([

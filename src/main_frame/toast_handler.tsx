@@ -1,11 +1,11 @@
 import succeedIcon from "../assets/images/ic_succeed.png";
-import { Session } from "./session/session";
 import errorIcon from "../assets/images/ic_error.png";
 import { TransString } from "../localization/trans_string";
-import { KXErrorType, KXResponse } from "../models/kx_response";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../models/kx_response";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { RouteNames } from "./route_names";
+import { Session } from "./session/session";
 import "./toast_handler.css";
 
 /** How long a toast stays. */
@@ -115,7 +115,9 @@ async function handleResponseErrorMsg(result: unknown, context?: string, showErr
 
 /**
  * Runs one server call: the wait indicator, the call, then the error toast of a failed call and the
- * sign-out of an invalid session. A call that throws becomes a "解析错误" response; nothing is rethrown.
+ * sign-out of an invalid session. A reply the call could not read becomes the "解析错误" response; any
+ * other exception is a fault of the app: the indicator comes down and the exception goes on, to the
+ * console and the error boundary.
  */
 async function requestWithToast<T = unknown>(
   request: () => Promise<KXResponse<T>>,
@@ -127,9 +129,10 @@ async function requestWithToast<T = unknown>(
   let result: KXResponse<T>;
   try {
     result = await request();
-  } catch {
+  } catch (e) {
     if (showWait) ToastHandler.dismissMsg();
-    const failed = KXResponse.failure<T>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (!(e instanceof ReplyShapeError)) throw e;
+    const failed = KXResponse.parseFailure<T>();
     if (showErrorMsg) {
       const shown = ToastHandler.showMsgWithErrorIcon(failed.error!.message);
       if (awaitToastDismiss) await shown;

@@ -3,7 +3,7 @@ import { KXErrorType } from "../models/kx_response";
 import { isLosslessNumber, stringifyJson } from "../utils/json_value";
 import { KxLogInterceptor } from "./interceptor";
 
-export { KXError, KXErrorType, KXResponse, kxErrorTypes, type KXErrorInit } from "../models/kx_response";
+export { KXError, KXErrorType, KXResponse, kxErrorTypes, ReplyShapeError, type KXErrorInit } from "../models/kx_response";
 
 /** What one call is sent with; built by the request base. */
 export interface RequestOptions {

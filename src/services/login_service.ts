@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "../models/kx_response";
 import { TransString } from "../localization/trans_string";
 import { app, ServerPlatform } from "../main_frame/app_data";
 import { Session } from "../main_frame/session/session";
@@ -77,30 +78,29 @@ export type { LoginScreenCallback };
 
 type StepHandler = (step: LoginStep) => Promise<void>;
 
-const PARSE_ERROR = "解析错误";
 
 function failure(init: KXErrorInit): KXResponse {
   return KXResponse.failure({ statusCode: 0, code: "", ...init });
 }
 
-const parseFailure = () => failure({ type: KXErrorType.responseError, message: TransString.t(PARSE_ERROR) });
+const parseFailure = () => KXResponse.parseFailure();
 
 /** A list the reply must hold; anything else makes the reply unreadable. */
 function requiredList(json: JsonObject, key: string): JsonValue[] {
   const v = json[key];
-  if (!Array.isArray(v)) throw new TypeError(`${key} is no list`);
+  if (!Array.isArray(v)) throw new ReplyShapeError(`${key} is no list`);
   return v;
 }
 
 function text(v: JsonValue | undefined, what: string): string {
-  if (typeof v !== "string") throw new TypeError(`${what} is no text`);
+  if (typeof v !== "string") throw new ReplyShapeError(`${what} is no text`);
   return v;
 }
 
 function orderOf(entry: JsonObject): number {
   const v = entry.order;
   const n = isJsonNumber(v) ? Number(v.value) : Number.NaN;
-  if (!Number.isFinite(n)) throw new TypeError("order is no number");
+  if (!Number.isFinite(n)) throw new ReplyShapeError("order is no number");
   return n;
 }
 
@@ -165,11 +165,9 @@ export class LoginService {
     }
     ToastHandler.showWaitMsg();
     const handler = this.processor.get(step)!;
-    // Whatever a step meets, the sign-in ends through the completion and the wait indicator comes down.
-    void handler(step).catch(() => {
-      this.response = parseFailure();
-      this.finishWithError();
-    });
+    // Whatever a step meets, the sign-in ends through the completion and the wait indicator comes down;
+    // a fault of the app ends it silently and goes on to the console.
+    void handler(step).catch((e: unknown) => this.failWith(e));
   }
 
   /** Removes the step from the list and runs the next one. A step already finished is not run twice. */
@@ -177,6 +175,14 @@ export class LoginService {
     if (this.done || this.form.getNextStep() !== step) return;
     this.form.steps.shift();
     this.process();
+  }
+
+  /** Ends the sign-in on an exception: an unreadable reply as the parse failure, anything else silently, thrown on. */
+  private failWith(e: unknown): void {
+    const shape = e instanceof ReplyShapeError;
+    this.response = shape ? parseFailure() : failure({ type: KXErrorType.silenceError, message: "" });
+    this.finishWithError();
+    if (!shape) throw e;
   }
 
   /** Ends the sign-in with the error already put into `response`. */
@@ -275,10 +281,10 @@ export class LoginService {
       return;
     }
     const list = this.response.data;
-    if (!Array.isArray(list)) throw new TypeError("the store list is no list");
+    if (!Array.isArray(list)) throw new ReplyShapeError("the store list is no list");
     const stores = list.map((s) => {
       const map = ReplyJson.lossless(s);
-      if (!isJsonObject(map)) throw new TypeError("a store is no map");
+      if (!isJsonObject(map)) throw new ReplyShapeError("a store is no map");
       return Store.fromJson(map);
     });
     if (stores.length === 0) {
@@ -323,8 +329,9 @@ export class LoginService {
         if (!reply.error && isPlainMap(data) && typeof data.jscript === "string") {
           this.form.user.barcodeRegularJS = data.jscript;
         }
-      } catch {
-        /* the sign-in goes on without a script */
+      } catch (e) {
+        // The sign-in goes on without a script.
+        if (!(e instanceof ReplyShapeError)) throw e;
       }
     }
     this.finishStep(step);
@@ -339,14 +346,15 @@ export class LoginService {
         const data = reply.error ? null : ReplyJson.lossless(reply.data);
         if (isJsonObject(data) && Array.isArray(data.configurationData)) {
           const entries = data.configurationData.map((e) => {
-            if (!isJsonObject(e)) throw new TypeError("a condition is no map");
+            if (!isJsonObject(e)) throw new ReplyShapeError("a condition is no map");
             return { order: orderOf(e), value: text(e.value, "a condition") };
           });
           entries.sort((a, b) => a.order - b.order);
           this.form.user.customSearchGoodConditions = entries.map((e) => e.value);
         }
-      } catch {
-        /* the sign-in goes on without search conditions */
+      } catch (e) {
+        // The sign-in goes on without search conditions.
+        if (!(e instanceof ReplyShapeError)) throw e;
       }
     }
     this.finishStep(step);
@@ -374,9 +382,9 @@ export class LoginService {
         this.response = await devices.execute();
         if (!this.response.error) {
           const list = ReplyJson.lossless(this.response.data);
-          if (!Array.isArray(list)) throw new TypeError("the device types are no list");
+          if (!Array.isArray(list)) throw new ReplyShapeError("the device types are no list");
           user.devices = list.map((d) => {
-            if (!isJsonObject(d)) throw new TypeError("a device type is no map");
+            if (!isJsonObject(d)) throw new ReplyShapeError("a device type is no map");
             return EslDevice.fromJson(d);
           });
         }
@@ -400,9 +408,8 @@ export class LoginService {
         const map = ReplyJson.map(this.response.data, "profile");
         if (Object.keys(map).length > 0) user.profile = map;
       }
-    } catch {
-      this.response = parseFailure();
-      this.finishWithError();
+    } catch (e) {
+      this.failWith(e);
       return;
     }
     this.finishStep(step);
@@ -418,7 +425,7 @@ export class LoginService {
       if (this.response.error) return false;
       const data = ReplyJson.map(this.response.data, "user information");
       const webroots = data.webroots;
-      if (!isJsonObject(webroots)) throw new TypeError("webroots is missing");
+      if (!isJsonObject(webroots)) throw new ReplyShapeError("webroots is missing");
       user.supportedSystems = Object.keys(webroots)
         .filter((k) => Object.hasOwn(SYSTEM_OF_WEBROOT, k))
         .map((k) => SYSTEM_OF_WEBROOT[k]);
@@ -434,7 +441,7 @@ export class LoginService {
       if (this.response.error) return false;
       const data = ReplyJson.map(this.response.data, "rights");
       rights = requiredList(data, "functions").map((f) => {
-        if (!isJsonObject(f)) throw new TypeError("a function is no map");
+        if (!isJsonObject(f)) throw new ReplyShapeError("a function is no map");
         return text(f.code, "a right");
       });
     }
@@ -484,10 +491,7 @@ export class LoginService {
       this.finishStep(step);
       return;
     }
-    void this.updateCheckFormUserAccessToken(step).catch(() => {
-      this.response = parseFailure();
-      this.finishWithError();
-    });
+    void this.updateCheckFormUserAccessToken(step).catch((e: unknown) => this.failWith(e));
   }
 
   /** Tessera, after a forced change: a fresh sign-in with the new password gives the user new tokens. */

@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "../models/kx_response";
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../utils/json_value";
 
 /** Replies as the record readers take them. */
@@ -14,7 +15,7 @@ export const ReplyJson = {
   /** The reply as a map; anything else is an unreadable reply. */
   map(value: unknown, what: string): JsonObject {
     const v = ReplyJson.lossless(value);
-    if (!isJsonObject(v)) throw new TypeError(`${what} is no map`);
+    if (!isJsonObject(v)) throw new ReplyShapeError(`${what} is no map`);
     return v;
   },
 };

@@ -26,16 +26,16 @@ export const StoreSelection = {
         if (NO_VENBROOK_CODES.has(response.error.code)) response.error = null;
         return response;
       }
-      copySession(response, user, store);
-      return response;
+      return copySession(response, user, store);
     }
-    if (!response.error) copySession(response, user, store);
-    return response;
+    return response.error ? response : copySession(response, user, store);
   },
 };
 
-/** Reads the reply as a user record and takes its session id and chip key; an unreadable reply throws. */
-function copySession(response: KXResponse, user: User, store: Store): void {
-  const reply = User.fromJson(ReplyJson.map(response.data, "store selection reply"));
-  Session.selectStore(user, store, { jsessionid: reply.jsessionid, key: reply.key });
+/** Reads the reply as a user record and takes its session id and chip key; an unreadable reply is the parse failure. */
+function copySession(response: KXResponse, user: User, store: Store): KXResponse {
+  const read = KXResponse.decoded(response, (data) => User.fromJson(ReplyJson.map(data, "store selection reply")));
+  if (read.error) return read;
+  Session.selectStore(user, store, { jsessionid: read.data!.jsessionid, key: read.data!.key });
+  return response;
 }

@@ -2,7 +2,7 @@ import { TransString } from "../../localization/trans_string";
 import { BuildSettings } from "../../main_frame/build_settings";
 import { RouteNames } from "../../main_frame/route_names";
 import { User } from "../../models/user";
-import { KXErrorType, KXResponse } from "../../network/network";
+import { KXResponse } from "../../network/network";
 import { TesseraTOTPFetchSecretAPI } from "../../network/api/tessera/tessera_totp_fetch_secret_api";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
@@ -61,7 +61,7 @@ export class TOTPBindingLogic extends Logic<"totp_binding"> {
     const response = await api.execute();
     if (response.error) return response as KXResponse<TotpSecret>;
     const secret = readSecret(response.data);
-    if (!secret) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (!secret) return KXResponse.parseFailure();
     return KXResponse.success(secret);
   }
 

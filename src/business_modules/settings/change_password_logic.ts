@@ -5,7 +5,7 @@ import { appCache } from "../../main_frame/app_cache";
 import { BuildSettings } from "../../main_frame/build_settings";
 import { ToastHandler } from "../../main_frame/toast_handler";
 import { User } from "../../models/user";
-import { KXErrorType, KXResponse } from "../../network/network";
+import { KXResponse } from "../../network/network";
 import { TesseraModifyPwdAPI } from "../../network/api/tessera/tessera_modify_pwd_api";
 import { TesseraPasswordRegularAPI } from "../../network/api/tessera/tessera_password_regular_api";
 import { TesseraResetPwdAPI } from "../../network/api/tessera/tessera_reset_pwd_api";
@@ -102,7 +102,7 @@ export class ChangePasswordLogic extends Logic<"password"> {
     const response = await api.execute();
     if (response.error) return response;
     const rule = readPasswordRule(response.data);
-    if (!rule) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (!rule) return KXResponse.parseFailure();
     this.passwordRule = rule;
     return response;
   }

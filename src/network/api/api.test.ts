@@ -5,9 +5,12 @@ import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../test/sim_server";
 import { HttpManager, KXErrorType, type KXResponse, type RequestOptions } from "../network";
+import { TesseraTokenRenewalAPI } from "./api";
 import { HttpMethod } from "./api_define";
 import { TesseraBaseAPI } from "./tessera/tessera_base_api";
+import { TesseraFetchStoresAPI } from "./tessera/tessera_fetch_stores_api";
 import { TesseraLoginAPI } from "./tessera/tessera_login_api";
+import { TesseraUserInfoAPI } from "./tessera/tessera_user_info_api";
 import { VenbrookBaseAPI } from "./venbrook/venbrook_base_api";
 import { Session } from "../../main_frame/session/session";
 
@@ -362,10 +365,36 @@ describe("Tessera token renewal", () => {
     expect((await sim.requests()).map((r) => r.path)).toEqual([`/${probe.handlePath}`]);
   });
 
+  it("a renewal reply with a token that is no text resolves with the parse failure", async () => {
+    const user = await signIn();
+    expireAccessTokens(sim.server.state.data);
+    await sim.fault({
+      path: "/proxy/tessera/v2/oauth/pda/token",
+      status: 200,
+      body: { resultCode: "1001", message: "", data: { access_token: 5, refresh_token: "r" } },
+      times: 1,
+    });
+    const response = await new TesseraUserInfoAPI().execute();
+    expect(response.error).toMatchObject({ type: KXErrorType.responseError, message: "解析错误" });
+    expect(app.currentUser).toBe(user);
+  });
+
+  it("a request whose reader meets an unexpected shape resolves with the parse failure", async () => {
+    await signIn();
+    await sim.fault({
+      path: "/proxy/tessera/v2/pda/users/info",
+      status: 200,
+      body: { resultCode: "1001", message: "", data: { terminal: "none" } },
+      times: 1,
+    });
+    const response = await new TesseraFetchStoresAPI().execute();
+    expect(response.error).toMatchObject({ type: KXErrorType.responseError, message: "解析错误" });
+  });
+
   it("the renewal request itself is never renewed", async () => {
     app.serverAddress = sim.url;
     app.serverPlatform = ServerPlatform.tessera;
-    const renewal = TesseraLoginAPI.renewal("bogus");
+    const renewal = new TesseraTokenRenewalAPI("bogus");
     renewal.user = userWith({ accessToken: "a", refreshToken: "r" });
     const response = await renewal.execute();
     expect(response.error?.statusCode).toBe(401);

@@ -1,6 +1,6 @@
 import { app, ServerPlatform } from "../../main_frame/app_data";
 import { Session } from "../../main_frame/session/session";
-import { KXErrorType, type KXResponse } from "../../models/kx_response";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
 import type { User } from "../../models/user";
 import { TransString } from "../../localization/trans_string";
 import {
@@ -11,6 +11,7 @@ import {
   type ResponseDecoder,
 } from "../network";
 import { HttpMethod } from "./api_define";
+import { readGatewayFailure, readTesseraReply } from "./tessera/tessera_envelope";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -24,7 +25,7 @@ const renewals = new WeakMap<User, Promise<Renewal>>();
 function tokenText(data: Record<string, unknown>, key: string): string {
   const v = data[key];
   if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new Error(`${key} is no text`);
+  if (typeof v !== "string") throw new ReplyShapeError(`${key} is no text`);
   return v;
 }
 
@@ -117,8 +118,20 @@ export abstract class BaseAPI {
     };
   }
 
-  /** Sends the request; with `unique`, a call in flight to the same sent path is cancelled first. */
+  /**
+   * Sends the request; with `unique`, a call in flight to the same sent path is cancelled first. Resolves
+   * with a KXResponse, also for a reply of a shape the request cannot read (the parse failure); only a
+   * fault of the app itself rejects.
+   */
   async execute({ unique = false }: { unique?: boolean } = {}): Promise<KXResponse> {
+    try {
+      return await this.send(unique);
+    } catch (e) {
+      return KXResponse.fromThrown(e);
+    }
+  }
+
+  private async send(unique: boolean): Promise<KXResponse> {
     const p = this.handlePath;
     if (unique) HttpManager.instance.cancelRequest(p);
     const sentToken = this.user?.accessToken;
@@ -162,7 +175,7 @@ export abstract class BaseAPI {
     }
     this.retryCount += 1;
     // Never unique, even for a class that runs unique by default: it must not cancel a newer call.
-    const repeat = await this.execute({ unique: false });
+    const repeat = await this.send(false);
     return repeat.error ? response : repeat;
   }
 
@@ -176,10 +189,7 @@ export abstract class BaseAPI {
   }
 
   private static async renew(user: User): Promise<Renewal> {
-    // Loaded on use: the renewal request is itself a request class built on this base.
-    const { TesseraLoginAPI } = await import("./tessera/tessera_login_api");
-    const renewal = TesseraLoginAPI.renewal(user.refreshToken);
-    const reply = await renewal.execute();
+    const reply = await new TesseraTokenRenewalAPI(user.refreshToken).execute();
     const error = reply.error;
     if (error) {
       const noAnswer =
@@ -191,5 +201,34 @@ export abstract class BaseAPI {
     const data = isJsonMap(reply.data) ? reply.data : {};
     Session.renewTokens(user, tokenText(data, "access_token"), tokenText(data, "refresh_token"));
     return "renewed";
+  }
+}
+
+/** The Tessera token renewal: the refresh token is its only parameter; it is never renewed itself. */
+export class TesseraTokenRenewalAPI extends BaseAPI {
+  constructor(refreshToken: string) {
+    super();
+    this.method = HttpMethod.GET;
+    this.params = { refreshToken };
+  }
+
+  override get isTokenRenewal(): boolean {
+    return true;
+  }
+
+  get path(): string {
+    return "v2/oauth/pda/token";
+  }
+
+  get handlePath(): string {
+    return this.platform === ServerPlatform.tessera ? `proxy/tessera/${this.path}` : this.path;
+  }
+
+  makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
+    return readTesseraReply(reply);
+  }
+
+  makeNetworkErrorResponse(failure: unknown): KXResponse {
+    return readGatewayFailure(failure);
   }
 }
