@@ -1,4 +1,5 @@
 import { TransString } from "../localization/trans_string";
+import type { JsonValue } from "../utils/json_value";
 
 /**
  * The result of every server call and of the local checks around it. These types live with the shared
@@ -64,6 +65,8 @@ export class ReplyShapeError extends Error {
 export class KXResponse<T = unknown> {
   data: T | null = null;
   error: KXError | null = null;
+  /** The reply's data as the transport parsed it, every number with its text (null when not from a reply). */
+  json: JsonValue | null = null;
 
   static failure<T = unknown>(init: KXErrorInit): KXResponse<T> {
     const r = new KXResponse<T>();

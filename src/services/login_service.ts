@@ -236,7 +236,7 @@ export class LoginService {
       if (error.code === "1009") error.message = TransString.t("没有权限，请联系管理员");
       return false;
     }
-    User.fromJson(ReplyJson.map(this.response.data, "sign-in reply"), target);
+    User.fromJson(ReplyJson.mapOf(this.response, "sign-in reply"), target);
     target.userName = account;
     return true;
   }
@@ -343,7 +343,7 @@ export class LoginService {
       api.user = this.form.user;
       try {
         const reply = await api.execute();
-        const data = reply.error ? null : ReplyJson.lossless(reply.data);
+        const data = reply.error ? null : ReplyJson.ofResponse(reply);
         if (isJsonObject(data) && Array.isArray(data.configurationData)) {
           const entries = data.configurationData.map((e) => {
             if (!isJsonObject(e)) throw new ReplyShapeError("a condition is no map");
@@ -372,7 +372,7 @@ export class LoginService {
         schema.user = user;
         this.response = await schema.execute();
         if (!this.response.error) {
-          const map = ReplyJson.map(this.response.data, "article schema");
+          const map = ReplyJson.mapOf(this.response, "article schema");
           const attributes = Object.values(map).map((v) => GoodAttribute.fromJson(v));
           const orders = new Map(attributes.map((a) => [a, a.order]));
           user.goodAttributes = attributes.sort((a, b) => orders.get(a)! - orders.get(b)!);
@@ -381,7 +381,7 @@ export class LoginService {
         devices.user = user;
         this.response = await devices.execute();
         if (!this.response.error) {
-          const list = ReplyJson.lossless(this.response.data);
+          const list = ReplyJson.ofResponse(this.response);
           if (!Array.isArray(list)) throw new ReplyShapeError("the device types are no list");
           user.devices = list.map((d) => {
             if (!isJsonObject(d)) throw new ReplyShapeError("a device type is no map");
@@ -405,7 +405,7 @@ export class LoginService {
           this.finishWithError();
           return;
         }
-        const map = ReplyJson.map(this.response.data, "profile");
+        const map = ReplyJson.mapOf(this.response, "profile");
         if (Object.keys(map).length > 0) user.profile = map;
       }
     } catch (e) {
@@ -423,7 +423,7 @@ export class LoginService {
       api.user = user;
       this.response = await api.execute();
       if (this.response.error) return false;
-      const data = ReplyJson.map(this.response.data, "user information");
+      const data = ReplyJson.mapOf(this.response, "user information");
       const webroots = data.webroots;
       if (!isJsonObject(webroots)) throw new ReplyShapeError("webroots is missing");
       user.supportedSystems = Object.keys(webroots)
@@ -439,7 +439,7 @@ export class LoginService {
       api.user = user;
       this.response = await api.execute();
       if (this.response.error) return false;
-      const data = ReplyJson.map(this.response.data, "rights");
+      const data = ReplyJson.mapOf(this.response, "rights");
       rights = requiredList(data, "functions").map((f) => {
         if (!isJsonObject(f)) throw new ReplyShapeError("a function is no map");
         return text(f.code, "a right");

@@ -34,7 +34,7 @@ export const StoreSelection = {
 
 /** Reads the reply as a user record and takes its session id and chip key; an unreadable reply is the parse failure. */
 function copySession(response: KXResponse, user: User, store: Store): KXResponse {
-  const read = KXResponse.decoded(response, (data) => User.fromJson(ReplyJson.map(data, "store selection reply")));
+  const read = KXResponse.decoded(response, () => User.fromJson(ReplyJson.mapOf(response, "store selection reply")));
   if (read.error) return read;
   Session.selectStore(user, store, { jsessionid: read.data!.jsessionid, key: read.data!.key });
   return response;

@@ -10,6 +10,7 @@ import {
   type RequestParams,
   type ResponseDecoder,
 } from "../network";
+import { jsonToPlain, type JsonValue } from "../../utils/json_value";
 import { HttpMethod } from "./api_define";
 import { readGatewayFailure, readTesseraReply } from "./tessera/tessera_envelope";
 
@@ -142,8 +143,27 @@ export abstract class BaseAPI {
       this.params,
       this.logDetail,
     );
-    if (isJsonMap(result)) return this.businessResponseWrapper(this.makeBusinessResponse(result));
-    return this.handleTesseraTokenExpired(this.makeNetworkErrorResponse(result), sentToken);
+    const decoder = this.customResponseHandler;
+    if (isJsonMap(result)) {
+      const read = this.withPlainData(this.makeBusinessResponse(result), decoder);
+      const wrapped = this.businessResponseWrapper(read);
+      // A reshaped reply has no lossless form of its own.
+      if (wrapped.data !== read.data) wrapped.json = null;
+      return wrapped;
+    }
+    return this.handleTesseraTokenExpired(this.withPlainData(this.makeNetworkErrorResponse(result), decoder), sentToken);
+  }
+
+  /**
+   * The transport parses a body once, keeping every number's text; the reply's data stays in that form in
+   * `json` for the record readers and reaches `data` as plain values. A request with its own decoder gets
+   * its decoder's values as they are.
+   */
+  private withPlainData(response: KXResponse, decoder: ResponseDecoder | undefined): KXResponse {
+    if (decoder || response.data === null) return response;
+    response.json = response.data as JsonValue;
+    response.data = jsonToPlain(response.data);
+    return response;
   }
 
   /**
