@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { User } from "../models/user";
 import { sim } from "../test/app_state";
 import { parseJson, type JsonObject } from "../utils/json_value";
-import { app, AppData, APP_DATA_FILE } from "./app_data";
+import { app, AppData, APP_DATA_FILE } from "./app/app_data";
 import { CREDENTIAL_LIFETIME_MS, Launch } from "./launch";
 import { Session } from "./session/session";
 

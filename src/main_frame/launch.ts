@@ -6,8 +6,8 @@ import { Registry } from "../platform/state/registry";
 import { setPromptsLoader } from "../services/prompts";
 import { globalTextFieldLogic } from "../ui_components/global_text_field_logic";
 import { RVSizeFit } from "../utils/size_fit";
-import { app } from "./app_data";
-import { appCache } from "./app_cache";
+import { app } from "./app/app_data";
+import { appCache } from "./app/app_cache";
 
 /** Remembered credentials and the session last this long after the last sign-in. */
 export const CREDENTIAL_LIFETIME_MS = 604_800_000;

@@ -3,9 +3,9 @@ import { TransString } from "../localization/trans_string";
 import { Nav } from "../platform/navigation/navigation";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { OverlayHost } from "../platform/overlay/overlay_host";
-import { BasePage } from "../business_modules/base_page";
+import { BasePage } from "../business_modules/base/base_page";
 import { defaultAppTheme, themeStyle } from "../ui_components/ui_theme";
-import { globalRouteObserver } from "./global_route_observer";
+import { globalRouteObserver } from "./app/global_route_observer";
 import { router } from "./router";
 import "./my_app.css";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Nav } from "../platform/navigation/navigation";
-import { routeMap } from "./route_map";
+import { routeMap } from "./app/route_map";
 import { routeTable } from "./router";
 
 describe("route map", () => {

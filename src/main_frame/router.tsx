@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
-import { PlaceholderPage } from "../business_modules/placeholder_page";
-import type { AppRouteName } from "./route_map";
+import { PlaceholderPage } from "../business_modules/base/placeholder_page";
+import type { AppRouteName } from "./app/route_map";
 
 type TableName = `/${AppRouteName}`;
 

@@ -7,8 +7,8 @@ import { VenbrookBaseAPI } from "../network/api/venbrook/venbrook_base_api";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { simulatorPerFile } from "../test/sim_server";
-import { app, ServerPlatform } from "./app_data";
-import { TOAST_MS, ToastHandler } from "./toast_handler";
+import { app, ServerPlatform } from "./app/app_data";
+import { TOAST_MS, ToastHandler } from "./app/toast_handler";
 import { Session } from "./session/session";
 
 const sim = simulatorPerFile();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BuildSettings } from "../main_frame/build_settings";
+import { BuildSettings } from "../main_frame/build/build_settings";
 import { jsonToPlain, parseJson, stringifyJson, type JsonObject } from "../utils/json_value";
 import { EslDevice } from "./esl_device";
 import { Store } from "./store";

@@ -1,4 +1,4 @@
-import { BuildSettings } from "../main_frame/build_settings";
+import { BuildSettings } from "../main_frame/build/build_settings";
 import { LosslessNumber, type JsonObject, type JsonValue } from "../utils/json_value";
 import type { EslDevice } from "./esl_device";
 import type { GoodAttribute } from "./good_attribute";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
+import { app } from "../main_frame/app/app_data";
 import { User } from "../models/user";
 import { hexString, refAes, refBlock, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "./test/chip_reference";
 import { NFCEslId } from "./nfc_models";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import { Store } from "../models/store";
 import { TesseraSystems } from "../models/tessera_systems";
 import type { User } from "../models/user";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
+import { app } from "../main_frame/app/app_data";
 import { GoodAttribute } from "../models/good_attribute";
 import { User } from "../models/user";
 import { KXErrorType } from "../network/network";

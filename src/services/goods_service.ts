@@ -1,7 +1,7 @@
 import { ReplyShapeError } from "../models/kx_response";
 import { getGoodTrans } from "../localization/good_trans";
 import { findI18nKey } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { GoodModel } from "../models/good_model";
 import { KXGoodsList } from "../models/kx_goods_list";
 import { KXResponse } from "../network/network";

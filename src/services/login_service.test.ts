@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoggedRequest } from "../../simulator/src/request_log";
 import { Localization } from "../localization/localization";
-import { app, AppDataNotifier, ServerPlatform } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app, AppDataNotifier, ServerPlatform } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { Store } from "../models/store";
 import { User } from "../models/user";
 import { KXErrorType, type KXResponse } from "../network/network";

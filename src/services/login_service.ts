@@ -1,9 +1,9 @@
 import { ReplyShapeError } from "../models/kx_response";
 import { TransString } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { Session } from "../main_frame/session/session";
-import { RouteNames } from "../main_frame/route_names";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { RouteNames } from "../main_frame/app/route_names";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import { EslDevice } from "../models/esl_device";
 import { GoodAttribute } from "../models/good_attribute";
 import { Store } from "../models/store";
@@ -73,7 +73,7 @@ export class LoginCheckForm {
 /** The outcome of a sign-in: success when the response carries no error. */
 export type LoginCompletion = (response: KXResponse, user: User, password: string | null) => void;
 
-import type { LoginScreenCallback } from "../main_frame/route_map";
+import type { LoginScreenCallback } from "../main_frame/app/route_map";
 export type { LoginScreenCallback };
 
 type StepHandler = (step: LoginStep) => Promise<void>;

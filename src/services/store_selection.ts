@@ -1,4 +1,4 @@
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { Session } from "../main_frame/session/session";
 import { Store } from "../models/store";
 import { User } from "../models/user";

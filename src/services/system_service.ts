@@ -1,6 +1,6 @@
 import { TransString } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { User } from "../models/user";
 import { KXResponse } from "../network/network";
 import { TesseraCheckUpgradeAPI } from "../network/api/tessera/tessera_check_upgrade_api";

@@ -1,11 +1,11 @@
-import { RouteNames } from "../../main_frame/route_names";
+import { RouteNames } from "../../main_frame/app/route_names";
 import { Session } from "../../main_frame/session/session";
-import { app } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
+import { app } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
 import { VenbrookLogoutAPI } from "../../network/api/venbrook/venbrook_logout_api";
 import { Logic } from "../../platform/state/logic";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 
 
 /** The setup tab: the auto-submit switch and the sign-out. */

@@ -1,13 +1,13 @@
-import { RouteNames } from "../../main_frame/route_names";
+import { RouteNames } from "../../main_frame/app/route_names";
 import type { ReactNode } from "react";
 import headImage from "../../assets/images/ic_head_portrait.png";
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { startStoreChange } from "./home_logic";
 import { SetupLogic } from "./setup_logic";
 import "./setup_page.css";

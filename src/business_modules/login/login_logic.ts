@@ -1,9 +1,9 @@
 import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
-import { app } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
-import { RouteNames } from "../../main_frame/route_names";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { app } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { User } from "../../models/user";
 import type { KXResponse } from "../../network/network";
 import { Nav } from "../../platform/navigation/navigation";

@@ -1,4 +1,4 @@
-import { RouteNames } from "../../main_frame/route_names";
+import { RouteNames } from "../../main_frame/app/route_names";
 import { useEffect } from "react";
 // Fetched as files, not inlined: the first screen's script stays small.
 import checkboxEmpty from "../../assets/images/checkbox_empty.png?no-inline";
@@ -8,13 +8,13 @@ import settingsIcon from "../../assets/images/icon_settings.png?no-inline";
 import accountIcon from "../../assets/images/login_account.png?no-inline";
 import pwdIcon from "../../assets/images/login_pwd.png?no-inline";
 import { TransString } from "../../localization/trans_string";
-import { appCache } from "../../main_frame/app_cache";
+import { appCache } from "../../main_frame/app/app_cache";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { UIFactoryButtons } from "../../ui_components/factory/ui_factory_buttons";
 import { InputField } from "../../ui_components/input_field";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { LoginLogic } from "./login_logic";
 import { consentParts } from "./login_rules";
 import "./login_page.css";

@@ -1,5 +1,5 @@
-import { app } from "../../main_frame/app_data";
-import type { LoginScreenCallback, TotpArgs } from "../../main_frame/route_map";
+import { app } from "../../main_frame/app/app_data";
+import type { LoginScreenCallback, TotpArgs } from "../../main_frame/app/route_map";
 import { User } from "../../models/user";
 
 export interface TotpRouteValues {

@@ -1,14 +1,14 @@
 import { TransString } from "../../localization/trans_string";
-import { BuildSettings } from "../../main_frame/build_settings";
-import { RouteNames } from "../../main_frame/route_names";
+import { BuildSettings } from "../../main_frame/build/build_settings";
+import { RouteNames } from "../../main_frame/app/route_names";
 import { User } from "../../models/user";
 import { KXResponse } from "../../network/network";
 import { TesseraTOTPFetchSecretAPI } from "../../network/api/tessera/tessera_totp_fetch_secret_api";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
-import type { LoginScreenCallback } from "../../main_frame/route_map";
+import type { LoginScreenCallback } from "../../main_frame/app/route_map";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { totpRouteValues } from "./totp_args";
 
 /** A fresh secret: as text and as the authenticator's link. */

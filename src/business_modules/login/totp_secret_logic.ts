@@ -1,11 +1,11 @@
 import { TransString } from "../../localization/trans_string";
-import { ToastHandler } from "../../main_frame/toast_handler";
-import { RouteNames } from "../../main_frame/route_names";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
+import { RouteNames } from "../../main_frame/app/route_names";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
-import type { LoginScreenCallback } from "../../main_frame/route_map";
-import { BasePage } from "../base_page";
+import type { LoginScreenCallback } from "../../main_frame/app/route_map";
+import { BasePage } from "../base/base_page";
 import { totpRouteValues } from "./totp_args";
 
 export const COPIED = "已复制到剪切板";

@@ -1,14 +1,14 @@
 import { TransString } from "../../localization/trans_string";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
 import type { KXResponse } from "../../network/network";
 import { TesseraTOTPBindAPI } from "../../network/api/tessera/tessera_totp_bind_api";
 import { TesseraTOTPVerifyAPI } from "../../network/api/tessera/tessera_totp_verify_api";
 import { Logic } from "../../platform/state/logic";
-import type { LoginScreenCallback } from "../../main_frame/route_map";
+import type { LoginScreenCallback } from "../../main_frame/app/route_map";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { totpRouteValues } from "./totp_args";
 
 export const CODE_MISSING = "请输入验证码";

@@ -1,4 +1,5 @@
 import { TransString } from "../../localization/trans_string";
+import { readEslIdsByHand } from "../../nfc/nfc_esl_id_reader";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { NFCAlertView } from "../../ui_components/nfc_alert_view";
 import { NfcProbeLogic } from "./nfc_probe_logic";
@@ -13,7 +14,7 @@ export function NfcProbePage() {
       <div data-testid="probe-esl-id" data-reads={logic.reads} style={{ fontSize: "calc(20 * var(--dp))", color: "var(--qm-blue)" }}>
         {logic.eslId ?? ""}
       </div>
-      {logic.showNFCAlert && <NFCAlertView onEslId={(id) => logic.onEslId(id)} />}
+      {logic.showNFCAlert && <NFCAlertView onEslId={(id) => logic.onEslId(id)} read={readEslIdsByHand} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { TransString } from "../../localization/trans_string";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { platform } from "../../platform";
 import { Nav } from "../../platform/navigation/navigation";
 import { BarcodeType, type Barcode, type PreviewConfiguration } from "../../platform/scanner/scanner";

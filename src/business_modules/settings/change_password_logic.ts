@@ -1,9 +1,9 @@
 import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
-import { BuildSettings } from "../../main_frame/build_settings";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
+import { BuildSettings } from "../../main_frame/build/build_settings";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
 import { KXResponse } from "../../network/network";
 import { TesseraModifyPwdAPI } from "../../network/api/tessera/tessera_modify_pwd_api";
@@ -15,7 +15,7 @@ import { Logic } from "../../platform/state/logic";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { checkPasswords, readPasswordRule, type PasswordField, type PasswordRule } from "./change_password_rules";
 
 export const VENBROOK_FORMAT = "由6-18位英文字母，数字，特殊字符组成";

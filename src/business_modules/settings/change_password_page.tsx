@@ -9,7 +9,7 @@ import type { FocusNode } from "../../ui_components/focus_node";
 import type { TextEditingController } from "../../ui_components/text_editing_controller";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { HeightSpacer } from "../base_page";
+import { HeightSpacer } from "../base/base_page";
 import { ChangePasswordLogic } from "./change_password_logic";
 import type { PasswordField } from "./change_password_rules";
 import "./settings.css";

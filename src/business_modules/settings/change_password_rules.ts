@@ -1,6 +1,6 @@
 import { getRegularTrans } from "../../localization/regular_trans";
 import { TransString } from "../../localization/trans_string";
-import { ServerPlatform } from "../../main_frame/app_data";
+import { ServerPlatform } from "../../main_frame/app/app_data";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
 
 export const LENGTH_INVALID = "请输入有效的密码（6 ~ 18位）";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { User } from "../../models/user";
 import { Nav } from "../../platform/navigation/navigation";
 import { Overlay } from "../../platform/overlay/overlay";

@@ -1,6 +1,6 @@
 import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { Logic } from "../../platform/state/logic";
 
 /** The languages the picker offers, in order. */

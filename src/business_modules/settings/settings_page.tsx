@@ -1,11 +1,11 @@
-import { RouteNames } from "../../main_frame/route_names";
+import { RouteNames } from "../../main_frame/app/route_names";
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { SettingsRow } from "./settings_rows";
 import "./settings.css";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { sim } from "../../test/app_state";
-import { app, AppData, AppDataNotifier, APP_DATA_FILE } from "../app_data";
+import { app, AppData, AppDataNotifier, APP_DATA_FILE } from "../app/app_data";
 import { Session } from "./session";
 
 const named = (userName: string) => Object.assign(new User(), { userName });

@@ -1,7 +1,7 @@
 import type { Store } from "../../models/store";
 import type { User } from "../../models/user";
 import { VersionedStore } from "../../platform/state/versioned_store";
-import { app, AppDataNotifier, type ServerPlatform } from "../app_data";
+import { app, AppDataNotifier, type ServerPlatform } from "../app/app_data";
 
 /** The values of the session file besides the user. */
 export interface SessionRecord {

@@ -1,4 +1,4 @@
-import { app, ServerPlatform } from "../../../main_frame/app_data";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { findI18nKey } from "../../../localization/trans_string";
 import type { KXResponse } from "../../network";
 import { BaseAPI } from "../api";

@@ -1,4 +1,4 @@
-import { app, ServerPlatform } from "../../../main_frame/app_data";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { isJsonMap, type KXResponse } from "../../network";
 import { BaseAPI } from "../api";
 import { readGatewayFailure } from "../tessera/tessera_envelope";

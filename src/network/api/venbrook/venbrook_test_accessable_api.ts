@@ -1,5 +1,5 @@
 import { jsonToPlain } from "../../../utils/json_value";
-import { ServerPlatform } from "../../../main_frame/app_data";
+import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { TransString } from "../../../localization/trans_string";
 import { KXErrorType, KXResponse, type RequestOptions } from "../../network";
 import { DUMMY_PASSWORD, DUMMY_USER_NAME } from "../tessera/tessera_test_accessable_api";

@@ -1,6 +1,6 @@
-import type { Store } from "../models/store";
-import type { User } from "../models/user";
-import type { ModifyPwdType } from "../models/modify_pwd_type";
+import type { Store } from "../../models/store";
+import type { User } from "../../models/user";
+import type { ModifyPwdType } from "../../models/modify_pwd_type";
 
 /** A route's argument and result types; the value itself carries nothing. */
 export interface RouteSpec<A, R> {
@@ -96,7 +96,7 @@ export const routeMap = {
 export type AppRoutes = typeof routeMap;
 export type AppRouteName = keyof AppRoutes;
 
-declare module "../platform/navigation/navigation" {
+declare module "../../platform/navigation/navigation" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from AppRoutes
   interface RouteTypes extends AppRoutes {}
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { TesseraSystems } from "../models/tessera_systems";
-import { User } from "../models/user";
-import { EncryptUtils } from "../utils/encrypt_utils";
-import { parseJson, stringifyJson, type JsonObject } from "../utils/json_value";
-import { platform } from "../platform";
+import { TesseraSystems } from "../../models/tessera_systems";
+import { User } from "../../models/user";
+import { EncryptUtils } from "../../utils/encrypt_utils";
+import { parseJson, stringifyJson, type JsonObject } from "../../utils/json_value";
+import { platform } from "../../platform";
 import { app, AppData, APP_DATA_FILE } from "./app_data";
-import { Session } from "./session/session";
+import { Session } from "../session/session";
 
 const signedIn = () =>
   User.fromJson(

@@ -1,5 +1,5 @@
-import { platform, utf8Decode, utf8Encode } from "../platform";
-import { isJsonInteger, isJsonObject, parseJson, type JsonObject } from "../utils/json_value";
+import { platform, utf8Decode, utf8Encode } from "../../platform";
+import { isJsonInteger, isJsonObject, parseJson, type JsonObject } from "../../utils/json_value";
 
 export const APP_CACHE_FILE = "AppCache";
 

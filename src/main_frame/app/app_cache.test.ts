@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sim } from "../test/app_state";
+import { sim } from "../../test/app_state";
 import { APP_CACHE_FILE, appCache, AppCache, EslScreenOrientation } from "./app_cache";
 
 const full = {

@@ -1,10 +1,12 @@
 import type { ReactNode } from "react";
-import { app } from "../main_frame/app_data";
-import { RouteNames } from "../main_frame/route_names";
-import { ToastHandler, type RequestWithToastOptions } from "../main_frame/toast_handler";
-import type { KXResponse } from "../network/network";
-import { Nav, type RouteArgsParam, type RouteName, type RouteResult } from "../platform/navigation/navigation";
-import { Overlay, type CloseDialog, type DialogOptions } from "../platform/overlay/overlay";
+import { app } from "../../main_frame/app/app_data";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { ToastHandler, type RequestWithToastOptions } from "../../main_frame/app/toast_handler";
+import type { KXResponse } from "../../network/network";
+import { Nav, type RouteArgsParam, type RouteName, type RouteResult } from "../../platform/navigation/navigation";
+import { Overlay, type CloseDialog, type DialogOptions } from "../../platform/overlay/overlay";
+import { TemplatePreviewService } from "../../services/template_preview_service";
+import { showPreviewImages } from "../../ui_components/image_slideshow";
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -67,6 +69,19 @@ export class BasePage {
     if (typeof HTMLElement !== "undefined" && el instanceof HTMLElement) el.blur();
   }
 }
+
+/** The preview of what a label shows: one server-rendered image per page, in a paged dialog. */
+export const TemplateBrowser = {
+  requestPreviewImages: TemplatePreviewService.requestPreviewImages,
+
+  /** Fetches the preview (wait indicator, error toast) and shows it at the label's proportions. */
+  async showPreview(eslId: string, size: { width: number; height: number }): Promise<void> {
+    const response = await ToastHandler.requestWithToast(() => TemplatePreviewService.requestPreviewImages(eslId));
+    if (response.error || !response.data) return;
+    void BasePage.unfocusAll();
+    void showPreviewImages(response.data, size);
+  },
+};
 
 /** An empty box of this height (already scaled by the caller). */
 export function HeightSpacer({ h }: { h: number }) {

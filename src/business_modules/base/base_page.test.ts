@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
-import { Overlay } from "../platform/overlay/overlay";
-import { simulatorPerFile } from "../test/sim_server";
-import { signInVenbrook } from "../test/sim_sessions";
-import { recordToasts } from "../test/toast_recorder";
-import { TemplateBrowser } from "./template_browser";
+import { app } from "../../main_frame/app/app_data";
+import { Overlay } from "../../platform/overlay/overlay";
+import { simulatorPerFile } from "../../test/sim_server";
+import { signInVenbrook } from "../../test/sim_sessions";
+import { recordToasts } from "../../test/toast_recorder";
+import { TemplateBrowser } from "./base_page";
 
 const sim = simulatorPerFile();
 

@@ -1,11 +1,11 @@
-import succeedIcon from "../assets/images/ic_succeed.png";
-import errorIcon from "../assets/images/ic_error.png";
-import { TransString } from "../localization/trans_string";
-import { KXErrorType, KXResponse, ReplyShapeError } from "../models/kx_response";
-import { Nav } from "../platform/navigation/navigation";
-import { Overlay } from "../platform/overlay/overlay";
+import succeedIcon from "../../assets/images/ic_succeed.png";
+import errorIcon from "../../assets/images/ic_error.png";
+import { TransString } from "../../localization/trans_string";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
+import { Nav } from "../../platform/navigation/navigation";
+import { Overlay } from "../../platform/overlay/overlay";
 import { RouteNames } from "./route_names";
-import { Session } from "./session/session";
+import { Session } from "../session/session";
 import "./toast_handler.css";
 
 /** How long a toast stays. */

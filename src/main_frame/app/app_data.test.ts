@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { sim } from "../test/app_state";
-import { EncryptUtils } from "../utils/encrypt_utils";
-import { bytesToBase64 } from "../platform";
+import { sim } from "../../test/app_state";
+import { EncryptUtils } from "../../utils/encrypt_utils";
+import { bytesToBase64 } from "../../platform";
 import { app, APP_DATA_FILE, AppData, ServerPlatform } from "./app_data";
-import { Session } from "./session/session";
+import { Session } from "../session/session";
 
 /** Writes a session file with this JSON text, encrypted as the app does. */
 function seedFile(text: string): void {

@@ -1,8 +1,8 @@
-import { LanguageState } from "../localization/language_state";
-import { User } from "../models/user";
-import { platform } from "../platform";
-import { EncryptUtils } from "../utils/encrypt_utils";
-import { isJsonInteger, isJsonObject, parseJson, stringifyJson, type JsonValue } from "../utils/json_value";
+import { LanguageState } from "../../localization/language_state";
+import { User } from "../../models/user";
+import { platform } from "../../platform";
+import { EncryptUtils } from "../../utils/encrypt_utils";
+import { isJsonInteger, isJsonObject, parseJson, stringifyJson, type JsonValue } from "../../utils/json_value";
 import { ServerPlatform, serverPlatformFromName } from "./server_platform";
 
 export { ServerPlatform } from "./server_platform";

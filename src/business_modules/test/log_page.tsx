@@ -1,8 +1,8 @@
-import { TransString } from "../localization/trans_string";
-import { Logic } from "../platform/state/logic";
-import { usePutLogic } from "../platform/state/use_logic";
-import { useBuildContext } from "../ui_components/build_context";
-import { UIFactory } from "../ui_components/factory/ui_factory";
+import { TransString } from "../../localization/trans_string";
+import { Logic } from "../../platform/state/logic";
+import { usePutLogic } from "../../platform/state/use_logic";
+import { useBuildContext } from "../../ui_components/build_context";
+import { UIFactory } from "../../ui_components/factory/ui_factory";
 
 /** The app keeps no diagnostic log, so the log text is always empty. */
 let logText = "";

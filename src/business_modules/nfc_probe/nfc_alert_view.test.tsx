@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { simControls, type SimLabel } from "../platform";
-import { OverlayHost } from "../platform/overlay/overlay_host";
-import { NFCAlertView } from "./nfc_alert_view";
+import { readEslIdsByHand } from "../../nfc/nfc_esl_id_reader";
+import { simControls, type SimLabel } from "../../platform";
+import { OverlayHost } from "../../platform/overlay/overlay_host";
+import { NFCAlertView } from "../../ui_components/nfc_alert_view";
 
 const sim = () => simControls()!;
 
@@ -10,7 +11,7 @@ function renderPanel() {
   const onEslId = vi.fn();
   const view = render(
     <>
-      <NFCAlertView onEslId={onEslId} />
+      <NFCAlertView onEslId={onEslId} read={readEslIdsByHand} />
       <OverlayHost />
     </>,
   );
