@@ -29,6 +29,8 @@ const elements = [
   { type: "feature", partialMatch: false, pattern: "src/business_modules/*", capture: ["feature"] },
   { type: "frame_top", partialMatch: false, pattern: "src/main_frame" },
   { type: "test_support", partialMatch: false, pattern: "src/test" },
+  // Pages of the test and demo builds only; the top adds them behind the build constant.
+  { type: "test_pages", partialMatch: false, pattern: "src/test_pages" },
   // The store back end of the tests and the demo; it shares no code with the app.
   { type: "simulator", partialMatch: false, pattern: "simulator" },
 ];
@@ -95,7 +97,8 @@ export default tseslint.config(
                 { to: { element: { type: "feature", captured: { feature: "{{ from.element.captured.feature }}" } } } },
               ],
             },
-            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
+            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_pages"] } } } },
+            { from: { element: { type: "test_pages" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "frame_top", "test_pages"] } } } },
             // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset) and
             // the simulator's own helpers (to age tokens, read its records).
             { from: { file: { categories: ["test"] } }, allow: { to: { element: { types: ["test_support", "simulator"] } } } },

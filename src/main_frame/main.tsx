@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   await initPlatform();
   // Compared with the build constant itself so a production bundle drops the test routes.
   if (import.meta.env.VITE_PLATFORM === "sim") {
-    router.push(...(await import("./test_routes")).testRoutes);
+    router.push(...(await import("../test_pages/test_routes")).testRoutes);
   }
   const root = createRoot(document.getElementById("root")!);
   root.render(<SplashScreen />);

@@ -15,8 +15,8 @@ const lazyRoute = (name: string, load: () => Promise<() => ReactNode>): RouteDef
 const simOnlyRoutes = (): RouteDefinition[] =>
   import.meta.env.VITE_PLATFORM === "sim"
     ? [
-        lazyRoute("/nfcProbe", () => import("../business_modules/nfc_probe/nfc_probe_page").then((m) => () => <m.NfcProbePage />)),
-        lazyRoute("/kitGallery", () => import("../ui_components/kit_gallery/kit_gallery_page").then((m) => () => <m.default />)),
+        lazyRoute("/nfcProbe", () => import("../test_pages/nfc_probe/nfc_probe_page").then((m) => () => <m.NfcProbePage />)),
+        lazyRoute("/kitGallery", () => import("../test_pages/kit_gallery/kit_gallery_page").then((m) => () => <m.default />)),
       ]
     : [];
 

@@ -71,6 +71,7 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
       currentName: () => Nav.currentName,
       back: (result) => Nav.back(result ?? null),
     },
+    probes: {},
     reset: () => {
       store.clear();
       nfc.clear();

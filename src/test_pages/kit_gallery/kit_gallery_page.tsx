@@ -1,27 +1,28 @@
 // A test-only page of the kit's controls, opened by browser tests in simulated builds. Not in production.
 import { Chart } from "chart.js";
 import { useContext, useEffect, useReducer, useRef, useState } from "react";
+import { simControls } from "../../platform";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { IntFit } from "../../utils/size_fit";
-import { AnimateNumberText } from "../animate_number_text";
-import { popupBottomSheetWithTitle } from "../bottom_sheet";
-import { BottomTabbarType } from "../bottom_tabbar_type";
-import { useBuildContext } from "../build_context";
-import { UIFactory } from "../factory/ui_factory";
-import { ConditionSelectWidget, ConditionSelectWidgetController } from "../condition_select_widget";
-import { DropdownWidgetController } from "../dropdown_widget";
-import { FloatingWindowController } from "../floating_window_widget";
-import { MonitorChart } from "../monitor_chart";
-import { PopupMenuController } from "../popup_menu_widget";
-import { SegmentControl } from "../segment_control";
-import { SelectDateTimeType, SelectDateTimeWidget } from "../select_date_time_widget";
-import { SingleTextDialog } from "../single_text_dialog";
-import { Tableview, TableviewStyle, type TableRow } from "../tableview";
+import { AnimateNumberText } from "../../ui_components/animate_number_text";
+import { popupBottomSheetWithTitle } from "../../ui_components/bottom_sheet";
+import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
+import { useBuildContext } from "../../ui_components/build_context";
+import { UIFactory } from "../../ui_components/factory/ui_factory";
+import { ConditionSelectWidget, ConditionSelectWidgetController } from "../../ui_components/condition_select_widget";
+import { DropdownWidgetController } from "../../ui_components/dropdown_widget";
+import { FloatingWindowController } from "../../ui_components/floating_window_widget";
+import { MonitorChart } from "../../ui_components/monitor_chart";
+import { PopupMenuController } from "../../ui_components/popup_menu_widget";
+import { SegmentControl } from "../../ui_components/segment_control";
+import { SelectDateTimeType, SelectDateTimeWidget } from "../../ui_components/select_date_time_widget";
+import { SingleTextDialog } from "../../ui_components/single_text_dialog";
+import { Tableview, TableviewStyle, type TableRow } from "../../ui_components/tableview";
 import deleteIcon from "../../assets/images/ic_delete.png";
-import { TemperatureChart } from "../temperature_chart";
-import { TextEditingController } from "../text_editing_controller";
-import { TipImageDialog } from "../tip_image_dialog";
-import { AppColor, TextInputType } from "../ui_theme";
+import { TemperatureChart } from "../../ui_components/temperature_chart";
+import { TextEditingController } from "../../ui_components/text_editing_controller";
+import { TipImageDialog } from "../../ui_components/tip_image_dialog";
+import { AppColor, TextInputType } from "../../ui_components/ui_theme";
 
 // A 4 x 2 PNG: the left half blue, the right half white.
 const LABEL_PNG =
@@ -138,7 +139,8 @@ const HOURS = Array.from({ length: 24 }, (_, i) => (i % 4 === 3 ? `${String(i).p
 function ChartsSection() {
   const context = useBuildContext();
   useEffect(() => {
-    (window as unknown as { quillmarkChart?: typeof chartProbe }).quillmarkChart = chartProbe;
+    const probes = simControls()?.probes;
+    if (probes) probes.chart = chartProbe;
   }, []);
   const counts = HOURS.map((_, i) => (i === 23 ? 1234567 : i * 1000));
   const temps = HOURS.map((_, i) => 5 + 4 * Math.sin(i / 3));

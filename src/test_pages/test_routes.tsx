@@ -3,7 +3,7 @@ import { User } from "../models/user";
 import { Nav, type RouteDefinition } from "../platform/navigation/navigation";
 import { Logic } from "../platform/state/logic";
 import { usePutLogic } from "../platform/state/use_logic";
-import { Session } from "./session/session";
+import { Session } from "../main_frame/session/session";
 
 // Routes that exist only in test and demo builds (names start with "/__"), for browser tests of the frame.
 
