@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from "react";
 import { TransString } from "../localization/trans_string";
 import { Nav } from "../platform/navigation/navigation";
 import { NavigatorView } from "../platform/navigation/navigator_view";
@@ -8,6 +7,7 @@ import { defaultAppTheme, themeStyle } from "../ui_components/ui_theme";
 import { globalRouteObserver } from "./app/global_route_observer";
 import { router } from "./router";
 import "./my_app.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 let started = false;
 
@@ -21,7 +21,7 @@ export function startNavigation(): void {
 
 /** The app root: the route stack, the overlay above it, and a rebuild of every page on a language change. */
 export function MyApp() {
-  const lang = useSyncExternalStore(TransString.subscribe, TransString.getVersion, TransString.getVersion);
+  const lang = useVersioned(TransString);
   startNavigation();
   return (
     <div className="qm-app" title="" style={themeStyle(defaultAppTheme)}>

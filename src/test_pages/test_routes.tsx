@@ -1,23 +1,20 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { User } from "../models/user";
 import { Nav, type RouteDefinition } from "../platform/navigation/navigation";
 import { Logic } from "../platform/state/logic";
 import { usePutLogic } from "../platform/state/use_logic";
+import { useVersioned } from "../platform/state/use_versioned";
+import { VersionedStore } from "../platform/state/versioned_store";
 import { Session } from "../main_frame/session/session";
 
 // Routes that exist only in test and demo builds (names start with "/__"), for browser tests of the frame.
 
 const events: string[] = [];
-const listeners = new Set<() => void>();
+const recorded = new VersionedStore();
 const record = (e: string) => {
   events.push(e);
-  for (const l of [...listeners]) l();
+  recorded.notify();
 };
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const snapshot = () => events.length;
 
 class ProbeLogic extends Logic {
   constructor(readonly label: string) {
@@ -37,7 +34,7 @@ class ProbeALogic extends ProbeLogic {}
 class ProbeBLogic extends ProbeLogic {}
 
 function ProbePage({ logic, next }: { logic: ProbeLogic; next?: "__probeB" }) {
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  useVersioned(recorded);
   return (
     <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>Probe {logic.label}</h1>

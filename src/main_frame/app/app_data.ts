@@ -1,6 +1,7 @@
 import { LanguageState } from "../../localization/language_state";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
+import { VersionedStore } from "../../platform/state/versioned_store";
 import { EncryptUtils } from "../../utils/encrypt_utils";
 import { isJsonInteger, isJsonObject, parseJson, stringifyJson, type JsonValue } from "../../utils/json_value";
 import { ServerPlatform, serverPlatformFromName } from "./server_platform";
@@ -139,21 +140,23 @@ type Listener = () => void;
 /** Tells the home bar and the monitor tab that the session's store changed. */
 export class AppDataNotifier {
   static readonly instance = new AppDataNotifier();
-  private listeners = new Set<Listener>();
+  private store = new VersionedStore();
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 
   get value(): AppData {
     return app;
   }
 
   addListener(l: Listener): void {
-    this.listeners.add(l);
+    this.store.subscribe(l);
   }
 
   removeListener(l: Listener): void {
-    this.listeners.delete(l);
+    this.store.unsubscribe(l);
   }
 
   notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 }

@@ -1,12 +1,13 @@
 import type { RouteName } from "../navigation/navigation";
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { RouteContext } from "../navigation/route_context";
 import type { Logic } from "./logic";
 import { Registry } from "./registry";
+import { useVersioned } from "./use_versioned";
 
 /** Re-renders the calling view on every `update()` of the logic. */
 export function useLogic<T extends Logic<RouteName | null>>(logic: T): T {
-  useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
+  useVersioned(logic);
   return logic;
 }
 
