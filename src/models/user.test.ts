@@ -198,6 +198,13 @@ describe("User helpers", () => {
     expect(jsonToPlain(u.getProfileValue(key))).toEqual(expected);
   });
 
+  it.each([
+    ["the default", `{}`, 2],
+    ["the server's", `{"screenNumber": 3}`, 3],
+  ])("a number of the profile is a number, %s (%s)", (_, profile, n) => {
+    expect(read(`{"profile": ${profile}}`).getProfileValue("screenNumber")).toBe(n);
+  });
+
   it("the built-in public key is a 1024-bit key on one line of Base64", () => {
     const key = new User().getProfileValue("rsaKey");
     expect(key).toBe(BuildSettings.venbrookRsaPublicKey);
