@@ -23,52 +23,17 @@ import { VenbrookProfileAPI } from "../network/api/venbrook/venbrook_profile_api
 import { VenbrookSearchStoreAPI } from "../network/api/venbrook/venbrook_search_store_api";
 import { platform } from "../platform";
 import { Nav, type RouteArgsParam, type RouteName } from "../platform/navigation/navigation";
-import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
+import { isJsonObject } from "../utils/json_value";
 import { ModifyPwdType } from "../models/modify_pwd_type";
 import { readyPrompts } from "./prompts";
+import { LoginCheckForm, LoginStep, loginSteps } from "./login_check_form";
+import { isPlainMap, orderOf, requiredList, text } from "./login_replies";
 import { ReplyJson } from "./reply_json";
 import { StoreSelection } from "./store_selection";
 import { SystemService } from "./system_service";
 
 /** The sign-in steps, in the order they run. */
-export enum LoginStep {
-  getToken = "getToken",
-  totp = "totp",
-  selectStore = "selectStore",
-  checkNewVersion = "checkNewVersion",
-  getBarcodeRegularJS = "getBarcodeRegularJS",
-  getCustomSearchCondition = "getCustomSearchCondition",
-  getConfiguration = "getConfiguration",
-  checkNeedModifyPwd = "checkNeedModifyPwd",
-}
-
-export const loginSteps: readonly LoginStep[] = [
-  LoginStep.getToken,
-  LoginStep.totp,
-  LoginStep.selectStore,
-  LoginStep.checkNewVersion,
-  LoginStep.getBarcodeRegularJS,
-  LoginStep.getCustomSearchCondition,
-  LoginStep.getConfiguration,
-  LoginStep.checkNeedModifyPwd,
-];
-
-/** The work list of one sign-in: the user being filled in and the steps still to run. */
-export class LoginCheckForm {
-  constructor(
-    public user: User = new User(),
-    public steps: LoginStep[] = [...loginSteps],
-  ) {}
-
-  /** The steps of a store change: from the store selection to the end. */
-  static selectStore(user: User): LoginCheckForm {
-    return new LoginCheckForm(user, loginSteps.slice(loginSteps.indexOf(LoginStep.selectStore)));
-  }
-
-  getNextStep(): LoginStep | null {
-    return this.steps[0] ?? null;
-  }
-}
+export { LoginCheckForm, LoginStep, loginSteps } from "./login_check_form";
 
 /** The outcome of a sign-in: success when the response carries no error. */
 export type LoginCompletion = (response: KXResponse, user: User, password: string | null) => void;
@@ -78,31 +43,11 @@ export type { LoginScreenCallback };
 
 type StepHandler = (step: LoginStep) => Promise<void>;
 
-
 function failure(init: KXErrorInit): KXResponse {
   return KXResponse.failure({ statusCode: 0, code: "", ...init });
 }
 
 const parseFailure = () => KXResponse.parseFailure();
-
-/** A list the reply must hold; anything else makes the reply unreadable. */
-function requiredList(json: JsonObject, key: string): JsonValue[] {
-  const v = json[key];
-  if (!Array.isArray(v)) throw new ReplyShapeError(`${key} is no list`);
-  return v;
-}
-
-function text(v: JsonValue | undefined, what: string): string {
-  if (typeof v !== "string") throw new ReplyShapeError(`${what} is no text`);
-  return v;
-}
-
-function orderOf(entry: JsonObject): number {
-  const v = entry.order;
-  const n = isJsonNumber(v) ? Number(v.value) : Number.NaN;
-  if (!Number.isFinite(n)) throw new ReplyShapeError("order is no number");
-  return n;
-}
 
 /** "login" while nobody is signed in, else "home". */
 const rootRoute = () => (app.currentUser === null ? RouteNames.login : RouteNames.home);
@@ -530,6 +475,3 @@ export class LoginService {
   }
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
