@@ -35,6 +35,8 @@ const elements = [
   { type: "nfc", partialMatch: false, pattern: "src/nfc/**" },
   { type: "services", partialMatch: false, pattern: "src/services/**" },
   { type: "base_page", mode: "file", pattern: ["src/business_modules/base_page.tsx", "src/business_modules/placeholder_page.tsx", "src/business_modules/log_page.tsx", "src/business_modules/template_browser.tsx", "src/business_modules/template_browser.test.ts"] },
+  // The label entry chain and batch table that the label screens are built on.
+  { type: "label_entry", partialMatch: false, pattern: "src/business_modules/esl_entry/**" },
   { type: "feature", partialMatch: false, pattern: "src/business_modules/*/**", capture: ["feature"] },
   { type: "frame_top", mode: "file", pattern: ["src/main_frame/**", "src/main.tsx"] },
   { type: "test_support", partialMatch: false, pattern: "src/test/**" },
@@ -94,19 +96,20 @@ export default tseslint.config(
             { from: { element: { types: ["nfc"] } }, allow: { to: { element: { types: [...lower, "frame_low", "nfc"] } } } },
             { from: { element: { type: "services" } }, allow: { to: { element: { types: [...lower, "frame_low", "network", "nfc", "services"] } } } },
             { from: { element: { type: "base_page" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page"] } } } },
+            { from: { element: { type: "label_entry" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry", "ui_nfc"] } } } },
             {
               from: { element: { type: "feature" } },
               allow: [
-                { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page"] } } },
+                { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry"] } } },
                 { to: { element: { type: "feature", captured: { feature: "{{ from.element.captured.feature }}" } } } },
               ],
             },
-            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
+            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry", "feature", "frame_top"] } } } },
             // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset).
             { from: { file: { categories: ["test"] } }, allow: { to: { element: { type: "test_support" } } } },
             { from: { element: { type: "ui_nfc" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "nfc", "ui_nfc"] } } } },
             { from: { element: { types: ["base_page", "feature", "frame_top", "test_support"] } }, allow: { to: { element: { type: "ui_nfc" } } } },
-            { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support"] } } } },
+            { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry", "feature", "frame_top", "test_support"] } } } },
           ],
         },
       ],

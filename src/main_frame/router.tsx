@@ -32,6 +32,10 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
+  "/unbind": () => import("../business_modules/esl_unbinding/unbind_page").then((m) => () => <m.UnBindPage />),
+  "/unbindStoreEsl": () => import("../business_modules/unbind_store_esl/unbind_store_esl_page").then((m) => () => <m.UnBindStoreEslPage />),
+  "/whiteList": () => import("../business_modules/white_list/white_list_page").then((m) => () => <m.WhiteListPage />),
+  "/movingEsl": () => import("../business_modules/moving_esl/moving_esl_page").then((m) => () => <m.MovingEslPage />),
 };
 
 /** The app's named routes, in table order; the first entry of a name serves. */
