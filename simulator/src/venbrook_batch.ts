@@ -25,7 +25,8 @@ interface Refusal {
 }
 
 interface BatchControl {
-  refusals: Map<string, Refusal>;
+  /** A label refused twice gets two elements. */
+  refusals: Map<string, Refusal[]>;
   /** Labels whose element the reply lists twice, identically. */
   duplicates: Set<string>;
   nonMapElement: boolean;
@@ -64,12 +65,17 @@ function reshape(app: Hono, state: () => SimState) {
     // A refusal of the whole call (session, right, body) stays as the server gave it.
     if (!isRecord(reply) || reply.resultCode !== 1001 || !Array.isArray(reply.data)) return inner;
     const answered = [...reply.data];
+    const elementsOf = (e: unknown): unknown[] => {
+      const refusals = refusalOf(e);
+      if (!refusals) return [answered.shift()];
+      return refusals.map((r) => ({ eslId: (e as Record<string, unknown>).eslId, ...r }));
+    };
     const elements: unknown[] = [];
     for (const e of entries) {
-      const refusal = refusalOf(e);
-      const element = refusal ? { eslId: (e as Record<string, unknown>).eslId, ...refusal } : answered.shift();
-      elements.push(element);
-      if (isRecord(element) && typeof element.eslId === "string" && control!.duplicates.has(element.eslId)) elements.push({ ...element });
+      for (const element of elementsOf(e)) {
+        elements.push(element);
+        if (isRecord(element) && typeof element.eslId === "string" && control!.duplicates.has(element.eslId)) elements.push({ ...element });
+      }
     }
     if (control!.nonMapElement) elements.push("unexpected");
     const data = control!.dataNotList ? { results: elements } : elements;
@@ -92,7 +98,8 @@ export const installVenbrookBatchControls = (control: Hono, state: () => SimStat
     const ctl = controlOf(state().data);
     for (const r of Array.isArray(body.refuse) ? body.refuse : []) {
       if (!isRecord(r) || typeof r.eslId !== "string" || typeof r.message !== "string") return c.json({ error: "refuse: {eslId, message}" }, 400);
-      ctl.refusals.set(r.eslId, { resultCode: typeof r.resultCode === "number" ? r.resultCode : 1002, message: r.message });
+      const refusal = { resultCode: typeof r.resultCode === "number" ? r.resultCode : 2001, message: r.message };
+      ctl.refusals.set(r.eslId, [...(ctl.refusals.get(r.eslId) ?? []), refusal]);
     }
     for (const id of Array.isArray(body.duplicate) ? body.duplicate : []) if (typeof id === "string") ctl.duplicates.add(id);
     if (typeof body.nonMapElement === "boolean") ctl.nonMapElement = body.nonMapElement;
