@@ -4,8 +4,20 @@ import { startSimulator, type RunningSimulator } from "./server";
 let sim: RunningSimulator;
 let session = "";
 
-const post = (path: string, body: unknown, method = "POST") =>
-  fetch(`${sim.url}${path}`, { method, headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json());
+interface Reply {
+  resultCode?: number;
+  data?: unknown;
+}
+
+const post = (path: string, body: unknown): Promise<Reply> =>
+  fetch(`${sim.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Reply>);
+
+/** Signs demo in to DEMO.S001 and gives the store's session id. */
+async function storeSession(): Promise<string> {
+  const login = await post("/venbrook/api2/pda/login", { userName: "demo", credential: "f2443dbccfab4177613a84931d5769e2" });
+  const picked = await post(`/venbrook/api2/pda/login/stores;jsessionid=${(login.data as { jsessionid: string }).jsessionid}`, { storeId: "DEMO.S001" });
+  return (picked.data as { jsessionid: string }).jsessionid;
+}
 
 beforeAll(async () => {
   sim = await startSimulator(0);
@@ -13,9 +25,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(async () => {
   await post("/__sim/reset", {});
-  const login = await post("/venbrook/api2/pda/login", { userName: "demo", credential: "f2443dbccfab4177613a84931d5769e2" });
-  const picked = await post(`/venbrook/api2/pda/login/stores;jsessionid=${login.data?.jsessionid}`, { storeId: "DEMO.S001" });
-  session = picked.data?.jsessionid ?? "";
+  session = await storeSession();
 });
 
 const unbind = (ids: string[]) => post(`/venbrook/api2/pda/esls/unbind;jsessionid=${session}`, ids.map((eslId) => ({ eslId })));
@@ -46,8 +56,7 @@ describe("batch reply controls", () => {
   it("a reset forgets the controls", async () => {
     await post("/__sim/venbrook/batch", { nonMapElement: true });
     await post("/__sim/reset", {});
-    const login = await post("/venbrook/api2/pda/login", { userName: "demo", credential: "f2443dbccfab4177613a84931d5769e2" });
-    session = (await post(`/venbrook/api2/pda/login/stores;jsessionid=${login.data.jsessionid}`, { storeId: "DEMO.S001" })).data.jsessionid;
+    session = await storeSession();
     expect((await unbind(["0A-1B-2C-41"])).data).toEqual([{ eslId: "0A-1B-2C-41", resultCode: 1001, message: "success" }]);
   });
 

@@ -1,35 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appCache } from "../../main_frame/app_cache";
-import { ToastHandler } from "../../main_frame/toast_handler";
 import { TesseraSystems } from "../../models/tessera_systems";
 import { Nav } from "../../platform/navigation/navigation";
 import { Registry } from "../../platform/state/registry";
 import { simulatorPerFile } from "../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../test/sim_sessions";
-import { recordToasts, type ShownToast } from "../../test/toast_recorder";
-import { UnBindLogic } from "../esl_unbinding/unbind_logic";
-import { WhiteListLogic } from "../white_list/white_list_logic";
+import { toastsPerTest } from "../../test/toast_recorder";
+import { UnBindLogic } from "./unbind_logic";
 
 const sim = simulatorPerFile();
+const toasts = toastsPerTest(["/login", "/home", "/unbind"]);
 const UNBIND = "/venbrook/api2/pda/esls/unbind";
 const A = "0A-1B-2C-3D";
 const B = "0A-1B-2C-3E";
-
-let toasts: { readonly shown: ShownToast[]; stop(): void };
-
-beforeEach(() => {
-  toasts = recordToasts();
-  Nav.configure([
-    { name: "/login", page: () => null },
-    { name: "/home", page: () => null },
-    { name: "/unbind", page: () => null },
-  ]);
-});
-
-afterEach(() => {
-  toasts.stop();
-  ToastHandler.dismissMsg();
-});
 
 const control = (path: string, body: unknown) =>
   fetch(`${sim.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
@@ -115,17 +98,3 @@ describe("the Vireon pass on the unbind screen", () => {
   });
 });
 
-describe("comma lists", () => {
-  it("one list submits once, and a refused duplicate piece still counts", async () => {
-    await signInVenbrook(sim.url);
-    appCache.autoSubmit = false;
-    const logic = Registry.put(new WhiteListLogic());
-    await logic.inputContentHandler("0a1b2c3d");
-    appCache.autoSubmit = true;
-    await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
-    await logic.inputContentHandler("0A-1B-2C-3D");
-    await expect.poll(() => logic.table.size).toBe(0);
-    expect(toasts.shown.map((t) => t.text)).toContain("列表中已存在该价签ID");
-    expect(await bodies("/venbrook/api2/pda/store/allowEsl")).toEqual([[{ eslId: A }]]);
-  });
-});
