@@ -26,3 +26,21 @@ describe("comma lists", () => {
     expect(await bodies("/venbrook/api2/pda/store/allowEsl")).toEqual([[{ eslId: A }]]);
   });
 });
+
+describe("the iOS prompt", () => {
+  it("a read that gave no ID only hides the keyboard, without a message", async () => {
+    await signInVenbrook(sim.url);
+    const logic = Registry.put(new WhiteListLogic());
+    await logic.onPromptEslId(null);
+    expect(toasts.shown).toEqual([]);
+    expect(logic.table.size).toBe(0);
+  });
+
+  it("an ID goes through the comma list", async () => {
+    await signInVenbrook(sim.url);
+    appCache.autoSubmit = false;
+    const logic = Registry.put(new WhiteListLogic());
+    await logic.onPromptEslId("0a-1b-2c-3d");
+    expect([...logic.table.keys()]).toEqual([A]);
+  });
+});
