@@ -39,17 +39,23 @@ const Row = memo(function Row({ eslId, children, onTap }: { eslId: string; child
   );
 });
 
-/** One popup menu per table: its "删除" removes the row it was opened on. */
+/** One popup menu per table: its "删除" removes the row it was opened on. The tap handler stays the
+ * same across builds, so the rows of a long table are not built again for each entry. */
 function useRowMenu(logic: AnyEntryLogic, context: BuildContext) {
   const [menu] = useState(() => {
-    const state = { key: "", controller: null as PopupMenuController | null };
-    state.controller = new PopupMenuController([deleteIcon], [TransString.t("删除")], () => logic.removeRow(state.key));
+    let key = "";
+    const controller = new PopupMenuController([deleteIcon], [TransString.t("删除")], () => logic.removeRow(key));
+    const state = {
+      context,
+      onTap: (eslId: string, x: number, y: number) => {
+        key = eslId;
+        controller.show(state.context, { x, y });
+      },
+    };
     return state;
   });
-  return (eslId: string, x: number, y: number) => {
-    menu.key = eslId;
-    menu.controller!.show(context, { x, y });
-  };
+  menu.context = context;
+  return menu.onTap;
 }
 
 /** The table card, absent while the table is empty; `renderExtra` adds a member's lines under an ID. */
