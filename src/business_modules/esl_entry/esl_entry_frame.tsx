@@ -115,7 +115,8 @@ export function EslBatchFrame({ logic, title, header, submitText, submitColor, t
       <div
         className="qm-entry-body"
         onClick={(e) => {
-          if (e.target === e.currentTarget) void BasePage.unfocusAll();
+          // A tap outside the controls puts the keyboard away.
+          if (e.target instanceof Element && !e.target.closest("input, button, [role='tab']")) void BasePage.unfocusAll();
         }}
       >
         {header}

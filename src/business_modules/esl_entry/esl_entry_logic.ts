@@ -303,14 +303,19 @@ export abstract class EslEntryLogic<V = ""> extends Logic {
     return response;
   }
 
-  /** Rows the server took leave; an empty table drops the kind and the entry state. */
+  /** Rows the server took leave; a table that is empty now drops the kind and the entry state. */
   private leave(keys: readonly string[]): void {
     for (const k of keys) this.table.delete(k);
     if (keys.length > 0 && this.table.size === 0) {
       if (this.member.kindFollowsTable) this.eslDevice = null;
-      this.clearAll();
+      this.onTableEmptied();
     }
     this.update();
+  }
+
+  /** A submission emptied the table. A member whose entry state outlives its rows keeps it. */
+  protected onTableEmptied(): void {
+    this.clearAll();
   }
 
   /** The app bar's back arrow: with rows in the table, the question first. */
