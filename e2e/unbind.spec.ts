@@ -81,6 +81,21 @@ test.describe("auto submit off", () => {
     await expect(rows(page)).toHaveText([A, B]);
   });
 
+  test("a scanned code takes the typed road; a scanner left without a code adds nothing", async ({ page }) => {
+    await currentRoute(page).getByRole("button", { name: "scan" }).click();
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "scanner");
+    await expect.poll(() => page.evaluate(() => window.quillmarkSim!.scanner.running())).toBe(true);
+    expect(await page.evaluate(() => window.quillmarkSim!.scanner.scan(" 0a1b2c3d ", "code128"))).toBe(true);
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "unbind");
+    await expect(rows(page)).toHaveText([A]);
+
+    await currentRoute(page).getByRole("button", { name: "scan" }).click();
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "scanner");
+    await page.getByTestId("scanner-back").click();
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "unbind");
+    await expect(rows(page)).toHaveText([A]);
+  });
+
   test("a row's 删除 takes it out", async ({ page }) => {
     await enter(page, "0a1b2c3d");
     await enter(page, "0a1b2c3e");
