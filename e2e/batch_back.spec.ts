@@ -3,7 +3,11 @@ import { currentRoute } from "./helpers";
 import { enter, openBatchScreen, rows } from "./batch_screens";
 
 for (const route of ["unbind", "unbindStoreEsl", "whiteList", "movingEsl"]) {
-  test(`${route}: the back arrow asks with rows in the table; the system back leaves at once`, async ({ page, request, baseURL }) => {
+  test(`${route}: the back arrow asks with rows in the table; the system back leaves at once`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await openBatchScreen(page, request, baseURL!, route, { autoSubmit: false });
     // With an empty table the arrow leaves without a question.
     await currentRoute(page).getByRole("button", { name: "back" }).click();

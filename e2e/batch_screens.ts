@@ -10,7 +10,13 @@ export interface Logged {
 }
 
 /** The board group of each batch screen's cell. */
-const GROUP: Record<string, string> = { unbind: "功能", bind: "功能", whiteList: "运维", movingEsl: "运维", unbindStoreEsl: "运维" };
+const GROUP: Record<string, string> = {
+  unbind: "功能",
+  bind: "功能",
+  whiteList: "运维",
+  movingEsl: "运维",
+  unbindStoreEsl: "运维",
+};
 
 export interface OpenOptions {
   os?: "android" | "ios";
@@ -38,7 +44,13 @@ export async function openFromBoard(page: Page, route: string): Promise<void> {
 }
 
 /** demo (VenBrook, DEMO S001, Chinese texts) signed in with a live store session, on the screen's route. */
-export async function openBatchScreen(page: Page, request: APIRequestContext, baseURL: string, route: string, { os = "android", autoSubmit = true }: OpenOptions = {}): Promise<void> {
+export async function openBatchScreen(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  route: string,
+  { os = "android", autoSubmit = true }: OpenOptions = {},
+): Promise<void> {
   await request.post("/__sim/reset");
   const jsessionid = await venbrookStoreSession(request, "demo");
   await startApp(page, {
@@ -52,10 +64,27 @@ export async function openBatchScreen(page: Page, request: APIRequestContext, ba
 }
 
 /** tdemo (Tessera with Pellam, DEMO S001) signed in through the login screen, on the screen's route. */
-export async function openAsTessera(page: Page, request: APIRequestContext, baseURL: string, route: string, { autoSubmit = true }: OpenOptions = {}): Promise<void> {
+export async function openAsTessera(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  route: string,
+  { autoSubmit = true }: OpenOptions = {},
+): Promise<void> {
   await request.post("/__sim/reset");
-  const AppData = encryptSession({ serverAddress: baseURL, currentUser: null, lastAccount: null, lastPassword: null, languageCode: "zh_hans", serverPlatform: "tessera", lastLoginTimestamp: Date.now() });
-  await startApp(page, { device: { os: "android", iosVersion: null, locale: "zh-Hans-CN" }, files: { AppData } });
+  const AppData = encryptSession({
+    serverAddress: baseURL,
+    currentUser: null,
+    lastAccount: null,
+    lastPassword: null,
+    languageCode: "zh_hans",
+    serverPlatform: "tessera",
+    lastLoginTimestamp: Date.now(),
+  });
+  await startApp(page, {
+    device: { os: "android", iosVersion: null, locale: "zh-Hans-CN" },
+    files: { AppData },
+  });
   const login = currentRoute(page).getByTestId("login-page");
   await login.getByTestId("privacy-consent").click();
   await login.getByPlaceholder("用户名").fill("tdemo");
@@ -83,7 +112,8 @@ export async function enter(page: Page, text: string): Promise<void> {
 
 export const rows = (page: Page) => currentRoute(page).getByTestId("batch-row");
 export const toast = (page: Page) => page.getByTestId("toast");
-export const submitButton = (page: Page) => currentRoute(page).getByTestId("batch-bottom-bar").getByRole("button");
+export const submitButton = (page: Page) =>
+  currentRoute(page).getByTestId("batch-bottom-bar").getByRole("button");
 
 /** The requests to a path (without its ";jsessionid=" part), oldest first. */
 export async function sent(request: APIRequestContext, path: string): Promise<Logged[]> {
@@ -91,8 +121,10 @@ export async function sent(request: APIRequestContext, path: string): Promise<Lo
   return log.filter((r) => r.path.replace(/;.*$/, "") === path);
 }
 
-export const batchControl = (request: APIRequestContext, body: unknown) => request.post("/__sim/venbrook/batch", { data: body });
-export const pellamControl = (request: APIRequestContext, body: unknown) => request.post("/__sim/pellam/bind", { data: body });
+export const batchControl = (request: APIRequestContext, body: unknown) =>
+  request.post("/__sim/venbrook/batch", { data: body });
+export const pellamControl = (request: APIRequestContext, body: unknown) =>
+  request.post("/__sim/pellam/bind", { data: body });
 
 export const nfc = (page: Page) => ({
   touch: (label: SimLabel) => page.evaluate((l) => window.quillmarkSim!.nfc.touch(l), label),

@@ -15,7 +15,9 @@ test("the delete tab sends DELETE with the body, its button red 删除", async (
   await expect(rows(page)).toHaveCount(2);
   await submitButton(page).click();
   await expect(toast(page)).toHaveText("提交成功");
-  expect((await sent(request, MOVE)).map((c) => [c.method, c.body])).toEqual([["DELETE", [{ eslId: "0A-1B-2C-3D" }, { eslId: "0A-1B-2C-3E" }]]]);
+  expect((await sent(request, MOVE)).map((c) => [c.method, c.body])).toEqual([
+    ["DELETE", [{ eslId: "0A-1B-2C-3D" }, { eslId: "0A-1B-2C-3E" }]],
+  ]);
   await expect(rows(page)).toHaveCount(0);
 });
 
@@ -23,7 +25,9 @@ test("the add tab sends POST", async ({ page, request, baseURL }) => {
   await openBatchScreen(page, request, baseURL!, "movingEsl");
   await enter(page, "0a1b2c3d");
   await expect(toast(page)).toHaveText("提交成功");
-  expect((await sent(request, MOVE)).map((c) => [c.method, c.body])).toEqual([["POST", [{ eslId: "0A-1B-2C-3D" }]]]);
+  expect((await sent(request, MOVE)).map((c) => [c.method, c.body])).toEqual([
+    ["POST", [{ eslId: "0A-1B-2C-3D" }]],
+  ]);
 });
 
 test("iOS: a prompt read that gives no ID says 无法获取价签ID", async ({ page, request, baseURL }) => {

@@ -1,12 +1,25 @@
 import { expect, test } from "@playwright/test";
 import { currentRoute } from "./helpers";
-import { batchControl, enter, labelField, openBatchScreen, rows, sent, submitButton, toast } from "./batch_screens";
+import {
+  batchControl,
+  enter,
+  labelField,
+  openBatchScreen,
+  rows,
+  sent,
+  submitButton,
+  toast,
+} from "./batch_screens";
 
 const UNBIND = "/venbrook/api2/pda/esls/unbind";
 const A = "0A-1B-2C-3D";
 const B = "0A-1B-2C-3E";
 
-test("auto submit: a typed ID is unbound at once; a text of no ID form stays in the field", async ({ page, request, baseURL }) => {
+test("auto submit: a typed ID is unbound at once; a text of no ID form stays in the field", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await openBatchScreen(page, request, baseURL!, "unbind");
   await expect(labelField(page)).toBeFocused();
   await enter(page, " 0a1b2c3d ");
@@ -47,7 +60,10 @@ test.describe("auto submit off", () => {
     await expect(rows(page)).toHaveText(["07-5B-CD-15", A]);
   });
 
-  test("a refused label stays with its line; identical refusals give one line, differing ones two", async ({ page, request }) => {
+  test("a refused label stays with its line; identical refusals give one line, differing ones two", async ({
+    page,
+    request,
+  }) => {
     await batchControl(request, { refuse: [{ eslId: B, message: "x" }] });
     await enter(page, "0a1b2c3d");
     await enter(page, "0a1b2c3e");
@@ -64,14 +80,22 @@ test.describe("auto submit off", () => {
     await expect(rows(page)).toHaveText([B]);
 
     await request.delete("/__sim/venbrook/batch");
-    await batchControl(request, { refuse: [{ eslId: B, message: "x" }, { eslId: B, message: "y" }] });
+    await batchControl(request, {
+      refuse: [
+        { eslId: B, message: "x" },
+        { eslId: B, message: "y" },
+      ],
+    });
     await submitButton(page).click();
     await expect.poll(async () => (await sent(request, UNBIND)).length).toBe(3);
     await expect(toast(page)).toHaveText(`${B}:x\n${B}:y`, { useInnerText: true });
     await expect(rows(page)).toHaveText([B]);
   });
 
-  test("a reply with an element that is no map changes nothing and says 解析错误", async ({ page, request }) => {
+  test("a reply with an element that is no map changes nothing and says 解析错误", async ({
+    page,
+    request,
+  }) => {
     await batchControl(request, { nonMapElement: true });
     await enter(page, "0a1b2c3d");
     await enter(page, "0a1b2c3e");
@@ -81,7 +105,9 @@ test.describe("auto submit off", () => {
     await expect(rows(page)).toHaveText([A, B]);
   });
 
-  test("a scanned code takes the typed road; a scanner left without a code adds nothing", async ({ page }) => {
+  test("a scanned code takes the typed road; a scanner left without a code adds nothing", async ({
+    page,
+  }) => {
     await currentRoute(page).getByRole("button", { name: "scan" }).click();
     await expect(currentRoute(page)).toHaveAttribute("data-route", "scanner");
     await expect.poll(() => page.evaluate(() => window.quillmarkSim!.scanner.running())).toBe(true);

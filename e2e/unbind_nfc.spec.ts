@@ -4,7 +4,11 @@ import { labelField, nfc, openBatchScreen, rows, sent, toast } from "./batch_scr
 
 const UNBIND = "/venbrook/api2/pda/esls/unbind";
 
-test("a touched label joins the table; after a time-out a new session starts 1 s later; after leaving nothing is read", async ({ page, request, baseURL }) => {
+test("a touched label joins the table; after a time-out a new session starts 1 s later; after leaving nothing is read", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await openBatchScreen(page, request, baseURL!, "unbind", { autoSubmit: false });
   await expect.poll(async () => (await nfc(page).state()).active).toBe(true);
   expect(await nfc(page).touch({ chip: "single", eslId: "0A1B2C3D" })).toBe(true);
@@ -25,14 +29,20 @@ test("a touched label joins the table; after a time-out a new session starts 1 s
   expect(await sent(request, UNBIND)).toEqual([]);
 });
 
-test("a label touched while the previous submission waits goes in the next one", async ({ page, request, baseURL }) => {
+test("a label touched while the previous submission waits goes in the next one", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await openBatchScreen(page, request, baseURL!, "unbind");
   await request.post("/__sim/faults", { data: { path: UNBIND, delayMs: 1500, times: 1 } });
   await labelField(page).fill("0a1b2c3d");
   await labelField(page).press("Enter");
   await expect(page.getByTestId("wait-indicator")).toBeVisible();
   expect(await nfc(page).touch({ chip: "single", eslId: "0A1B2C3E" })).toBe(true);
-  await expect.poll(async () => (await sent(request, UNBIND)).map((c) => c.body), { timeout: 6000 }).toEqual([[{ eslId: "0A-1B-2C-3D" }], [{ eslId: "0A-1B-2C-3E" }]]);
+  await expect
+    .poll(async () => (await sent(request, UNBIND)).map((c) => c.body), { timeout: 6000 })
+    .toEqual([[{ eslId: "0A-1B-2C-3D" }], [{ eslId: "0A-1B-2C-3E" }]]);
   await expect(toast(page)).toHaveText("解绑成功");
   await expect(rows(page)).toHaveCount(0);
 });

@@ -10,7 +10,9 @@ test.beforeEach(async ({ page, request, baseURL }) => {
   await openAsTessera(page, request, baseURL!, "unbind", { autoSubmit: false });
 });
 
-test("the kind rule: EPD after Vireon and Vireon after EPD are refused, each by its kind", async ({ page }) => {
+test("the kind rule: EPD after Vireon and Vireon after EPD are refused, each by its kind", async ({
+  page,
+}) => {
   await enter(page, V1);
   await expect(rows(page)).toHaveText([V1]);
   await enter(page, "0a1b2c3d");
@@ -35,10 +37,15 @@ test("a Vireon pass with one refused label keeps that row with its line", async 
   await submitButton(page).click();
   await expect(toast(page)).toHaveText(`${V3}:SKU不可用`);
   await expect(rows(page)).toHaveText([V3]);
-  expect((await sent(request, BIND)).map((c) => (c.body as { data: { deviceId: string } }).data.deviceId)).toEqual([V1, V3]);
+  expect(
+    (await sent(request, BIND)).map((c) => (c.body as { data: { deviceId: string } }).data.deviceId),
+  ).toEqual([V1, V3]);
 });
 
-test("a sign-out on the first label and another refusal on the second sign the user out after the pass", async ({ page, request }) => {
+test("a sign-out on the first label and another refusal on the second sign the user out after the pass", async ({
+  page,
+  request,
+}) => {
   await pellamControl(request, { signOut: [V1], refuse: [{ deviceId: V3, responseCode: "20015" }] });
   await enter(page, V1);
   await enter(page, V3);

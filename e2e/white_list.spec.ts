@@ -3,12 +3,18 @@ import { enter, labelField, openBatchScreen, rows, sent, submitButton, toast } f
 
 const ALLOW = "/venbrook/api2/pda/store/allowEsl";
 
-test("a comma list goes out in one POST; a list with no valid item is refused", async ({ page, request, baseURL }) => {
+test("a comma list goes out in one POST; a list with no valid item is refused", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await openBatchScreen(page, request, baseURL!, "whiteList");
   await expect(submitButton(page)).toBeEnabled();
   await enter(page, "0a1b2c3d,11223344");
   await expect(toast(page)).toHaveText("提交成功");
-  expect((await sent(request, ALLOW)).map((c) => [c.method, c.body])).toEqual([["POST", [{ eslId: "0A-1B-2C-3D" }, { eslId: "11-22-33-44" }]]]);
+  expect((await sent(request, ALLOW)).map((c) => [c.method, c.body])).toEqual([
+    ["POST", [{ eslId: "0A-1B-2C-3D" }, { eslId: "11-22-33-44" }]],
+  ]);
   await expect(rows(page)).toHaveCount(0);
 
   await enter(page, "12345, 0a1b2c3d");
@@ -17,7 +23,11 @@ test("a comma list goes out in one POST; a list with no valid item is refused", 
   expect(await sent(request, ALLOW)).toHaveLength(1);
 });
 
-test("auto submit off: an empty table sends nothing; a piece after a blank is skipped", async ({ page, request, baseURL }) => {
+test("auto submit off: an empty table sends nothing; a piece after a blank is skipped", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await openBatchScreen(page, request, baseURL!, "whiteList", { autoSubmit: false });
   await submitButton(page).click();
   await enter(page, "0a1b2c3d, 11223344");

@@ -37,7 +37,12 @@ const standard = (id) => id.match(/../g).join("-");
 /** @param {{ browser: import('@playwright/test').Browser, baseURL: string }} ctx */
 export default async function run({ browser, baseURL }) {
   await fetch(`${baseURL}/__sim/reset`, { method: "POST" });
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: "zh-CN" });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -48,8 +53,14 @@ export default async function run({ browser, baseURL }) {
     const times = await page.evaluate(async (list) => {
       const input = document.querySelector(".qm-route[data-route='whiteList'] input");
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
-      const macrotask = () => new Promise((r) => { const ch = new MessageChannel(); ch.port1.onmessage = () => r(); ch.port2.postMessage(0); });
-      const rowCount = () => document.querySelectorAll(".qm-route[data-route='whiteList'] [data-testid='batch-row']").length;
+      const macrotask = () =>
+        new Promise((r) => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => r();
+          ch.port2.postMessage(0);
+        });
+      const rowCount = () =>
+        document.querySelectorAll(".qm-route[data-route='whiteList'] [data-testid='batch-row']").length;
       const out = [];
       for (const id of list) {
         setValue.call(input, id);
@@ -74,10 +85,15 @@ export default async function run({ browser, baseURL }) {
     });
     // From the reply's last byte to the frame that shows the 250 rows left.
     const replyToRows = await page.evaluate(async (left) => {
-      const rows = () => document.querySelectorAll(".qm-route[data-route='whiteList'] [data-testid='batch-row']").length;
+      const rows = () =>
+        document.querySelectorAll(".qm-route[data-route='whiteList'] [data-testid='batch-row']").length;
       const arrived = new Promise((resolve) => {
         const seen = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.name.includes("allowEsl")) { seen.disconnect(); resolve(e.responseEnd); }
+          for (const e of list.getEntries())
+            if (e.name.includes("allowEsl")) {
+              seen.disconnect();
+              resolve(e.responseEnd);
+            }
         });
         seen.observe({ type: "resource" });
       });
@@ -85,7 +101,9 @@ export default async function run({ browser, baseURL }) {
         const check = () => (rows() === left ? resolve(performance.now()) : requestAnimationFrame(check));
         requestAnimationFrame(check);
       });
-      document.querySelector(".qm-route[data-route='whiteList'] [data-testid='batch-bottom-bar'] button").click();
+      document
+        .querySelector(".qm-route[data-route='whiteList'] [data-testid='batch-bottom-bar'] button")
+        .click();
       const [end, shown] = await Promise.all([arrived, drawn]);
       return shown - end;
     }, ENTRIES - refused.length);
@@ -94,8 +112,18 @@ export default async function run({ browser, baseURL }) {
     const median = sorted[Math.floor(sorted.length / 2)];
     const worst = sorted[sorted.length - 1];
     return [
-      { measure: `batch table: one entry of ${ENTRIES} (no throttle)`, budget: `${ENTRY_BUDGET_MS} ms each`, figure: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`, pass: worst < ENTRY_BUDGET_MS },
-      { measure: `batch table: ${refused.length} refused rows drawn after the reply`, budget: `${REPLY_BUDGET_MS} ms`, figure: `${replyToRows.toFixed(1)} ms`, pass: replyToRows <= REPLY_BUDGET_MS },
+      {
+        measure: `batch table: one entry of ${ENTRIES} (no throttle)`,
+        budget: `${ENTRY_BUDGET_MS} ms each`,
+        figure: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`,
+        pass: worst < ENTRY_BUDGET_MS,
+      },
+      {
+        measure: `batch table: ${refused.length} refused rows drawn after the reply`,
+        budget: `${REPLY_BUDGET_MS} ms`,
+        figure: `${replyToRows.toFixed(1)} ms`,
+        pass: replyToRows <= REPLY_BUDGET_MS,
+      },
     ];
   } finally {
     await context.close();

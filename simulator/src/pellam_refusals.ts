@@ -28,7 +28,8 @@ function refuse(state: () => SimState, viaGateway: boolean) {
     if (!control || c.req.method !== "POST" || (viaGateway && gatewayRefusal(c, state()))) return next();
     const device = deviceOf(await jsonBody(c));
     if (device === null) return next();
-    if (control.signOut.has(device)) return c.json({ resultCode: "C0109", message: "session expired", data: null }, 401);
+    if (control.signOut.has(device))
+      return c.json({ resultCode: "C0109", message: "session expired", data: null }, 401);
     const refusal = control.refusals.get(device);
     return refusal ? c.json({ ...refusal, data: null }) : next();
   };
@@ -50,10 +51,15 @@ export const installPellamRefusalControls = (control: Hono, state: () => SimStat
     let ctl = controls.get(state().data);
     if (!ctl) controls.set(state().data, (ctl = { refusals: new Map(), signOut: new Set() }));
     for (const r of Array.isArray(body.refuse) ? body.refuse : []) {
-      if (!isRecord(r) || typeof r.deviceId !== "string" || typeof r.responseCode !== "string") return c.json({ error: "refuse: {deviceId, responseCode}" }, 400);
-      ctl.refusals.set(r.deviceId, { responseCode: r.responseCode, responseMsg: typeof r.responseMsg === "string" ? r.responseMsg : "refused" });
+      if (!isRecord(r) || typeof r.deviceId !== "string" || typeof r.responseCode !== "string")
+        return c.json({ error: "refuse: {deviceId, responseCode}" }, 400);
+      ctl.refusals.set(r.deviceId, {
+        responseCode: r.responseCode,
+        responseMsg: typeof r.responseMsg === "string" ? r.responseMsg : "refused",
+      });
     }
-    for (const id of Array.isArray(body.signOut) ? body.signOut : []) if (typeof id === "string") ctl.signOut.add(id);
+    for (const id of Array.isArray(body.signOut) ? body.signOut : [])
+      if (typeof id === "string") ctl.signOut.add(id);
     return c.json({ ok: true });
   });
   control.delete("/__sim/pellam/bind", (c) => {

@@ -10,12 +10,22 @@ interface Reply {
 }
 
 const post = (path: string, body: unknown): Promise<Reply> =>
-  fetch(`${sim.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Reply>);
+  fetch(`${sim.url}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<Reply>);
 
 /** Signs demo in to DEMO.S001 and gives the store's session id. */
 async function storeSession(): Promise<string> {
-  const login = await post("/venbrook/api2/pda/login", { userName: "demo", credential: "f2443dbccfab4177613a84931d5769e2" });
-  const picked = await post(`/venbrook/api2/pda/login/stores;jsessionid=${(login.data as { jsessionid: string }).jsessionid}`, { storeId: "DEMO.S001" });
+  const login = await post("/venbrook/api2/pda/login", {
+    userName: "demo",
+    credential: "f2443dbccfab4177613a84931d5769e2",
+  });
+  const picked = await post(
+    `/venbrook/api2/pda/login/stores;jsessionid=${(login.data as { jsessionid: string }).jsessionid}`,
+    { storeId: "DEMO.S001" },
+  );
   return (picked.data as { jsessionid: string }).jsessionid;
 }
 
@@ -28,13 +38,19 @@ beforeEach(async () => {
   session = await storeSession();
 });
 
-const unbind = (ids: string[]) => post(`/venbrook/api2/pda/esls/unbind;jsessionid=${session}`, ids.map((eslId) => ({ eslId })));
+const unbind = (ids: string[]) =>
+  post(
+    `/venbrook/api2/pda/esls/unbind;jsessionid=${session}`,
+    ids.map((eslId) => ({ eslId })),
+  );
 const labelSkus = (eslId: string) => sim.state.data.labels.find((l) => l.eslId === eslId)?.skus;
 
 describe("batch reply controls", () => {
   it("a refused label gets its chosen element, in body order, and is left alone", async () => {
     expect(session).not.toBe("");
-    await post("/__sim/venbrook/batch", { refuse: [{ eslId: "0A-1B-2C-3D", resultCode: 2001, message: "x" }] });
+    await post("/__sim/venbrook/batch", {
+      refuse: [{ eslId: "0A-1B-2C-3D", resultCode: 2001, message: "x" }],
+    });
     const reply = await unbind(["0A-1B-2C-3D", "0A-1B-2C-3E"]);
     expect(reply.data).toEqual([
       { eslId: "0A-1B-2C-3D", resultCode: 2001, message: "x" },
@@ -44,9 +60,31 @@ describe("batch reply controls", () => {
   });
 
   it.each([
-    ["a duplicated element", { duplicate: ["0A-1B-2C-41"] }, (d: unknown) => Array.isArray(d) && d.length === 2 && JSON.stringify(d[0]) === JSON.stringify(d[1])],
-    ["a second refusal of one label", { refuse: [{ eslId: "0A-1B-2C-41", message: "x" }, { eslId: "0A-1B-2C-41", message: "y" }] }, (d: unknown) => JSON.stringify(d) === JSON.stringify([{ eslId: "0A-1B-2C-41", resultCode: 2001, message: "x" }, { eslId: "0A-1B-2C-41", resultCode: 2001, message: "y" }])],
-    ["an element that is no map", { nonMapElement: true }, (d: unknown) => Array.isArray(d) && d[1] === "unexpected"],
+    [
+      "a duplicated element",
+      { duplicate: ["0A-1B-2C-41"] },
+      (d: unknown) => Array.isArray(d) && d.length === 2 && JSON.stringify(d[0]) === JSON.stringify(d[1]),
+    ],
+    [
+      "a second refusal of one label",
+      {
+        refuse: [
+          { eslId: "0A-1B-2C-41", message: "x" },
+          { eslId: "0A-1B-2C-41", message: "y" },
+        ],
+      },
+      (d: unknown) =>
+        JSON.stringify(d) ===
+        JSON.stringify([
+          { eslId: "0A-1B-2C-41", resultCode: 2001, message: "x" },
+          { eslId: "0A-1B-2C-41", resultCode: 2001, message: "y" },
+        ]),
+    ],
+    [
+      "an element that is no map",
+      { nonMapElement: true },
+      (d: unknown) => Array.isArray(d) && d[1] === "unexpected",
+    ],
     ["data that is no list", { dataNotList: true }, (d: unknown) => !Array.isArray(d)],
   ])("%s", async (_, control, check) => {
     await post("/__sim/venbrook/batch", control);
@@ -57,11 +95,15 @@ describe("batch reply controls", () => {
     await post("/__sim/venbrook/batch", { nonMapElement: true });
     await post("/__sim/reset", {});
     session = await storeSession();
-    expect((await unbind(["0A-1B-2C-41"])).data).toEqual([{ eslId: "0A-1B-2C-41", resultCode: 1001, message: "success" }]);
+    expect((await unbind(["0A-1B-2C-41"])).data).toEqual([
+      { eslId: "0A-1B-2C-41", resultCode: 1001, message: "success" },
+    ]);
   });
 
   it("a call refused as a whole stays so", async () => {
     await post("/__sim/venbrook/batch", { nonMapElement: true });
-    expect(await post("/venbrook/api2/pda/esls/unbind;jsessionid=nope", [{ eslId: "0A-1B-2C-41" }])).toMatchObject({ resultCode: 1007 });
+    expect(
+      await post("/venbrook/api2/pda/esls/unbind;jsessionid=nope", [{ eslId: "0A-1B-2C-41" }]),
+    ).toMatchObject({ resultCode: 1007 });
   });
 });

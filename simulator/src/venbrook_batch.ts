@@ -56,12 +56,18 @@ function reshape(app: Hono, state: () => SimState) {
     if (c.req.header(INNER) || isIdle(control)) return next();
     const entries = await jsonBody(c);
     if (!Array.isArray(entries)) return next();
-    const refusalOf = (e: unknown) => (isRecord(e) && typeof e.eslId === "string" ? control!.refusals.get(e.eslId) : undefined);
+    const refusalOf = (e: unknown) =>
+      isRecord(e) && typeof e.eslId === "string" ? control!.refusals.get(e.eslId) : undefined;
     const passed = entries.filter((e) => !refusalOf(e));
     const headers = new Headers(c.req.raw.headers);
     headers.set(INNER, "1");
-    const inner = await app.fetch(new Request(c.req.url, { method: c.req.method, headers, body: JSON.stringify(passed) }));
-    const reply = (await inner.clone().json().catch(() => null)) as unknown;
+    const inner = await app.fetch(
+      new Request(c.req.url, { method: c.req.method, headers, body: JSON.stringify(passed) }),
+    );
+    const reply = (await inner
+      .clone()
+      .json()
+      .catch(() => null)) as unknown;
     // A refusal of the whole call (session, right, body) stays as the server gave it.
     if (!isRecord(reply) || reply.resultCode !== 1001 || !Array.isArray(reply.data)) return inner;
     const answered = [...reply.data];
@@ -74,7 +80,8 @@ function reshape(app: Hono, state: () => SimState) {
     for (const e of entries) {
       for (const element of elementsOf(e)) {
         elements.push(element);
-        if (isRecord(element) && typeof element.eslId === "string" && control!.duplicates.has(element.eslId)) elements.push({ ...element });
+        if (isRecord(element) && typeof element.eslId === "string" && control!.duplicates.has(element.eslId))
+          elements.push({ ...element });
       }
     }
     if (control!.nonMapElement) elements.push("unexpected");
@@ -84,7 +91,8 @@ function reshape(app: Hono, state: () => SimState) {
 }
 
 export const installVenbrookBatch: RouteInstaller = (app, state) => {
-  for (const sub of BATCH_PATHS) for (const p of [`/venbrook${sub}`, `/proxy/venbrook${sub}`]) app.use(p, reshape(app, state));
+  for (const sub of BATCH_PATHS)
+    for (const p of [`/venbrook${sub}`, `/proxy/venbrook${sub}`]) app.use(p, reshape(app, state));
 };
 
 /**
@@ -97,11 +105,16 @@ export const installVenbrookBatchControls = (control: Hono, state: () => SimStat
     if (!isRecord(body)) return c.json({ error: "an object is expected" }, 400);
     const ctl = controlOf(state().data);
     for (const r of Array.isArray(body.refuse) ? body.refuse : []) {
-      if (!isRecord(r) || typeof r.eslId !== "string" || typeof r.message !== "string") return c.json({ error: "refuse: {eslId, message}" }, 400);
-      const refusal = { resultCode: typeof r.resultCode === "number" ? r.resultCode : 2001, message: r.message };
+      if (!isRecord(r) || typeof r.eslId !== "string" || typeof r.message !== "string")
+        return c.json({ error: "refuse: {eslId, message}" }, 400);
+      const refusal = {
+        resultCode: typeof r.resultCode === "number" ? r.resultCode : 2001,
+        message: r.message,
+      };
       ctl.refusals.set(r.eslId, [...(ctl.refusals.get(r.eslId) ?? []), refusal]);
     }
-    for (const id of Array.isArray(body.duplicate) ? body.duplicate : []) if (typeof id === "string") ctl.duplicates.add(id);
+    for (const id of Array.isArray(body.duplicate) ? body.duplicate : [])
+      if (typeof id === "string") ctl.duplicates.add(id);
     if (typeof body.nonMapElement === "boolean") ctl.nonMapElement = body.nonMapElement;
     if (typeof body.dataNotList === "boolean") ctl.dataNotList = body.dataNotList;
     return c.json({ ok: true });

@@ -13,7 +13,12 @@ describe("the per-label reply", () => {
     ["identical refusals count once", [no("B", "x"), no("B", "x")], [], ["B:x"]],
     ["differing refusals of one label give two lines", [no("B", "x"), no("B", "y")], [], ["B:x", "B:y"]],
     ["a known code takes the app's text", [no("B", "esl not found", 1006)], [], ["B:价签不存在"]],
-    ["the \"code\" member when \"resultCode\" is absent", [{ eslId: "B", code: 1015, message: "busy" }], [], ["B:执行过于频繁，请稍后再试"]],
+    [
+      'the "code" member when "resultCode" is absent',
+      [{ eslId: "B", code: 1015, message: "busy" }],
+      [],
+      ["B:执行过于频繁，请稍后再试"],
+    ],
   ])("%s", (_, data, accepted, lines) => {
     expect(decodeBatchReply(data)).toEqual({ accepted, lines });
   });
@@ -37,13 +42,24 @@ describe("what leaves the table", () => {
   });
 
   it("refused labels stay, with one error of their lines", () => {
-    const { response, leaving } = batchOutcome(reply([ok("A"), no("B", "x"), no("C", "y")]), ["A", "B", "C"], parseFailure);
+    const { response, leaving } = batchOutcome(
+      reply([ok("A"), no("B", "x"), no("C", "y")]),
+      ["A", "B", "C"],
+      parseFailure,
+    );
     expect(leaving).toEqual(["A"]);
-    expect(response.error).toMatchObject({ statusCode: 0, code: "", type: KXErrorType.responseError, message: "B:x\nC:y" });
+    expect(response.error).toMatchObject({
+      statusCode: 0,
+      code: "",
+      type: KXErrorType.responseError,
+      message: "B:x\nC:y",
+    });
   });
 
   it("an accepted label that was not sent does not leave", () => {
-    expect(batchOutcome(reply([ok("A"), ok("Z"), no("B", "x")]), ["A", "B"], parseFailure).leaving).toEqual(["A"]);
+    expect(batchOutcome(reply([ok("A"), ok("Z"), no("B", "x")]), ["A", "B"], parseFailure).leaving).toEqual([
+      "A",
+    ]);
   });
 
   it("an unreadable reply changes nothing and says 解析错误", () => {

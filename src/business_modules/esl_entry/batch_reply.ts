@@ -52,7 +52,11 @@ export interface SubmissionOutcome {
  * Applies a batch reply to the keys that were sent: the accepted ones leave; with no refused label every
  * sent key leaves. A failed call or an unreadable reply leaves every key in place.
  */
-export function batchOutcome(response: KXResponse, sent: readonly string[], parseFailure: () => KXResponse): SubmissionOutcome {
+export function batchOutcome(
+  response: KXResponse,
+  sent: readonly string[],
+  parseFailure: () => KXResponse,
+): SubmissionOutcome {
   if (response.error) return { response, leaving: [] };
   const verdict = decodeBatchReply(response.data);
   if (!verdict) return { response: parseFailure(), leaving: [] };

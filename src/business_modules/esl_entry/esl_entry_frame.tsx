@@ -30,9 +30,22 @@ export function LabelFieldCard({ logic, children }: { logic: AnyEntryLogic; chil
   );
 }
 
-const Row = memo(function Row({ eslId, children, onTap }: { eslId: string; children?: ReactNode; onTap: (eslId: string, x: number, y: number) => void }) {
+const Row = memo(function Row({
+  eslId,
+  children,
+  onTap,
+}: {
+  eslId: string;
+  children?: ReactNode;
+  onTap: (eslId: string, x: number, y: number) => void;
+}) {
   return (
-    <div className="qm-entry-row" data-testid="batch-row" data-esl-id={eslId} onClick={(e) => onTap(eslId, e.clientX, e.clientY)}>
+    <div
+      className="qm-entry-row"
+      data-testid="batch-row"
+      data-esl-id={eslId}
+      onClick={(e) => onTap(eslId, e.clientX, e.clientY)}
+    >
       <div className="qm-entry-row-id">{eslId}</div>
       {children}
     </div>
@@ -44,7 +57,9 @@ const Row = memo(function Row({ eslId, children, onTap }: { eslId: string; child
 function useRowMenu(logic: AnyEntryLogic, context: BuildContext) {
   const [menu] = useState(() => {
     let key = "";
-    const controller = new PopupMenuController([deleteIcon], [TransString.t("删除")], () => logic.removeRow(key));
+    const controller = new PopupMenuController([deleteIcon], [TransString.t("删除")], () =>
+      logic.removeRow(key),
+    );
     const state = {
       context,
       onTap: (eslId: string, x: number, y: number) => {
@@ -59,14 +74,26 @@ function useRowMenu(logic: AnyEntryLogic, context: BuildContext) {
 }
 
 /** The table card, absent while the table is empty; `renderExtra` adds a member's lines under an ID. */
-export function BatchTableCard({ logic, newestFirst = false, renderExtra }: { logic: AnyEntryLogic; newestFirst?: boolean; renderExtra?: (eslId: string) => ReactNode }) {
+export function BatchTableCard({
+  logic,
+  newestFirst = false,
+  renderExtra,
+}: {
+  logic: AnyEntryLogic;
+  newestFirst?: boolean;
+  renderExtra?: (eslId: string) => ReactNode;
+}) {
   const context = useBuildContext();
   const onTap = useRowMenu(logic, context);
   if (logic.table.size === 0) return null;
   const keys = [...logic.table.keys()];
   if (newestFirst) keys.reverse();
   return (
-    <div className="qm-entry-card qm-entry-table" style={AppStyles.roundCornerDecoration()} data-testid="batch-table">
+    <div
+      className="qm-entry-card qm-entry-table"
+      style={AppStyles.roundCornerDecoration()}
+      data-testid="batch-table"
+    >
       {keys.map((k) => (
         <Row key={k} eslId={k} onTap={onTap}>
           {renderExtra?.(k)}
@@ -89,25 +116,55 @@ export function NfcBoard({ logic }: { logic: AnyEntryLogic }) {
 }
 
 /** The 60 dp bar: "已扫描：" with the number of rows, and the submit button. */
-export function BatchBottomBar({ logic, submitText = "提交", submitColor = AppColor.blue }: { logic: AnyEntryLogic; submitText?: string; submitColor?: string }) {
+export function BatchBottomBar({
+  logic,
+  submitText = "提交",
+  submitColor = AppColor.blue,
+}: {
+  logic: AnyEntryLogic;
+  submitText?: string;
+  submitColor?: string;
+}) {
   const enabled = logic.submitEnabled;
   return (
-    <div className="qm-entry-bottom" style={{ height: IntFit.dp(60), ...AppStyles.borderDecoration({ top: true, color: AppColor.white }) }} data-testid="batch-bottom-bar">
+    <div
+      className="qm-entry-bottom"
+      style={{ height: IntFit.dp(60), ...AppStyles.borderDecoration({ top: true, color: AppColor.white }) }}
+      data-testid="batch-bottom-bar"
+    >
       <span className="qm-entry-count" data-testid="batch-count">
         {`${TransString.t("已扫描：")} ${logic.table.size}`}
       </span>
-      {UIFactory.squareRoundButton(TransString.t(submitText), enabled ? () => void logic.submitDidPressed() : null, {
-        backgroundColor: submitColor,
-        shrinkWrap: true,
-        height: IntFit.dp(40),
-        textStyle: { fontSize: IntFit.dp(16), color: AppColor.white, padding: `0 ${IntFit.dp(28)}px` },
-      })}
+      {UIFactory.squareRoundButton(
+        TransString.t(submitText),
+        enabled ? () => void logic.submitDidPressed() : null,
+        {
+          backgroundColor: submitColor,
+          shrinkWrap: true,
+          height: IntFit.dp(40),
+          textStyle: { fontSize: IntFit.dp(16), color: AppColor.white, padding: `0 ${IntFit.dp(28)}px` },
+        },
+      )}
     </div>
   );
 }
 
 /** The whole frame of a batch screen: app bar, an optional header card, field, table, prompt and bar. */
-export function EslBatchFrame({ logic, title, header, submitText, submitColor, testId }: { logic: AnyEntryLogic; title: string; header?: ReactNode; submitText?: string; submitColor?: string; testId: string }) {
+export function EslBatchFrame({
+  logic,
+  title,
+  header,
+  submitText,
+  submitColor,
+  testId,
+}: {
+  logic: AnyEntryLogic;
+  title: string;
+  header?: ReactNode;
+  submitText?: string;
+  submitColor?: string;
+  testId: string;
+}) {
   const context = useBuildContext();
   return (
     <div className="qm-entry" data-testid={testId}>
@@ -116,7 +173,8 @@ export function EslBatchFrame({ logic, title, header, submitText, submitColor, t
         className="qm-entry-body"
         onClick={(e) => {
           // A tap outside the controls puts the keyboard away.
-          if (e.target instanceof Element && !e.target.closest("input, button, [role='tab']")) void BasePage.unfocusAll();
+          if (e.target instanceof Element && !e.target.closest("input, button, [role='tab']"))
+            void BasePage.unfocusAll();
         }}
       >
         {header}

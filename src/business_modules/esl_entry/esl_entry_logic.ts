@@ -18,7 +18,13 @@ import { KXVibration } from "../../utils/vibration";
 import { BasePage } from "../base_page";
 import { batchOutcome } from "./batch_reply";
 import { DUPLICATE_ESL_ID, INVALID_ESL_ID, NO_ESL_ID_READ, resolveEslId } from "./esl_entry_chain";
-import { commaListIds, eslIdBody, isDuplicateEslId, kindRefusal, type KindRefusalTexts } from "./esl_entry_rules";
+import {
+  commaListIds,
+  eslIdBody,
+  isDuplicateEslId,
+  kindRefusal,
+  type KindRefusalTexts,
+} from "./esl_entry_rules";
 import { vireonPass } from "./vireon_pass";
 
 const FOCUS_DELAY_MS = 300;
@@ -118,7 +124,9 @@ export abstract class EslEntryLogic<V = ""> extends Logic {
     }
     if (this.closed) return;
     try {
-      await NFC.observeWithHandler((chip) => this.onChip(chip), { onStop: () => this.later(NFC_RESTART_MS, () => void this.initNFC()) });
+      await NFC.observeWithHandler((chip) => this.onChip(chip), {
+        onStop: () => this.later(NFC_RESTART_MS, () => void this.initNFC()),
+      });
     } catch {
       // No NFC: typed and scanned IDs still work.
     }
@@ -173,7 +181,8 @@ export abstract class EslEntryLogic<V = ""> extends Logic {
   async onPromptEslId(id: string | null): Promise<void> {
     void BasePage.unfocusAll();
     if (id === null) {
-      if (this.member.promptNullMessage) void ToastHandler.showMsgWithErrorIcon(TransString.t(NO_ESL_ID_READ));
+      if (this.member.promptNullMessage)
+        void ToastHandler.showMsgWithErrorIcon(TransString.t(NO_ESL_ID_READ));
       return;
     }
     if (this.member.prompt === "commaList") return this.inputContentHandler(id);

@@ -29,7 +29,11 @@ export interface KindRefusalTexts {
 }
 
 /** The message that refuses a label of the other kind, or null when it may join the batch. */
-export function kindRefusal(batchIsVireon: boolean | null, isVireon: boolean, texts: KindRefusalTexts): string | null {
+export function kindRefusal(
+  batchIsVireon: boolean | null,
+  isVireon: boolean,
+  texts: KindRefusalTexts,
+): string | null {
   if (batchIsVireon === null || batchIsVireon === isVireon) return null;
   return isVireon ? texts.vireon : texts.epd;
 }

@@ -13,7 +13,10 @@ export interface VireonPassResult {
  * last refusal, except that a sign-out on any label makes it a sign-out, so the user is signed out after
  * the pass. An exception ends the pass as "解析错误"; the labels accepted before it are still reported.
  */
-export async function vireonPass(keys: readonly string[], send: (key: string) => Promise<KXResponse>): Promise<VireonPassResult> {
+export async function vireonPass(
+  keys: readonly string[],
+  send: (key: string) => Promise<KXResponse>,
+): Promise<VireonPassResult> {
   const response = new KXResponse();
   const done: string[] = [];
   const lines: string[] = [];
@@ -31,7 +34,10 @@ export async function vireonPass(keys: readonly string[], send: (key: string) =>
       response.error = new KXError({ statusCode, code, type, message: lines.join("\n") });
     }
   } catch {
-    response.error = new KXError({ type: signOut ? KXErrorType.signOutError : KXErrorType.responseError, message: TransString.t("解析错误") });
+    response.error = new KXError({
+      type: signOut ? KXErrorType.signOutError : KXErrorType.responseError,
+      message: TransString.t("解析错误"),
+    });
   }
   return { response, done };
 }

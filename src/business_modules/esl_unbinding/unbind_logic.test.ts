@@ -16,7 +16,11 @@ const A = "0A-1B-2C-3D";
 const B = "0A-1B-2C-3E";
 
 const control = (path: string, body: unknown) =>
-  fetch(`${sim.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  fetch(`${sim.url}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
 
 async function openUnbind(autoSubmit: boolean): Promise<UnBindLogic> {
   appCache.autoSubmit = autoSubmit;
@@ -27,7 +31,8 @@ async function openUnbind(autoSubmit: boolean): Promise<UnBindLogic> {
   return logic;
 }
 
-const bodies = async (path: string) => (await sim.requests()).filter((r) => r.path.startsWith(path)).map((r) => r.body);
+const bodies = async (path: string) =>
+  (await sim.requests()).filter((r) => r.path.startsWith(path)).map((r) => r.body);
 
 describe("a submission while another waits", () => {
   it("a row added meanwhile is neither lost nor sent twice, and goes in the next submission", async () => {
@@ -81,7 +86,9 @@ describe("the Vireon pass on the unbind screen", () => {
     await logic.submitDidPressed();
     expect([...logic.table.keys()]).toEqual([V3]);
     expect(toasts.shown.filter((t) => t.kind === "error").map((t) => t.text)).toEqual([`${V3}:SKU不可用`]);
-    const sent = (await sim.requests()).filter((r) => r.path.endsWith("deviceBusiness/bind")).map((r) => (r.body as { data: unknown }).data);
+    const sent = (await sim.requests())
+      .filter((r) => r.path.endsWith("deviceBusiness/bind"))
+      .map((r) => (r.body as { data: unknown }).data);
     expect(sent).toEqual([
       { deviceId: V1, storeCode: "S001", goodsList: [] },
       { deviceId: V3, storeCode: "S001", goodsList: [] },
@@ -92,13 +99,14 @@ describe("the Vireon pass on the unbind screen", () => {
     const logic = await tesseraUnbind();
     await control("/__sim/pellam/bind", { signOut: [V1], refuse: [{ deviceId: V3, responseCode: "20015" }] });
     await logic.submitDidPressed();
-    expect(toasts.shown.filter((t) => t.kind === "error").map((t) => t.text)).toEqual([`${V1}:会话失效，请重新登录\n${V3}:SKU不可用`]);
+    expect(toasts.shown.filter((t) => t.kind === "error").map((t) => t.text)).toEqual([
+      `${V1}:会话失效，请重新登录\n${V3}:SKU不可用`,
+    ]);
     // The wrapper signs out once its error toast has shown.
     await expect.poll(() => Nav.currentName, { timeout: 4000 }).toBe("login");
     expect([...logic.table.keys()]).toEqual([V1, V3]);
   });
 });
-
 
 describe("the Android session", () => {
   it.each([

@@ -9,7 +9,10 @@ export const UNBIND_MEMBER: EslEntryMember = {
   android: "vireonAsRead",
   prompt: "chain",
   promptNullMessage: true,
-  kindTexts: { vireon: "该产品为Vireon价签，批量解绑只支持同类产品", epd: "该产品为EPD价签，批量解绑只支持同类产品" },
+  kindTexts: {
+    vireon: "该产品为Vireon价签，批量解绑只支持同类产品",
+    epd: "该产品为EPD价签，批量解绑只支持同类产品",
+  },
   kindFollowsTable: true,
   submitAlwaysEnabled: false,
   successText: "解绑成功",

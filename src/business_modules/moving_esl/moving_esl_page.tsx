@@ -14,7 +14,13 @@ export function MovingEslPage() {
   const logic = usePutLogic(() => new MovingEslLogic());
   const tabs = (
     <div className="qm-entry-tabs" style={AppStyles.roundCornerDecoration()} data-testid="moving-esl-tabs">
-      {UIFactory.underlineDefaultTabController(logic.mode, (i) => logic.setMode(i), IntFit.dp(40), [TransString.t("添加移动价签"), TransString.t("删除移动价签")], IntFit.dp(16))}
+      {UIFactory.underlineDefaultTabController(
+        logic.mode,
+        (i) => logic.setMode(i),
+        IntFit.dp(40),
+        [TransString.t("添加移动价签"), TransString.t("删除移动价签")],
+        IntFit.dp(16),
+      )}
     </div>
   );
   const deleting = logic.mode === 1;

@@ -10,7 +10,8 @@ const sim = simulatorPerFile();
 const toasts = toastsPerTest(["/login", "/home", "/whiteList"]);
 const A = "0A-1B-2C-3D";
 
-const bodies = async (path: string) => (await sim.requests()).filter((r) => r.path.startsWith(path)).map((r) => r.body);
+const bodies = async (path: string) =>
+  (await sim.requests()).filter((r) => r.path.startsWith(path)).map((r) => r.body);
 
 describe("comma lists", () => {
   it("one list submits once, and a refused duplicate piece still counts", async () => {
