@@ -117,7 +117,7 @@ test.describe("auto submit off", () => {
 
     await currentRoute(page).getByRole("button", { name: "scan" }).click();
     await expect(currentRoute(page)).toHaveAttribute("data-route", "scanner");
-    await page.getByTestId("scanner-back").click();
+    await currentRoute(page).getByTestId("scanner-back").click();
     await expect(currentRoute(page)).toHaveAttribute("data-route", "unbind");
     await expect(rows(page)).toHaveText([A]);
   });
