@@ -1,6 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { appCache } from "../../main_frame/app_cache";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { appCache } from "../../main_frame/app/app_cache";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { GoodModel } from "../../models/good_model";
 import type { KXGoodsList } from "../../models/kx_goods_list";
 import { KXError, KXErrorType, KXResponse } from "../../models/kx_response";
@@ -8,7 +8,7 @@ import { VenbrookEslControlAPI } from "../../network/api/venbrook/venbrook_esl_c
 import { VenbrookSearchGoodBindAPI } from "../../network/api/venbrook/venbrook_search_good_bind_api";
 import { Logic } from "../../platform/state/logic";
 import { SelectGoodDialog } from "../../ui_components/select_good_dialog";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { GoodsService } from "../../services/goods_service";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
@@ -37,7 +37,7 @@ export const primaryColours: readonly FlashColour[] = [
 const localError = (message: string) => new KXError({ statusCode: 0, code: "", message: TransString.t(message), type: KXErrorType.responseError });
 
 /** "闪灯": the labels of one article flash in a chosen colour for a chosen time. */
-export class FlashLightLogic extends Logic {
+export class FlashLightLogic extends Logic<"flashLight"> {
   readonly goodController = new TextEditingController();
   readonly durationController = new TextEditingController();
   readonly goodFocusNode = new FocusNode();

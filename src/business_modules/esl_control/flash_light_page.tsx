@@ -9,7 +9,7 @@ import { useCloseEnclosing } from "../../ui_components/dialog_scope";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { HeightSpacer } from "../base_page";
+import { HeightSpacer } from "../base/base_page";
 import { Caption, DurationBoard, keepFocus } from "./duration_board";
 import { FlashLightLogic, PRESET_SECONDS, primaryColours } from "./flash_light_logic";
 import "./flash_light_page.css";

@@ -1,4 +1,4 @@
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { replyInteger } from "../../models/reply_values";
 
 /** Built-in profile values for when the server's is missing, not a whole number, or below 1. */

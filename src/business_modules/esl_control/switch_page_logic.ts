@@ -1,6 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { appCache } from "../../main_frame/app_cache";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { appCache } from "../../main_frame/app/app_cache";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { EslId } from "../../models/esl_id";
 import type { KXResponse } from "../../models/kx_response";
 import { VenbrookEslControlAPI } from "../../network/api/venbrook/venbrook_esl_control_api";
@@ -11,7 +11,7 @@ import { Logic } from "../../platform/state/logic";
 import { EslIdService } from "../../services/esl_id_service";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { appliesOnBlur, readCustomDuration } from "./custom_duration";
 import { profileNumber } from "./profile_numbers";
 
@@ -22,7 +22,7 @@ export const NFC_RESTART_MS = 1000;
 const isPreset = (n: number) => (PRESET_MINUTES as readonly number[]).includes(n);
 
 /** "切页": one label shows another of its pages for a while. */
-export class SwitchPageLogic extends Logic {
+export class SwitchPageLogic extends Logic<"switchPage"> {
   /** Set while the page is built; the NFC handler shows messages only then. */
   pageShown = false;
   readonly eslIdController = new TextEditingController();

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import choiceImage from "../../assets/images/choice.png";
 import { TransString } from "../../localization/trans_string";
-import { appCache } from "../../main_frame/app_cache";
+import { appCache } from "../../main_frame/app/app_cache";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { HeightSpacer } from "../base_page";
+import { HeightSpacer } from "../base/base_page";
 import { Caption, DurationBoard, keepFocus } from "./duration_board";
 import { PRESET_MINUTES, SwitchPageLogic } from "./switch_page_logic";
 import "./flash_light_page.css";
