@@ -37,6 +37,7 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/flashLight": () => import("../business_modules/esl_control/flash_light_page").then((m) => () => <m.FlashLightPage />),
   "/switchPage": () => import("../business_modules/esl_control/switch_page_page").then((m) => () => <m.SwitchPagePage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
+  "/bind": () => import("../business_modules/esl_binding/bind_page").then((m) => () => <m.BindPage />),
   "/unbind": () => import("../business_modules/esl_unbinding/unbind_page").then((m) => () => <m.UnBindPage />),
   "/unbindStoreEsl": () => import("../business_modules/unbind_store_esl/unbind_store_esl_page").then((m) => () => <m.UnBindStoreEslPage />),
   "/whiteList": () => import("../business_modules/white_list/white_list_page").then((m) => () => <m.WhiteListPage />),

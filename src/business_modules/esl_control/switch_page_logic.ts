@@ -13,7 +13,7 @@ import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { BasePage } from "../base/base_page";
 import { appliesOnBlur, readCustomDuration } from "./custom_duration";
-import { profileNumber } from "./profile_numbers";
+import { profileNumber } from "../../services/profile_numbers";
 
 export const PRESET_MINUTES = [1, 10, 30] as const;
 export const FOCUS_DELAY_MS = 300;

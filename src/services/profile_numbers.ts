@@ -1,5 +1,5 @@
-import { app } from "../../main_frame/app/app_data";
-import { replyInteger } from "../../models/reply_values";
+import { app } from "../main_frame/app/app_data";
+import { replyInteger } from "../models/reply_values";
 
 /** Built-in profile values for when the server's is missing, not a whole number, or below 1. */
 const DEFAULTS: Record<string, number> = { maximumPageSwitchNumber: 4, maximumPageSwitchDuration: 18000, screenNumber: 2 };
