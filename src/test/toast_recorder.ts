@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach } from "vitest";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 

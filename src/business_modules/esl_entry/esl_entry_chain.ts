@@ -1,5 +1,5 @@
 import { TransString } from "../../localization/trans_string";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { EslDevice } from "../../models/esl_device";
 import { EslId } from "../../models/esl_id";
 // Gives EslDevice its Pellam check.

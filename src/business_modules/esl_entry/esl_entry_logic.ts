@@ -1,21 +1,20 @@
 import { TransString } from "../../localization/trans_string";
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { EslDevice } from "../../models/esl_device";
 import type { BaseAPI } from "../../network/api/api";
-import { parseFailure } from "../../network/api/venbrook/venbrook_parse_failure";
-import type { KXResponse, RequestParams } from "../../network/network";
+import { KXResponse, type RequestParams } from "../../network/network";
 import { NFC } from "../../nfc/nfc";
 import type { NFCChipHandler } from "../../nfc/nfc_chiphandler";
 import { platform } from "../../platform";
-import { Nav } from "../../platform/navigation/navigation";
+import { Nav, type RouteName } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
 import { FocusNode } from "../../ui_components/focus_node";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { KXVibration } from "../../utils/vibration";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { batchOutcome } from "./batch_reply";
 import { DUPLICATE_ESL_ID, INVALID_ESL_ID, NO_ESL_ID_READ, resolveEslId } from "./esl_entry_chain";
 import {
@@ -60,9 +59,9 @@ export interface EslEntryMember {
  * The state and steps shared by the label batch screens: the label field, the NFC session or prompt,
  * the table of label IDs, the submission and the per-label reply. A member screen is a subclass that
  * passes its `EslEntryMember` and says which request it sends; the table's values are "" unless the
- * member keeps more per label (`V`).
+ * member keeps more per label (`V`). `N` is the member's route.
  */
-export abstract class EslEntryLogic<V = ""> extends Logic {
+export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> extends Logic<N> {
   showNfcAlert = false;
   /** The ID being inserted into the table. */
   eslId: string | null = null;
@@ -297,17 +296,25 @@ export abstract class EslEntryLogic<V = ""> extends Logic {
     const sent = rows.map(([k]) => k);
     if (this.eslDevice?.isVireon) {
       const values = new Map(rows);
-      const { response, done } = await vireonPass(sent, (key) => {
-        const api = this.vireonRequest(key, values.get(key)!);
-        if (!api) throw new Error("this screen sends no Vireon request");
-        return api.execute();
-      });
-      this.leave(done);
-      return response;
+      const done: string[] = [];
+      try {
+        return await vireonPass(
+          sent,
+          (key) => {
+            const api = this.vireonRequest(key, values.get(key)!);
+            if (!api) throw new Error("this screen sends no Vireon request");
+            return api.execute();
+          },
+          done,
+        );
+      } finally {
+        // Labels the server took leave however the pass ended.
+        this.leave(done);
+      }
     }
     const api = this.batchRequest();
     api.params = this.batchBody(rows);
-    const { response, leaving } = batchOutcome(await api.execute(), sent, parseFailure);
+    const { response, leaving } = batchOutcome(await api.execute(), sent);
     this.leave(leaving);
     return response;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { appCache } from "../../main_frame/app_cache";
+import { appCache } from "../../main_frame/app/app_cache";
 import { TesseraSystems } from "../../models/tessera_systems";
 import { Nav } from "../../platform/navigation/navigation";
 import { Registry } from "../../platform/state/registry";

@@ -1,4 +1,4 @@
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { PellamBindAPI } from "../../network/api/pellam/pellam_bind_api";
 import { VenbrookUnBindAPI } from "../../network/api/venbrook/venbrook_unbind_api";
 import type { KXResponse } from "../../network/network";
@@ -20,7 +20,7 @@ export const UNBIND_MEMBER: EslEntryMember = {
 };
 
 /** The unbind screen: EPD labels in one VenBrook request, Vireon labels one by one to Pellam. */
-export class UnBindLogic extends EslEntryLogic {
+export class UnBindLogic extends EslEntryLogic<"", "unbind"> {
   constructor() {
     super(UNBIND_MEMBER);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appCache } from "../../main_frame/app_cache";
+import { appCache } from "../../main_frame/app/app_cache";
 import { Registry } from "../../platform/state/registry";
 import { simulatorPerFile } from "../../test/sim_server";
 import { signInVenbrook } from "../../test/sim_sessions";
