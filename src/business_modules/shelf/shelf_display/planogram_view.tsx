@@ -90,6 +90,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
       spreadAtStart = spreadOf(list);
     };
     const down = (e: PointerEvent) => {
+      flush();
       canvas.setPointerCapture(e.pointerId);
       points.set(e.pointerId, local(e));
       if (points.size === 1) {
@@ -98,18 +99,31 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
       } else moved = true;
       restart();
     };
+    // Moves are taken once a frame with every finger where it is by then, so a pinch never sees one
+    // finger moved and the other not yet.
+    let gestureFrame: number | null = null;
+    const step = () => {
+      gestureFrame = null;
+      if (!moved || points.size === 0) return;
+      const list = [...points.values()];
+      const factor = list.length === 2 && spreadAtStart > 0 ? spreadOf(list) / spreadAtStart : 1;
+      controller.onScaleUpdate(focalOf(list), factor, list.length);
+    };
+    const flush = () => {
+      if (gestureFrame === null) return;
+      cancelAnimationFrame(gestureFrame);
+      step();
+    };
     const move = (e: PointerEvent) => {
       if (!points.has(e.pointerId)) return;
       const p = local(e);
       points.set(e.pointerId, p);
       if (start && Math.hypot(p.x - start.x, p.y - start.y) > TAP_SLOP) moved = true;
-      if (!moved) return;
-      const list = [...points.values()];
-      const factor = list.length === 2 && spreadAtStart > 0 ? spreadOf(list) / spreadAtStart : 1;
-      controller.onScaleUpdate(focalOf(list), factor, list.length);
+      if (moved && gestureFrame === null) gestureFrame = requestAnimationFrame(step);
     };
     const up = (e: PointerEvent) => {
       if (!points.has(e.pointerId)) return;
+      flush();
       const p = local(e);
       points.delete(e.pointerId);
       if (points.size === 0) {
@@ -124,6 +138,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
     canvas.addEventListener("pointercancel", up);
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
+      if (gestureFrame !== null) cancelAnimationFrame(gestureFrame);
       offDrawing();
       offUpdate();
       resize.disconnect();
