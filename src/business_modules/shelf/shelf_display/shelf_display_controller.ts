@@ -1,5 +1,6 @@
 import { createElement } from "react";
-import { app } from "../../../main_frame/app_data";
+import { app } from "../../../main_frame/app/app_data";
+import type { ShelfDisplayArgs } from "../../../main_frame/app/route_map";
 import { QuonGetPlanogramAPI } from "../../../network/api/quon/quon_get_planogram_api";
 import { QuonGetPlanogramStatusAPI } from "../../../network/api/quon/quon_get_planogram_status_api";
 import { QuonUpdatePlanogramAPI } from "../../../network/api/quon/quon_update_planogram_api";
@@ -9,20 +10,15 @@ import { Logic } from "../../../platform/state/logic";
 import { VersionedStore } from "../../../platform/state/versioned_store";
 import { decodeDataUrlImage, decodeImageBlob } from "../../../ui_components/image_decode";
 import { TipImageDialog } from "../../../ui_components/tip_image_dialog";
-import { isJsonObject, stringifyJson, type JsonObject } from "../../../utils/json_value";
+import { stringifyJson, type JsonObject } from "../../../utils/json_value";
 import { RVSizeFit } from "../../../utils/size_fit";
-import { BasePage } from "../../base_page";
+import { BasePage } from "../../base/base_page";
 import { loadPlanogramImages, type ImageSource } from "./planogram_images";
 import { computeHitBoxes, dragViewport, fitViewport, hitUnit, isPlanogram, unitValue, zoomViewport, type PlanogramUnit, type UnitView, type Viewport } from "./planogram_record";
 import type { LaidOutText } from "./shelf_renderer/text_layout";
 
 /** The status and the planogram are asked for this often while the screen is open. */
 export const POLL_MS = 5000;
-
-export interface ShelfDisplayArguments {
-  shelfId: string;
-  shelfCode: string;
-}
 
 const browserImages: ImageSource = {
   async picture(url, signal) {
@@ -65,8 +61,8 @@ export class ShelfDisplayController extends Logic {
 
   override onInit(): void {
     const args = this.routeArguments;
-    if (isJsonObject(args) || (typeof args === "object" && args !== null)) {
-      const a = args as Partial<ShelfDisplayArguments>;
+    if (typeof args === "object" && args !== null) {
+      const a = args as Partial<ShelfDisplayArgs>;
       this.shelfId = typeof a.shelfId === "string" ? a.shelfId : "";
       this.shelfCode = typeof a.shelfCode === "string" ? a.shelfCode : "";
     }
