@@ -36,6 +36,7 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
   "/flashLight": () => import("../business_modules/esl_control/flash_light_page").then((m) => () => <m.FlashLightPage />),
   "/switchPage": () => import("../business_modules/esl_control/switch_page_page").then((m) => () => <m.SwitchPagePage />),
+  "/shelfDisplay": () => import("../business_modules/shelf/shelf_display/shelf_display_page").then((m) => () => <m.ShelfDisplayPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
   "/bind": () => import("../business_modules/esl_binding/bind_page").then((m) => () => <m.BindPage />),
   "/unbind": () => import("../business_modules/esl_unbinding/unbind_page").then((m) => () => <m.UnBindPage />),

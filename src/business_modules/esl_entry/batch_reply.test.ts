@@ -35,17 +35,13 @@ describe("what leaves the table", () => {
   const reply = (data: unknown) => KXResponse.success(data);
 
   it("with no refusal every sent key leaves, and only those", () => {
-    const { response, leaving } = batchOutcome(reply([ok("A")]), ["A", "B"], () => KXResponse.parseFailure());
+    const { response, leaving } = batchOutcome(reply([ok("A")]), ["A", "B"]);
     expect(response.error).toBeNull();
     expect(leaving).toEqual(["A", "B"]);
   });
 
   it("refused labels stay, with one error of their lines", () => {
-    const { response, leaving } = batchOutcome(
-      reply([ok("A"), no("B", "x"), no("C", "y")]),
-      ["A", "B", "C"],
-      () => KXResponse.parseFailure(),
-    );
+    const { response, leaving } = batchOutcome(reply([ok("A"), no("B", "x"), no("C", "y")]), ["A", "B", "C"]);
     expect(leaving).toEqual(["A"]);
     expect(response.error).toMatchObject({
       statusCode: 0,
@@ -56,27 +52,23 @@ describe("what leaves the table", () => {
   });
 
   it("an accepted label that was not sent does not leave", () => {
-    expect(batchOutcome(reply([ok("A"), ok("Z"), no("B", "x")]), ["A", "B"], () => KXResponse.parseFailure()).leaving).toEqual([
-      "A",
-    ]);
+    expect(batchOutcome(reply([ok("A"), ok("Z"), no("B", "x")]), ["A", "B"]).leaving).toEqual(["A"]);
   });
 
   it("a label accepted in one element and refused in another stays", () => {
-    const { response, leaving } = batchOutcome(reply([ok("A"), no("A", "x"), ok("B")]), ["A", "B"], () =>
-      KXResponse.parseFailure(),
-    );
+    const { response, leaving } = batchOutcome(reply([ok("A"), no("A", "x"), ok("B")]), ["A", "B"]);
     expect(leaving).toEqual(["B"]);
     expect(response.error?.message).toBe("A:x");
   });
 
   it("an unreadable reply changes nothing and says 解析错误", () => {
-    const { response, leaving } = batchOutcome(reply([ok("A"), 7]), ["A"], () => KXResponse.parseFailure());
+    const { response, leaving } = batchOutcome(reply([ok("A"), 7]), ["A"]);
     expect(leaving).toEqual([]);
     expect(response.error?.message).toBe("解析错误");
   });
 
   it("a failed call changes nothing", () => {
     const failed = KXResponse.failure({ type: KXErrorType.networkError, message: "down" });
-    expect(batchOutcome(failed, ["A"], () => KXResponse.parseFailure())).toEqual({ response: failed, leaving: [] });
+    expect(batchOutcome(failed, ["A"])).toEqual({ response: failed, leaving: [] });
   });
 });

@@ -1,5 +1,5 @@
 import { KXError, KXErrorType, KXResponse, isJsonMap } from "../../network/network";
-import { VenbrookBaseAPI } from "../../network/api/venbrook/venbrook_base_api";
+import { readVenbrookReply } from "../../network/api/venbrook/venbrook_envelope";
 import { stringifyJson } from "../../utils/json_value";
 
 /** What a per-label batch reply says of the labels that were sent. */
@@ -26,7 +26,7 @@ export function decodeBatchReply(data: unknown): BatchVerdict | null {
     const text = stringifyJson(element) ?? "";
     if (seen.has(text)) continue;
     seen.add(text);
-    const r = new VenbrookBaseAPI().makeBusinessResponse(element);
+    const r = readVenbrookReply(element);
     const eslId = labelText(element.eslId);
     if (r.error) {
       verdict.lines.push(`${eslId}:${r.error.message}`);
@@ -57,14 +57,10 @@ export interface SubmissionOutcome {
  * refused the same label (one label may have several elements); with no refused label every sent key
  * leaves. A failed call or an unreadable reply leaves every key in place.
  */
-export function batchOutcome(
-  response: KXResponse,
-  sent: readonly string[],
-  parseFailure: () => KXResponse,
-): SubmissionOutcome {
+export function batchOutcome(response: KXResponse, sent: readonly string[]): SubmissionOutcome {
   if (response.error) return { response, leaving: [] };
   const verdict = decodeBatchReply(response.data);
-  if (!verdict) return { response: parseFailure(), leaving: [] };
+  if (!verdict) return { response: KXResponse.parseFailure(), leaving: [] };
   if (verdict.lines.length === 0) return { response, leaving: [...sent] };
   response.error = refusedLabelsError(verdict.lines);
   const sentSet = new Set(sent);

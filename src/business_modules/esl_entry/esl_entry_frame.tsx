@@ -1,9 +1,10 @@
 import { memo, useState, type ReactNode } from "react";
 import deleteIcon from "../../assets/images/ic_delete.png";
 import { TransString } from "../../localization/trans_string";
+import { readEslIdsByHand } from "../../nfc/nfc_esl_id_reader";
+import type { RouteName } from "../../platform/navigation/navigation";
 import { useBuildContext, type BuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { readEslIdsByHand } from "../../nfc/nfc_esl_id_reader";
 import { NFCAlertView } from "../../ui_components/nfc_alert_view";
 import { PopupMenuController } from "../../ui_components/popup_menu_widget";
 import { AppColor, AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
@@ -12,7 +13,7 @@ import { BasePage, HeightSpacer } from "../base/base_page";
 import type { EslEntryLogic } from "./esl_entry_logic";
 import "./esl_entry.css";
 
-type AnyEntryLogic = EslEntryLogic<unknown>;
+type AnyEntryLogic = EslEntryLogic<unknown, RouteName | null>;
 
 /** The card with the caption "价签ID", the label field and its scan button. */
 export function LabelFieldCard({ logic, children }: { logic: AnyEntryLogic; children?: ReactNode }) {

@@ -8,9 +8,8 @@ import { KXResponse, type RequestParams } from "../../network/network";
 import { NFC } from "../../nfc/nfc";
 import type { NFCChipHandler } from "../../nfc/nfc_chiphandler";
 import { platform } from "../../platform";
-import { Nav } from "../../platform/navigation/navigation";
+import { Nav, type RouteName } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
-import type { RouteName } from "../../platform/navigation/navigation";
 import { FocusNode } from "../../ui_components/focus_node";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
@@ -62,7 +61,7 @@ export interface EslEntryMember {
  * The state and steps shared by the label batch screens: the label field, the NFC session or prompt,
  * the table of label IDs, the submission and the per-label reply. A member screen is a subclass that
  * passes its `EslEntryMember` and says which request it sends; the table's values are "" unless the
- * member keeps more per label (`V`).
+ * member keeps more per label (`V`). `N` is the member's route.
  */
 export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> extends Logic<N> {
   showNfcAlert = false;
@@ -321,13 +320,17 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
         return KXResponse.fromThrown(e);
       }
       const byKey = new Map(sent.map((k, i) => [k, requests[i]!]));
-      const { response, done } = await vireonPass(sent, (key) => byKey.get(key)!.execute());
-      this.leave(done);
-      return response;
+      const done: string[] = [];
+      try {
+        return await vireonPass(sent, (key) => byKey.get(key)!.execute(), done);
+      } finally {
+        // Labels the server took leave however the pass ended.
+        this.leave(done);
+      }
     }
     const api = this.batchRequest();
     api.params = this.batchBody(rows);
-    const { response, leaving } = batchOutcome(await api.execute(), sent, () => KXResponse.parseFailure());
+    const { response, leaving } = batchOutcome(await api.execute(), sent);
     this.leave(leaving);
     return response;
   }

@@ -1,15 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { KXErrorType, KXResponse } from "../../network/network";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../../network/network";
 import { vireonPass } from "./vireon_pass";
 
-type Answer = "ok" | "throw" | { code: string; message: string; type?: KXErrorType; statusCode?: number };
+type Answer =
+  "ok" | "unreadable" | "fault" | { code: string; message: string; type?: KXErrorType; statusCode?: number };
 
 function sender(answers: Record<string, Answer>) {
   const sent: string[] = [];
   const send = async (key: string) => {
     sent.push(key);
     const a = answers[key] ?? "ok";
-    if (a === "throw") throw new Error("boom");
+    if (a === "unreadable") throw new ReplyShapeError("no envelope");
+    if (a === "fault") throw new TypeError("a fault of the app");
     if (a === "ok") return new KXResponse();
     return KXResponse.failure({
       code: a.code,
@@ -56,28 +58,36 @@ describe("the Vireon pass", () => {
       },
     ],
     [
-      "an exception: 解析错误, and the labels before it are done",
-      { b: "throw" },
+      "an unreadable reply: 解析错误, and the labels before it are done",
+      { b: "unreadable" },
       ["a"],
       { type: KXErrorType.responseError, message: "解析错误" },
     ],
     [
-      "an exception after a sign-out still signs out",
-      { a: signOut, b: "throw" },
+      "an unreadable reply after a sign-out still signs out",
+      { a: signOut, b: "unreadable" },
       [],
       { type: KXErrorType.signOutError, message: "解析错误" },
     ],
-  ] as const)("%s", async (_, answers, done, error) => {
+  ] as const)("%s", async (_, answers, expectedDone, error) => {
     const { send } = sender(answers as Record<string, Answer>);
-    const result = await vireonPass(["a", "b", "c"], send);
-    expect(result.done).toEqual(done);
-    if (error === null) expect(result.response.error).toBeNull();
-    else expect(result.response.error).toMatchObject(error);
+    const done: string[] = [];
+    const response = await vireonPass(["a", "b", "c"], send, done);
+    expect(done).toEqual(expectedDone);
+    if (error === null) expect(response.error).toBeNull();
+    else expect(response.error).toMatchObject(error);
   });
 
   it("sends every key, one after another", async () => {
     const { sent, send } = sender({ a: refused });
-    await vireonPass(["a", "b"], send);
+    await vireonPass(["a", "b"], send, []);
     expect(sent).toEqual(["a", "b"]);
+  });
+
+  it("a fault of the app goes on, with the labels done before it kept", async () => {
+    const { send } = sender({ b: "fault" });
+    const done: string[] = [];
+    await expect(vireonPass(["a", "b", "c"], send, done)).rejects.toThrow(TypeError);
+    expect(done).toEqual(["a"]);
   });
 });

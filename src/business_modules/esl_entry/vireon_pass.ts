@@ -1,24 +1,19 @@
-import { TransString } from "../../localization/trans_string";
 import { KXError, KXErrorType, KXResponse } from "../../network/network";
-
-/** What a pass over Vireon labels did: its response and the labels the Pellam server accepted. */
-export interface VireonPassResult {
-  response: KXResponse;
-  done: string[];
-}
 
 /**
  * Sends one Pellam request per label, strictly one after another, over the keys as they were when the
- * pass began. The error carries one line per refused label; its code, status and kind are those of the
- * last refusal, except that a sign-out on any label makes it a sign-out, so the user is signed out after
- * the pass. An exception ends the pass as "解析错误"; the labels accepted before it are still reported.
+ * pass began; each label the server accepted joins `done` at once, so that the caller can take it out
+ * of the table however the pass ends. The error carries one line per refused label; its code, status
+ * and kind are those of the last refusal, except that a sign-out on any label makes it a sign-out, so
+ * the user is signed out after the pass. A reply that cannot be read ends the pass as "解析错误"; any
+ * other exception is a fault of the app and goes on.
  */
 export async function vireonPass(
   keys: readonly string[],
   send: (key: string) => Promise<KXResponse>,
-): Promise<VireonPassResult> {
+  done: string[],
+): Promise<KXResponse> {
   const response = new KXResponse();
-  const done: string[] = [];
   const lines: string[] = [];
   let signOut: KXError | null = null;
   try {
@@ -33,11 +28,9 @@ export async function vireonPass(
       const { statusCode, code, type } = signOut ?? r.error;
       response.error = new KXError({ statusCode, code, type, message: lines.join("\n") });
     }
-  } catch {
-    response.error = new KXError({
-      type: signOut ? KXErrorType.signOutError : KXErrorType.responseError,
-      message: TransString.t("解析错误"),
-    });
+  } catch (e) {
+    response.error = KXResponse.fromThrown(e).error;
+    if (signOut && response.error) response.error.type = KXErrorType.signOutError;
   }
-  return { response, done };
+  return response;
 }

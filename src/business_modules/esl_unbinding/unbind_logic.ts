@@ -20,7 +20,7 @@ export const UNBIND_MEMBER: EslEntryMember = {
 };
 
 /** The unbind screen: EPD labels in one VenBrook request, Vireon labels one by one to Pellam. */
-export class UnBindLogic extends EslEntryLogic {
+export class UnBindLogic extends EslEntryLogic<"", "unbind"> {
   constructor() {
     super(UNBIND_MEMBER);
   }

@@ -14,7 +14,7 @@ export const MOVING_ESL_MEMBER: EslEntryMember = {
 };
 
 /** The mobile-scenario label screen: labels join (tab 0) or leave (tab 1) the store's list. */
-export class MovingEslLogic extends EslEntryLogic {
+export class MovingEslLogic extends EslEntryLogic<"", "movingEsl"> {
   /** 0: add the labels, 1: take them off; read when a submission starts. */
   mode = 0;
 

@@ -15,7 +15,7 @@ export const UNBIND_STORE_ESL_MEMBER: EslEntryMember = {
 };
 
 /** The store unbind screen: labels of either kind leave the store in one VenBrook request. */
-export class UnBindStoreEslLogic extends EslEntryLogic {
+export class UnBindStoreEslLogic extends EslEntryLogic<"", "unbindStoreEsl"> {
   constructor() {
     super(UNBIND_STORE_ESL_MEMBER);
   }

@@ -15,7 +15,7 @@ export const WHITE_LIST_MEMBER: EslEntryMember = {
 };
 
 /** The allow-list screen: labels join the store's allow-list in one VenBrook request. */
-export class WhiteListLogic extends EslEntryLogic {
+export class WhiteListLogic extends EslEntryLogic<"", "whiteList"> {
   constructor() {
     super(WHITE_LIST_MEMBER);
   }
