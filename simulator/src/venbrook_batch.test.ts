@@ -122,7 +122,8 @@ describe("full bind", () => {
       { eslId: "0A-1B-2C-3E", resultCode: 1001, message: "success" },
     ]);
     expect(labelSkus("0A-1B-2C-3D")).toEqual(["S1", "S2"]);
-    expect(labelSkus("0A-1B-2C-3E")).toEqual(["S1"]);
+    // A single entry without a position is the first screen; the second keeps its article.
+    expect(labelSkus("0A-1B-2C-3E")).toEqual(["S1", "100003"]);
   });
 
   it.each([

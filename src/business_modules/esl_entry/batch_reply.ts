@@ -65,5 +65,8 @@ export function batchOutcome(response: KXResponse, sent: readonly string[]): Sub
   response.error = refusedLabelsError(verdict.lines);
   const sentSet = new Set(sent);
   const refused = new Set(verdict.refused);
-  return { response, leaving: [...new Set(verdict.accepted)].filter((k) => sentSet.has(k) && !refused.has(k)) };
+  return {
+    response,
+    leaving: [...new Set(verdict.accepted)].filter((k) => sentSet.has(k) && !refused.has(k)),
+  };
 }
