@@ -1,6 +1,7 @@
 /** The demo customer's data the label servers answer from; `reset` brings it back to the seed. */
 import { seedPellam, type PellamData } from "./pellam_seed";
 import { seedQuon, type QuonData } from "./quon_seed";
+import { withGoodsSeed } from "./goods_seed";
 import { generateKeyPairSync, type KeyObject } from "node:crypto";
 
 /** The demo customers' data the label servers answer from; `reset` brings it back to the seed. */
@@ -105,6 +106,8 @@ export interface SimArticle {
   custom?: Record<string, string>;
   /** A date as ms since the epoch (shown as a date). */
   productionDate?: number;
+  /** The whole Tessera attribute map as sent, when the fields above do not describe it. */
+  attribute?: Record<string, unknown>;
 }
 
 export interface SimLabel {
@@ -151,7 +154,7 @@ export interface SimTask {
   taskId: number;
   taskType: number;
   name: string;
-  createTime: number;
+  createTime?: number;
   lastExecTime?: number;
   lastExecStatus?: number;
   eslFilterMode: "ALL" | "PARTIAL";
@@ -221,7 +224,7 @@ const DAY = 86_400_000;
 /** A fixed moment of the seed, so that its times read the same on every run. */
 export const SEED_TIME = Date.UTC(2026, 5, 1, 8, 0, 0);
 
-function label(
+export function label(
   customerCode: string,
   storeCode: string,
   eslId: string,
@@ -819,7 +822,7 @@ export function seedData(): SimData {
     accessLifetimeMs: 2 * 3_600_000,
     refreshLifetimeMs: 30 * DAY,
   };
-  return {
+  return withGoodsSeed({
     users,
     stores,
     articles,
@@ -834,7 +837,7 @@ export function seedData(): SimData {
     rsa,
     quon: seedQuon(),
     pellam: seedPellam(),
-  };
+  });
 }
 
 export function findUser(data: SimData, account: string, platform: SimUser["platform"]): SimUser | undefined {

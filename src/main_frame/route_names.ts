@@ -8,4 +8,9 @@ export const RouteNames = {
   totpBinding: "totp_binding",
   totpSecret: "totp_secret",
   totpVerify: "totp_verify",
+  goodsSearch: "goodsSearch",
+  /** The article picker alone is opened with its leading slash. */
+  goodsSearchList: "/goodsSearchList",
+  goodsEdit: "goodsEdit",
+  questManage: "questManage",
 } as const;

@@ -32,6 +32,9 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
+  "/goodsSearch": () => import("../business_modules/goods/goods_search/goods_search_page").then((m) => () => <m.GoodsSearchPage />),
+  "/questManage": () => import("../business_modules/quest_manage/quest_manage_page").then((m) => () => <m.QuestManagePage />),
+  "/goodsSearchList": () => import("../business_modules/goods/search_list/goods_search_list_page").then((m) => () => <m.GoodsSearchListPage />),
 };
 
 /** The app's named routes, in table order; the first entry of a name serves. */
