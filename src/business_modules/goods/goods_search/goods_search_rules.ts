@@ -1,5 +1,5 @@
 import type { GoodAttribute } from "../../../models/good_attribute";
-import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from "../../../utils/json_value";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../utils/json_value";
 import { formatNum } from "../../../utils/format_utils";
 import type { TableRow } from "../../../ui_components/tableview";
 
@@ -54,8 +54,8 @@ export function bindRow(element: JsonValue): TableRow {
     row.screenSize = size === null ? "" : `${formatNum(size / 100)}'`;
     row.resolutionX = numberOf(firmware.resolution_x);
     row.resolutionY = numberOf(firmware.resolution_y);
-    const mcu = firmware.mcu;
-    row.mcu = isJsonInteger(mcu) ? Number(mcu.value) : null;
+    const mcu = numberOf(firmware.mcu);
+    row.mcu = mcu !== null && Number.isInteger(mcu) ? mcu : null;
   }
   const goods = group("ESLGOODS");
   if (goods) row.eslId = goods.eslId ?? "";
