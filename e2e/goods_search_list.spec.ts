@@ -42,6 +42,23 @@ test("typing a name searches once the text rests; load-more after a retype conti
   await expect(picker(page).getByTestId("no-data")).toBeVisible();
 });
 
+test("a search that falls due while a load runs follows when the load ends", async ({ page, request, baseURL }) => {
+  await venbrookHome(page, request, baseURL!, "vbulk");
+  await open(page, "goodsSearchList");
+  await field(page).fill("Bulk");
+  await field(page).press("Enter");
+  await expect(rows(page)).toHaveCount(20);
+  await request.post("/__sim/faults", { data: { path: "/venbrook/api2/pda/goods", delayMs: 3000, times: 1 } });
+  await pullUp(page, picker(page).getByTestId("pull-to-refresh"));
+  await field(page).fill("Sunflower");
+  await expect.poll(() => searches(request), { timeout: 8000 }).toEqual([
+    ["%Bulk%", 0, 20],
+    ["%Bulk%", 20, 20],
+    ["%Sunflower%", 0, 20],
+  ]);
+  await expect(picker(page).getByTestId("no-data")).toBeVisible();
+});
+
 test("a tapped row comes back to the article search, which shows it without asking the server again", async ({ page, request, baseURL }) => {
   await venbrookHome(page, request, baseURL!, "vgoods");
   await open(page, "goodsSearch");
