@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { TransString } from "../../../localization/trans_string";
 import { popupBottomSheetWithTitle } from "../../../ui_components/bottom_sheet";
 import { useCloseEnclosing } from "../../../ui_components/dialog_scope";
@@ -120,7 +121,7 @@ export const GoodsEditPageExtTable = {
     return <Cell key={item.attributeKey} logic={logic} item={item} />;
   },
 
-  contentTable(logic: GoodsEditLogic, infoBoard: React.ReactNode) {
+  contentTable(logic: GoodsEditLogic, infoBoard: ReactNode) {
     if (!logic.currentGood) return <div className="qm-goods-edit-content" />;
     return (
       <div className="qm-goods-edit-content qm-goods-edit-scroll" data-testid="goods-edit-content">
