@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 import { jsonText, RawNumber } from "../simulator/src/json_text";
 import { seedData } from "../simulator/src/store";
 import { currentRoute } from "./helpers";
-import { open, requests, tesseraHome } from "./goods_fixtures";
+import { open, requests, scan, tesseraHome } from "./goods_fixtures";
 
 const UPDATE_PATH = "/proxy/tessera/v2/pda/article/MARKT/M001";
 const screen = (page: Page) => currentRoute(page);
@@ -117,4 +117,40 @@ test("a picked option wins over the other-value field; the choice goes out as te
   await screen(page).getByRole("button", { name: "提交" }).click();
   await expect(page.getByTestId("toast")).toHaveText("修改成功");
   expect(await updates(request)).toEqual([expectedBody({ grade: "B", unit: "box" })]);
+});
+
+test("a date item: the picked day goes out as the milliseconds of its local midnight, shown as the date", async ({ page, request, baseURL }) => {
+  await editJuice(page, request, baseURL!);
+  await expect(cell(page, "productionDate")).toContainText("2026-05-29");
+  await cell(page, "productionDate").getByTestId("goods-edit-choice").click();
+  const picker = page.getByTestId("select-date-time");
+  await picker.getByRole("button", { name: /2026年5月15日/ }).tap();
+  await picker.getByText("确定").tap();
+  await expect(cell(page, "productionDate")).toContainText("2026-05-15");
+  await screen(page).getByRole("button", { name: "提交" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("修改成功");
+  // the tests run in Asia/Shanghai (UTC+8)
+  expect(await updates(request)).toEqual([expectedBody({ productionDate: new RawNumber(String(Date.UTC(2026, 4, 14, 16))) })]);
+});
+
+test("a customer without an edit configuration is told so, and the screen closes", async ({ page, request, baseURL }) => {
+  await tesseraHome(page, request, baseURL!, "tplain");
+  await open(page, "goodsEdit");
+  await expect(page.getByTestId("toast")).toHaveText("该商户未配置商品编辑功能");
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home", { timeout: 5000 });
+});
+
+test("a scanned code is looked up without its blanks; blanks alone are ignored", async ({ page, request, baseURL }) => {
+  await tesseraHome(page, request, baseURL!, "tgoods");
+  await open(page, "goodsEdit");
+  await expect(page.getByTestId("wait-indicator")).toHaveCount(0);
+  for (const code of ["   ", "  6933333000018 "]) {
+    await screen(page).getByTestId("goods-scan").click();
+    await scan(page, code);
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "goodsEdit");
+  }
+  await expect(screen(page).getByTestId("goods-code-pill")).toHaveText("6933333000018");
+  await expect(screen(page).getByTestId("goods-edit-name")).toHaveText("Sunflower Oil 1L");
+  const lookups = (await requests(request)).filter((r) => r.path.includes("/v2/pda/articles/"));
+  expect(lookups.map((r) => r.query.indexes)).toEqual(["6933333000018"]);
 });

@@ -25,14 +25,14 @@ export async function venbrookHome(page: Page, request: APIRequestContext, baseU
 }
 
 /** A Tessera user signed in through the login screen (its one store), on home, with the log emptied. */
-export async function tesseraHome(page: Page, request: APIRequestContext, baseURL: string, account: string): Promise<void> {
+export async function tesseraHome(page: Page, request: APIRequestContext, baseURL: string, account: string, password = "demo123"): Promise<void> {
   await request.post("/__sim/reset");
   const session = encryptSession({ serverAddress: baseURL, currentUser: null, lastAccount: null, lastPassword: null, languageCode: "zh_hans", serverPlatform: "tessera", lastLoginTimestamp: Date.now() });
   await startApp(page, { device: { os: "android", buildNumber: "45" }, files: { AppData: session } });
   const login = currentRoute(page).getByTestId("login-page");
   await login.getByTestId("privacy-consent").click();
   await login.getByPlaceholder("用户名").fill(account);
-  await login.getByPlaceholder("密码").fill("demo123");
+  await login.getByPlaceholder("密码").fill(password);
   await login.getByRole("button", { name: "登录", exact: true }).click();
   await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
   await request.delete("/__sim/requests");

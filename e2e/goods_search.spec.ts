@@ -91,3 +91,12 @@ test("an EAN of three articles asks which; cancelling leaves only the bar, witho
   await expect(screen(page).getByTestId("goods-attributes")).toHaveCount(0);
   await expect(page.getByTestId("toast")).toHaveCount(0);
 });
+
+test("Tessera without a VenBrook session: the article shows, and the unread labels say nothing", async ({ page, request, baseURL }) => {
+  await tesseraHome(page, request, baseURL!, "tplain");
+  await open(page, "goodsSearch");
+  await scanCode(page, "6944444000011");
+  await expect(attrs(page).first()).toHaveText("商品编码: 400001");
+  expect((await requests(request)).some((r) => r.path.includes("associations"))).toBe(true);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+});

@@ -12,6 +12,8 @@ export const GOODS_CUSTOMER = "MARKT";
 export const GOODS_STORE = "M001";
 export const BENCH_CUSTOMER = "BULK";
 export const BENCH_STORE = "B001";
+/** A customer without an article-edit configuration. */
+export const PLAIN_CUSTOMER = "PLAIN";
 /** The article bound to many labels. */
 export const MANY_LABELS_SKU = "300005";
 export const SHARED_EAN = "6922222000015";
@@ -187,6 +189,7 @@ export function withGoodsSeed(data: SimData): SimData {
   data.stores.push(
     { customerCode: GOODS_CUSTOMER, storeCode: GOODS_STORE, storeName: "Goods Lane" },
     { customerCode: BENCH_CUSTOMER, storeCode: BENCH_STORE, storeName: "Bulk Hall" },
+    { customerCode: PLAIN_CUSTOMER, storeCode: "P001", storeName: "Plain Corner" },
   );
   const store = (customerCode: string, storeCode: string) => ({ password: "demo123", customerCode, storeCodes: [storeCode] });
   data.users.push(
@@ -194,6 +197,8 @@ export function withGoodsSeed(data: SimData): SimData {
     { account: "vgoods", platform: "venbrook", displayName: "Goods Clerk", ...store(GOODS_CUSTOMER, GOODS_STORE) },
     { account: "tbulk", platform: "tessera", displayName: "Bulk Editor", systems: ["VenBrook"], ...store(BENCH_CUSTOMER, BENCH_STORE) },
     { account: "vbulk", platform: "venbrook", displayName: "Bulk Clerk", ...store(BENCH_CUSTOMER, BENCH_STORE) },
+    // Tessera alone: no VenBrook session, and a customer without an article-edit configuration.
+    { account: "tplain", platform: "tessera", displayName: "Tessera Only", systems: [], ...store(PLAIN_CUSTOMER, "P001") },
   );
   const bench = benchArticles();
   bench[0].attribute = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`field${i}`, i % 2 ? new RawNumber(String(i)) : `value ${i}`]));
@@ -203,5 +208,7 @@ export function withGoodsSeed(data: SimData): SimData {
   data.tasks.push(...goodsTasks());
   data.customers[GOODS_CUSTOMER] = goodsCustomer();
   data.customers[BENCH_CUSTOMER] = benchCustomer();
+  data.customers[PLAIN_CUSTOMER] = { ...goodsCustomer(), goodsEditConfig: null };
+  data.articles.push({ ...article("400001", "Plain Flour 1kg", "6944444000011", "2.10"), customerCode: PLAIN_CUSTOMER });
   return data;
 }
