@@ -7,7 +7,7 @@ const hash = (password: string, user: string) => createHash("md5").update(passwo
 async function signedIn() {
   const state = createState();
   const handler = createHandler(state);
-  const token = await (await handler(new Request(`http://sim/proxy/tessera/v2/oauth/pda/token?username=tgoods&password=${hash("demo123", "tgoods")}`))).json();
+  const token = (await (await handler(new Request(`http://sim/proxy/tessera/v2/oauth/pda/token?username=tgoods&password=${hash("demo123", "tgoods")}`))).json()) as { data: { access_token: string } };
   const auth = { authorization: `Bearer ${token.data.access_token}` };
   return { state, handler, auth };
 }
@@ -25,7 +25,7 @@ describe("the goods customer", () => {
     const { handler, auth } = await signedIn();
     const body = '{"articleId":"300001","articleName":"Apple Juice 1L","attribute":{"price1":1.750,"sku":"300001"},"command":"COMPLETE_UPDATE"}';
     const res = await handler(new Request("http://sim/proxy/tessera/v2/pda/article/MARKT/M001", { method: "PUT", headers: { ...auth, "content-type": "application/json" }, body }));
-    expect((await res.json()).resultCode).toBe("1001");
+    expect(((await res.json()) as { resultCode: string }).resultCode).toBe("1001");
     expect(await (await handler(new Request("http://sim/__sim/articleUpdates"))).json()).toEqual([body]);
     await handler(new Request("http://sim/__sim/reset", { method: "POST" }));
     expect(await (await handler(new Request("http://sim/__sim/articleUpdates"))).json()).toEqual([]);
