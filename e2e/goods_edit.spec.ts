@@ -154,3 +154,15 @@ test("a scanned code is looked up without its blanks; blanks alone are ignored",
   const lookups = (await requests(request)).filter((r) => r.path.includes("/v2/pda/articles/"));
   expect(lookups.map((r) => r.query.indexes)).toEqual(["6933333000018"]);
 });
+
+test("an edited name goes out as articleName while the card keeps the loaded name; an emptied field as null", async ({ page, request, baseURL }) => {
+  await editJuice(page, request, baseURL!);
+  await field(page, "itemName").fill("Apple Juice 2L");
+  await field(page, "brand").fill("");
+  await screen(page).getByRole("button", { name: "提交" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("修改成功");
+  await expect(screen(page).getByTestId("goods-edit-name")).toHaveText("Apple Juice 1L");
+  const juice = seedData().articles.find((a) => a.sku === "300001")!;
+  const attribute = { ...juice.attribute, itemName: "Apple Juice 2L", cu_brand: null };
+  expect(await updates(request)).toEqual([jsonText({ articleId: "300001", articleName: "Apple Juice 2L", articleIndexes: ["6911111000010"], attribute, command: "COMPLETE_UPDATE" })]);
+});
