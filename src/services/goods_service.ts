@@ -43,7 +43,10 @@ function countOf(v: unknown): number {
 /** The "attribute" maps of Tessera article entries. */
 const attributesOf = (entries: unknown[]) => entries.map((e) => mapOf(mapOf(e, "an article").attribute, "an article's attributes"));
 
-/** Drops empty values, then takes customer attributes ("cu_" + name) under their plain name. */
+/**
+ * Drops empty values, then takes customer attributes ("cu_" + name) under their plain name. The map as
+ * sent is kept beside the row: an update must send the server's own keys and values back.
+ */
 function cleanRow(row: JsonObject): void {
   RawAttributes.remember(row, Object.defineProperties({}, Object.getOwnPropertyDescriptors(row)) as JsonObject);
   for (const key of Object.keys(row)) {
