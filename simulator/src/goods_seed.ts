@@ -5,7 +5,9 @@
  * tasks of every type and state. A second customer holds 1,000 articles for the list benchmark.
  */
 import { RawNumber } from "./json_text";
-import { label, SEED_TIME, type CustomerConfig, type SimArticle, type SimData, type SimTask } from "./store";
+import { SEED_TIME } from "./seed_clock";
+import type { CustomerConfig, SimArticle, SimData, SimTask } from "./store";
+import { label } from "./store_seed_labels";
 
 const DAY = 86_400_000;
 export const GOODS_CUSTOMER = "MARKT";

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
 import { RawAttributes } from "../models/raw_attributes";
 import { stringifyJson, type JsonObject } from "../utils/json_value";
 import { simulatorPerFile } from "../test/sim_server";
@@ -13,7 +12,7 @@ describe("the Tessera attribute map as sent", () => {
     ["an exact lookup", "6911111000010", true],
     ["a paged search by name", "Apple", false],
   ])("%s keeps it beside the cleaned row", async (_, keyword, accurate) => {
-    app.currentUser = await signInTessera(sim.url, "tgoods", "demo123", "MARKT", "M001");
+    await signInTessera(sim.url, "tgoods", "demo123", "MARKT", "M001");
     const reply = await GoodsService.searchGoods(keyword, 0, accurate, { paging: !accurate });
     const row = reply.data!.dataList[0] as JsonObject;
     expect(Object.keys(row)).not.toContain("cu_brand");

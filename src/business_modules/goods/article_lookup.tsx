@@ -1,10 +1,10 @@
 import { TransString } from "../../localization/trans_string";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { GoodModel } from "../../models/good_model";
 import { KXError, KXErrorType, type KXResponse } from "../../network/network";
 import { GoodsService, type SearchGoodsOptions } from "../../services/goods_service";
 import { SelectGoodDialog } from "../../ui_components/select_good_dialog";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 
 export interface ArticleLookup {
   response: KXResponse;

@@ -1,6 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { app } from "../../main_frame/app/app_data";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { KXResponse } from "../../network/network";
 import { VenbrookExecuteTasksAPI } from "../../network/api/venbrook/venbrook_execute_tasks_api";
 import { VenbrookFetchTasksAPI } from "../../network/api/venbrook/venbrook_fetch_tasks_api";
@@ -9,7 +9,7 @@ import { ConditionSelectWidgetController } from "../../ui_components/condition_s
 import { FocusNode } from "../../ui_components/focus_node";
 import { OVERLAY_ANIMATION_MS } from "../../ui_components/overlay_menu_base";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { QuestModel, questStatus, questTypes, type QuestMap } from "./models/quest_model";
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -1,7 +1,7 @@
 import { TransString } from "../../../localization/trans_string";
-import { app } from "../../../main_frame/app_data";
-import { RouteNames } from "../../../main_frame/route_names";
-import { ToastHandler } from "../../../main_frame/toast_handler";
+import { app } from "../../../main_frame/app/app_data";
+import { RouteNames } from "../../../main_frame/app/route_names";
+import { ToastHandler } from "../../../main_frame/app/toast_handler";
 import { GoodModel } from "../../../models/good_model";
 import { JsonFields } from "../../../models/json_fields";
 import { RawAttributes } from "../../../models/raw_attributes";
@@ -13,8 +13,8 @@ import { Logic } from "../../../platform/state/logic";
 import { FocusNode } from "../../../ui_components/focus_node";
 import { SingleTextDialog } from "../../../ui_components/single_text_dialog";
 import { TextEditingController } from "../../../ui_components/text_editing_controller";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../utils/json_value";
-import { BasePage } from "../../base_page";
+import { isJsonObject, type JsonValue } from "../../../utils/json_value";
+import { BasePage } from "../../base/base_page";
 import { lookUpArticle } from "../article_lookup";
 import { configItems, GoodsEditConfigModel } from "./goods_edit_config_model";
 import { mergeUpdate, sameAsShown, typedValue, verifyContentType, type EditedValue } from "./goods_edit_rules";
@@ -163,16 +163,16 @@ export class GoodsEditLogic extends Logic {
   }
 
   async scan(): Promise<void> {
-    const text = await BasePage.routeToNamed<unknown>(RouteNames.scanner);
+    const text = await BasePage.routeToNamed(RouteNames.scanner);
     if (typeof text !== "string" || text.trim() === "") return;
     await this.fetchObject(text.trim());
     this.update();
   }
 
   async pick(): Promise<void> {
-    const row = await BasePage.routeToNamed<unknown>(RouteNames.goodsSearchList);
-    if (!isJsonObject(row as never)) return;
-    await this.fetchObject(GoodModel.fromMap(row as JsonObject));
+    const row = await BasePage.routeToNamed(RouteNames.goodsSearchList);
+    if (!isJsonObject(row)) return;
+    await this.fetchObject(GoodModel.fromMap(row));
   }
 
   /** Loads an article (a scanned code, or a row of the list); the edits of the one before are dropped. */

@@ -4,7 +4,7 @@ import { useBackGuard } from "../../../platform/navigation/use_back_guard";
 import { usePutLogic } from "../../../platform/state/use_logic";
 import { useBuildContext } from "../../../ui_components/build_context";
 import { UIFactory } from "../../../ui_components/factory/ui_factory";
-import { HeightSpacer } from "../../base_page";
+import { HeightSpacer } from "../../base/base_page";
 import { IntFit } from "../../../utils/size_fit";
 import { GoodsEditLogic } from "./goods_edit_logic";
 import { GoodsEditPageExtBar } from "./goods_edit_page_ext_bar";

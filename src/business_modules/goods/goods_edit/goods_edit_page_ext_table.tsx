@@ -7,7 +7,7 @@ import { CancelGlyph } from "../../../ui_components/kit_icons";
 import { SelectDateTimeType, SelectDateTimeWidget } from "../../../ui_components/select_date_time_widget";
 import { AppColor, AppKeyboardType, AppStyles, TextInputType } from "../../../ui_components/ui_theme";
 import { IntFit } from "../../../utils/size_fit";
-import { BasePage } from "../../base_page";
+import { BasePage } from "../../base/base_page";
 import { EditType, type GoodsEditConfigModel } from "./goods_edit_config_model";
 import type { GoodsEditLogic } from "./goods_edit_logic";
 import { startMoment } from "./goods_edit_time";

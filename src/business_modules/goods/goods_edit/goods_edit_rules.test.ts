@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../../../main_frame/app_data";
+import { app } from "../../../main_frame/app/app_data";
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from "../../../utils/json_value";
 import { configItems, EditType, GoodsEditConfigModel } from "./goods_edit_config_model";
 import { mergeUpdate, sameAsShown, typedValue, verifyContentType } from "./goods_edit_rules";

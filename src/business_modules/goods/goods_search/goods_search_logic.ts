@@ -1,14 +1,12 @@
-import { app, ServerPlatform } from "../../../main_frame/app_data";
-import { RouteNames } from "../../../main_frame/route_names";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { RouteNames } from "../../../main_frame/app/route_names";
 import { GoodModel } from "../../../models/good_model";
 import { KXErrorType, KXResponse } from "../../../network/network";
 import { VenbrookSearchGoodBindAPI } from "../../../network/api/venbrook/venbrook_search_good_bind_api";
 import { Logic } from "../../../platform/state/logic";
 import type { TableRow } from "../../../ui_components/tableview";
-import { isJsonObject, type JsonObject } from "../../../utils/json_value";
-import { BasePage } from "../../base_page";
-// eslint-disable-next-line no-restricted-imports -- the label preview of the kit, not a platform implementation
-import { TemplateBrowser } from "../../template_browser";
+import { isJsonObject } from "../../../utils/json_value";
+import { BasePage, TemplateBrowser } from "../../base/base_page";
 import { lookUpArticle } from "../article_lookup";
 import { bindRow, columnsOf, countOf, tesseraAttributeKeys } from "./goods_search_rules";
 
@@ -16,7 +14,7 @@ import { bindRow, columnsOf, countOf, tesseraAttributeKeys } from "./goods_searc
 export const START_DELAY_MS = 300;
 
 /** The article search: one article's attributes and the labels bound to it. */
-export class GoodsSearchLogic extends Logic {
+export class GoodsSearchLogic extends Logic<"goodsSearch"> {
   good: GoodModel | null = null;
   sku = "";
   columns: string[] = app.currentUser ? columnsOf(app.currentUser.getProfileValue("itemProperties")) : [];
@@ -28,7 +26,7 @@ export class GoodsSearchLogic extends Logic {
   override onInit(): void {
     const args = this.routeArguments;
     if (args instanceof GoodModel) this.sku = args.sku;
-    else if (typeof args === "object" && args !== null && typeof (args as { sku?: unknown }).sku === "string") this.sku = (args as { sku: string }).sku;
+    else if (typeof args === "object" && args !== null && typeof args.sku === "string") this.sku = args.sku;
     else return;
     this.update();
     this.startTimer = setTimeout(() => {
@@ -72,7 +70,7 @@ export class GoodsSearchLogic extends Logic {
 
   /** The scan icon: a code that is not blank is searched. */
   async scan(): Promise<void> {
-    const text = await BasePage.routeToNamed<unknown>(RouteNames.scanner);
+    const text = await BasePage.routeToNamed(RouteNames.scanner);
     if (typeof text !== "string" || text.trim() === "") return;
     this.sku = text.trim();
     await this.fetchObject(this.sku);
@@ -81,9 +79,9 @@ export class GoodsSearchLogic extends Logic {
 
   /** A tap on the search box: the picked row becomes the article. */
   async pick(): Promise<void> {
-    const row = await BasePage.routeToNamed<unknown>(RouteNames.goodsSearchList);
-    if (!isJsonObject(row as never)) return;
-    await this.fetchObject(GoodModel.fromMap(row as JsonObject));
+    const row = await BasePage.routeToNamed(RouteNames.goodsSearchList);
+    if (!isJsonObject(row)) return;
+    await this.fetchObject(GoodModel.fromMap(row));
   }
 
   /** Shows a code's or an article's attributes, then reads its labels from the start. */

@@ -1,5 +1,5 @@
 import { TransString } from "../../../localization/trans_string";
-import { app } from "../../../main_frame/app_data";
+import { app } from "../../../main_frame/app/app_data";
 import { GoodsService } from "../../../services/goods_service";
 import { usePutLogic } from "../../../platform/state/use_logic";
 import { useBuildContext } from "../../../ui_components/build_context";
@@ -8,7 +8,7 @@ import { SegmentControl } from "../../../ui_components/segment_control";
 import { Tableview, TableviewStyle } from "../../../ui_components/tableview";
 import { AppColor } from "../../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../../utils/size_fit";
-import { BasePage, HeightSpacer } from "../../base_page";
+import { BasePage, HeightSpacer } from "../../base/base_page";
 import { GoodsSearchBar } from "../goods_search_bar";
 import { GoodsSearchLogic } from "./goods_search_logic";
 import "./goods_search_page.css";

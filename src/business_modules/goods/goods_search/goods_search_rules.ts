@@ -31,7 +31,7 @@ export function tesseraAttributeKeys(data: JsonObject, schema: readonly GoodAttr
 }
 
 /** The profile's "itemProperties" as texts. */
-export function columnsOf(value: JsonValue | null): string[] {
+export function columnsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
 }
 

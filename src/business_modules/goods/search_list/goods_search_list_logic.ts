@@ -1,4 +1,4 @@
-import { app } from "../../../main_frame/app_data";
+import { app } from "../../../main_frame/app/app_data";
 import { KXResponse } from "../../../network/network";
 import { debounce, Observable, type DebounceWorker } from "../../../platform/state/debounce";
 import { Logic } from "../../../platform/state/logic";
@@ -7,7 +7,7 @@ import { FocusNode } from "../../../ui_components/focus_node";
 import { TextEditingController } from "../../../ui_components/text_editing_controller";
 import type { TableRow } from "../../../ui_components/tableview";
 import { Nav } from "../../../platform/navigation/navigation";
-import { BasePage } from "../../base_page";
+import { BasePage } from "../../base/base_page";
 import { columnsOf } from "../goods_search/goods_search_rules";
 
 /** Typing searches once the text has rested this long. */

@@ -8,7 +8,7 @@ import { SearchInputField } from "../../../ui_components/search_input_field";
 import { Tableview, TableviewStyle } from "../../../ui_components/tableview";
 import { AppColor, TextInputType } from "../../../ui_components/ui_theme";
 import { IntFit } from "../../../utils/size_fit";
-import { BasePage } from "../../base_page";
+import { BasePage } from "../../base/base_page";
 import { GoodsSearchListLogic } from "./goods_search_list_logic";
 import "./goods_search_list_page.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../../../main_frame/app_data";
+import { app } from "../../../main_frame/app/app_data";
 import { filterAndSort } from "../quest_manage_logic";
 import { QuestExecuteStatus, QuestModel } from "./quest_model";
 
