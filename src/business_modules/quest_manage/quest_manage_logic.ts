@@ -26,7 +26,7 @@ export function filterAndSort(tasks: readonly QuestModel[], name: string, states
 }
 
 /** The store's manual tasks: loaded, searched, filtered, sorted and run. */
-export class QuestManageLogic extends Logic {
+export class QuestManageLogic extends Logic<"questManage"> {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   questTypeCC!: ConditionSelectWidgetController<number>;

@@ -1,8 +1,8 @@
-type Listener<T> = (value: T) => void;
+import { VersionedStore } from "./versioned_store";
 
-/** A value that tells its listeners of every change. */
+/** A value that tells its listeners of every change, through the one change-notification block. */
 export class Observable<T> {
-  private listeners = new Set<Listener<T>>();
+  private store = new VersionedStore();
 
   constructor(private current: T) {}
 
@@ -13,13 +13,11 @@ export class Observable<T> {
   set value(v: T) {
     if (Object.is(v, this.current)) return;
     this.current = v;
-    for (const l of [...this.listeners]) l(v);
+    this.store.notify();
   }
 
-  listen(l: Listener<T>): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 }
 
 /** A running debounce. */
@@ -35,7 +33,8 @@ export interface DebounceWorker {
  */
 export function debounce<T>(value: Observable<T>, callback: (v: T) => void, ms: number): DebounceWorker {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const stop = value.listen((v) => {
+  const stop = value.subscribe(() => {
+    const v = value.value;
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;

@@ -20,7 +20,7 @@ import { configItems, GoodsEditConfigModel } from "./goods_edit_config_model";
 import { mergeUpdate, sameAsShown, typedValue, verifyContentType, type EditedValue } from "./goods_edit_rules";
 
 /** The article edit screen: the customer's configuration, one article, its edits and their submit. */
-export class GoodsEditLogic extends Logic {
+export class GoodsEditLogic extends Logic<"goodsEdit"> {
   currentGood: GoodModel | null = null;
   keyword = "";
   /** Valid edits since the article was loaded or last sent, in the attribute's JSON kind. */

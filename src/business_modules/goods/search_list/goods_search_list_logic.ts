@@ -15,7 +15,7 @@ export const DEBOUNCE_MS = 2000;
 export const FOCUS_DELAY_MS = 300;
 
 /** The article picker: a debounced, paged search whose tapped row is the route's result. */
-export class GoodsSearchListLogic extends Logic {
+export class GoodsSearchListLogic extends Logic<"goodsSearchList"> {
   isFirstBuild = true;
   isLoading = false;
   readonly textController = new TextEditingController();
