@@ -97,6 +97,7 @@ test("Tessera without a VenBrook session: the article shows, and the unread labe
   await open(page, "goodsSearch");
   await scanCode(page, "6944444000011");
   await expect(attrs(page).first()).toHaveText("商品编码: 400001");
-  expect((await requests(request)).some((r) => r.path.includes("associations"))).toBe(true);
+  await expect.poll(async () => (await requests(request)).some((r) => r.path.includes("associations"))).toBe(true);
+  await expect(page.getByTestId("wait-indicator")).toHaveCount(0);
   await expect(page.getByTestId("toast")).toHaveCount(0);
 });
