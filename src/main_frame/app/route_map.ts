@@ -47,6 +47,12 @@ export interface ScannerArgs {
 /** The article search: nothing, an article number, or an article. */
 export type GoodsSearchArgs = { sku: string } | GoodModel | undefined;
 
+/** The planogram of one shelf: its Quon id (sent as the requests' data) and its code (in the title). */
+export interface ShelfDisplayArgs {
+  shelfId: string;
+  shelfCode: string;
+}
+
 export interface TextViewerArgs {
   title?: string;
   content?: string;
@@ -89,7 +95,7 @@ export const routeMap = {
   movingEsl: route(),
   unbindStoreEsl: route(),
   questManage: route(),
-  shelfDisplay: route(),
+  shelfDisplay: route<ShelfDisplayArgs>(),
   railBind: route(),
   temperatureBind: route(),
   abnormalShelfList: route(),
