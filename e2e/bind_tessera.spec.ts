@@ -41,10 +41,11 @@ test("a Vireon label binds through Pellam with its goods list; then, with nothin
   await enter(page, "0a1b2c3d");
   await expect(currentRoute(page).getByTestId("bind-esl-tip")).toHaveText("0A-1B-2C-3D");
   await enterGood(page, "S2");
+  // The first bind's toast may still show: the request itself is waited for.
+  await expect
+    .poll(async () => (await sent(request, FULL_BIND)).map((r) => r.body))
+    .toEqual([[{ eslId: "0A-1B-2C-3D", goodsSku: "S2" }]]);
   await expect(toast(page)).toHaveText("绑定成功");
-  expect((await sent(request, FULL_BIND)).map((r) => r.body)).toEqual([
-    [{ eslId: "0A-1B-2C-3D", goodsSku: "S2" }],
-  ]);
 });
 
 test("with a Vireon row in the table an EPD label is refused by its kind", async ({

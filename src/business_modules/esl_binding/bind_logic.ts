@@ -9,7 +9,6 @@ import { KXError, KXErrorType, type KXResponse } from "../../models/kx_response"
 import { PellamBindAPI } from "../../network/api/pellam/pellam_bind_api";
 import { VenbrookBindAPI } from "../../network/api/venbrook/venbrook_bind_api";
 import type { RequestParams } from "../../network/network";
-import { Nav } from "../../platform/navigation/navigation";
 import { GoodsService } from "../../services/goods_service";
 import { profileNumber } from "../../services/profile_numbers";
 import { DropdownWidgetController } from "../../ui_components/dropdown_widget";
@@ -68,10 +67,8 @@ export class BindLogic extends EslEntryLogic<BindRowValue, "bind"> {
   );
   /** False while the back action waits for the screen-count list to close. */
   backEnabled = true;
-  private offBack: (() => void) | null = null;
 
-  /** `routeKey`: the screen's own route, whose system back asks as the back arrow does. */
-  constructor(private readonly routeKey: string | null = null) {
+  constructor() {
     super(BIND_MEMBER);
   }
 
@@ -79,16 +76,10 @@ export class BindLogic extends EslEntryLogic<BindRowValue, "bind"> {
     if (app.serverPlatform !== ServerPlatform.tessera) this.eslDevice = EslDevice.epdDevice();
     this.initDropdownMenu();
     this.updateEditingControllers();
-    if (this.routeKey !== null)
-      this.offBack = Nav.addWillPop(this.routeKey, () => {
-        void this.customBackAction();
-        return false;
-      });
     super.onInit();
   }
 
   override onClose(): void {
-    this.offBack?.();
     this.dropdownMenu.hide();
     this.goodsControllers.clear();
     this.goodsFocusNodes.clear();

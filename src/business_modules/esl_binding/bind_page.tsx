@@ -1,7 +1,7 @@
-import { useContext } from "react";
+import { useCallback } from "react";
 import moreIcon from "../../assets/images/ic_more.png";
 import { TransString } from "../../localization/trans_string";
-import { RouteContext } from "../../platform/navigation/route_context";
+import { useBackGuard } from "../../platform/navigation/use_back_guard";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useVersioned } from "../../platform/state/use_versioned";
 import { useBuildContext } from "../../ui_components/build_context";
@@ -63,14 +63,16 @@ function ScreenCountAction({ logic }: { logic: BindLogic }) {
 
 /** "绑定": labels bound to the articles of their screens, in a table sent as one request. */
 export function BindPage() {
-  const route = useContext(RouteContext);
-  const logic = usePutLogic(() => new BindLogic(route?.key ?? null));
+  const logic = usePutLogic(() => new BindLogic());
   const context = useBuildContext();
+  // The system back asks as the back arrow does.
+  const back = useCallback(() => void logic.customBackAction(), [logic]);
+  useBackGuard(back);
   const slots = [...logic.goodsControllers.keys()].sort((a, b) => a - b);
   return (
     <div className="qm-entry" data-testid="bind-page">
       {UIFactory.appBar(TransString.t("绑定"), context, {
-        customBackAction: () => void logic.customBackAction(),
+        customBackAction: back,
         actions: [<ScreenCountAction key="count" logic={logic} />],
       })}
       <div
