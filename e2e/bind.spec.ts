@@ -31,9 +31,20 @@ async function enterGood(page: Page, slot: number, code: string): Promise<void> 
   await expect(page.getByTestId("wait-indicator")).toHaveCount(0);
 }
 
+/** The bind screen, once it has focused its label field (300 ms after it shows), as a worker waits for. */
+async function openBind(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  autoSubmit = true,
+): Promise<void> {
+  await openBatchScreen(page, request, baseURL, "bind", { autoSubmit });
+  await expect(labelField(page)).toBeFocused();
+}
+
 /** The screen with auto submit off and two articles per label. */
 async function openForTwo(page: Page, request: APIRequestContext, baseURL: string): Promise<void> {
-  await openBatchScreen(page, request, baseURL, "bind", { autoSubmit: false });
+  await openBind(page, request, baseURL, false);
   await chooseCount(page, 2);
 }
 
@@ -50,7 +61,7 @@ test("count 1: a label, then its article, binds at once without a position; the 
   request,
   baseURL,
 }) => {
-  await openBatchScreen(page, request, baseURL!, "bind");
+  await openBind(page, request, baseURL!);
   await expect(countButton(page)).toHaveText("1 屏");
   await expect(submitButton(page)).toBeDisabled();
   await enter(page, "0a1b2c3d");
@@ -178,6 +189,7 @@ test("a stored count of 3 with a profile of 2 screens offers 1 and 2, ticks 2 an
   });
   await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
   await openFromBoard(page, "bind");
+  await expect(labelField(page)).toBeFocused();
   await expect(countButton(page)).toHaveText("2 屏");
   await countButton(page).click();
   await expect(listRows(page)).toHaveText(["1 屏", "2 屏"]);
@@ -207,7 +219,7 @@ test("NFC: a touched label fills the label, leaves the typed text and moves the 
 
 test.describe("back", () => {
   test.beforeEach(async ({ page, request, baseURL }) => {
-    await openBatchScreen(page, request, baseURL!, "bind", { autoSubmit: false });
+    await openBind(page, request, baseURL!, false);
   });
 
   test("a waiting label does not count: the screen leaves at once", async ({ page }) => {

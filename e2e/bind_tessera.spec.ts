@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { currentRoute } from "./helpers";
-import { enter, openAsTessera, rows, sent, submitButton, toast } from "./batch_screens";
+import { enter, labelField, openAsTessera, rows, sent, submitButton, toast } from "./batch_screens";
 
 const V1 = "777777770000000001";
 const V3 = "777777770000000003";
@@ -21,6 +21,7 @@ test("a Vireon label binds through Pellam with its goods list; then, with nothin
   baseURL,
 }) => {
   await openAsTessera(page, request, baseURL!, "bind");
+  await expect(labelField(page)).toBeFocused();
   // On Tessera the article fields wait for the first label.
   await expect(goodField(page)).toHaveCount(0);
   await enter(page, V1);
@@ -54,6 +55,7 @@ test("with a Vireon row in the table an EPD label is refused by its kind", async
   baseURL,
 }) => {
   await openAsTessera(page, request, baseURL!, "bind", { autoSubmit: false });
+  await expect(labelField(page)).toBeFocused();
   await enter(page, V3);
   await enterGood(page, "S1");
   await expect(rows(page)).toHaveCount(1);

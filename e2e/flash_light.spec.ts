@@ -19,6 +19,8 @@ async function open(page: Page, request: APIRequestContext, baseURL: string): Pr
   await request.delete("/__sim/requests");
   await page.evaluate(() => void window.quillmarkSim!.navigation.toNamed("flashLight"));
   await expect(currentRoute(page)).toHaveAttribute("data-route", "flashLight");
+  // The screen focuses its article field 300 ms after it shows: a worker types once the cursor is there.
+  await expect(currentRoute(page).getByTestId("flash-good-card").locator("input")).toBeFocused();
 }
 
 const sent = async (request: APIRequestContext, part: string): Promise<Logged[]> =>

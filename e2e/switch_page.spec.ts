@@ -18,6 +18,8 @@ const cache = (over: Record<string, unknown>) =>
 async function openSwitch(page: Page): Promise<void> {
   await page.evaluate(() => void window.quillmarkSim!.navigation.toNamed("switchPage"));
   await expect(currentRoute(page)).toHaveAttribute("data-route", "switchPage");
+  // The screen focuses its label field 300 ms after it shows: a worker types once the cursor is there.
+  await expect(currentRoute(page).getByTestId("switch-esl-card").locator("input")).toBeFocused();
 }
 
 async function open(page: Page, request: APIRequestContext, baseURL: string, files: Record<string, string> = {}, android = false): Promise<void> {
