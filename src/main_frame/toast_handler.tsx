@@ -27,6 +27,8 @@ function show(content: React.ReactNode, autoHide: boolean): void {
 }
 
 function toast(text: string, icon?: string, kind = "plain"): Promise<void> {
+  // A toast takes the wait indicator's place.
+  isWaiting = false;
   show(
     <div className={`qm-toast qm-toast-${kind}`} role="status" data-testid="toast">
       {icon && <img className="qm-toast-icon" src={icon} alt="" />}
@@ -73,6 +75,11 @@ export const ToastHandler = {
   dismissMsg(): void {
     isWaiting = false;
     show(null, false);
+  },
+
+  /** Hides the wait indicator only: a toast that took its place stays for its time. */
+  dismissWaitMsg(): void {
+    if (isWaiting) ToastHandler.dismissMsg();
   },
 
   requestWithToast,

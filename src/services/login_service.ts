@@ -186,7 +186,8 @@ export class LoginService {
   private complete(): void {
     if (this.done) return;
     this.done = true;
-    ToastHandler.dismissMsg();
+    // A toast raised by the last step (a failed package download) must still be seen.
+    ToastHandler.dismissWaitMsg();
     this.completion(this.response, this.form.user, this.password);
   }
 
