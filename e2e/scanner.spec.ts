@@ -77,6 +77,14 @@ test.describe("with the fake camera", () => {
     await page.getByTestId("scanner-back").click();
     expect(await result).toBeNull();
   });
+
+  test("a browser without a camera API (plain http) shows 设备不支持该功能, not the permission text", async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "mediaDevices", { get: () => undefined }));
+    await page.reload();
+    await page.waitForFunction(() => !!window.quillmarkSim);
+    await openScanner(page);
+    await expect(currentRoute(page).getByTestId("scanner-failure")).toHaveText("设备不支持该功能");
+  });
 });
 
 test.describe("with the simulated scanner", () => {
