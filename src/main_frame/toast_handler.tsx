@@ -13,8 +13,11 @@ export const TOAST_MS = 2000;
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let isWaiting = false;
+/** Whether the item on screen is the wait indicator (a toast may have replaced it while waiting). */
+let indicatorShows = false;
 
 function show(content: React.ReactNode, autoHide: boolean): void {
+  indicatorShows = false;
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = null;
   Overlay.setToast(content);
@@ -27,8 +30,6 @@ function show(content: React.ReactNode, autoHide: boolean): void {
 }
 
 function toast(text: string, icon?: string, kind = "plain"): Promise<void> {
-  // A toast takes the wait indicator's place.
-  isWaiting = false;
   show(
     <div className={`qm-toast qm-toast-${kind}`} role="status" data-testid="toast">
       {icon && <img className="qm-toast-icon" src={icon} alt="" />}
@@ -70,6 +71,7 @@ export const ToastHandler = {
       </div>,
       false,
     );
+    indicatorShows = true;
   },
 
   dismissMsg(): void {
@@ -77,9 +79,10 @@ export const ToastHandler = {
     show(null, false);
   },
 
-  /** Hides the wait indicator only: a toast that took its place stays for its time. */
+  /** Clears `isWaiting` and hides the indicator only: a toast that took its place stays for its time. */
   dismissWaitMsg(): void {
-    if (isWaiting) ToastHandler.dismissMsg();
+    isWaiting = false;
+    if (indicatorShows) show(null, false);
   },
 
   requestWithToast,
