@@ -122,6 +122,14 @@ test("a scanned code selects the platform of its fragment and drops it", async (
   await expect(field(page)).toHaveValue("http://10.0.0.7:9000/");
   await expect(platformRow(page, "venbrook")).toHaveAttribute("aria-checked", "true");
 
+  await scan("192.168.1.5#TESSERA");
+  await expect(field(page)).toHaveValue("192.168.1.5");
+  await expect(platformRow(page, "tessera")).toHaveAttribute("aria-checked", "true");
+
+  await scan("192.168.1.6:8080#venbrook");
+  await expect(field(page)).toHaveValue("192.168.1.6:8080");
+  await expect(platformRow(page, "venbrook")).toHaveAttribute("aria-checked", "true");
+
   await scan("http://10.0.0.8/#quon");
   await expect(field(page)).toHaveValue("http://10.0.0.8/#quon");
   await expect(platformRow(page, "venbrook")).toHaveAttribute("aria-checked", "true");
