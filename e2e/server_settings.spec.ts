@@ -114,21 +114,16 @@ test("a scanned code selects the platform of its fragment and drops it", async (
     await expect(currentRoute(page)).toHaveAttribute("data-route", "editServer");
   };
 
-  await scan("http://host:8080/#TESSERA");
-  await expect(field(page)).toHaveValue("http://host:8080/");
-  await expect(platformRow(page, "tessera")).toHaveAttribute("aria-checked", "true");
-
-  await scan("http://10.0.0.7:9000/#venbrook");
-  await expect(field(page)).toHaveValue("http://10.0.0.7:9000/");
-  await expect(platformRow(page, "venbrook")).toHaveAttribute("aria-checked", "true");
-
-  await scan("192.168.1.5#TESSERA");
-  await expect(field(page)).toHaveValue("192.168.1.5");
-  await expect(platformRow(page, "tessera")).toHaveAttribute("aria-checked", "true");
-
-  await scan("192.168.1.6:8080#venbrook");
-  await expect(field(page)).toHaveValue("192.168.1.6:8080");
-  await expect(platformRow(page, "venbrook")).toHaveAttribute("aria-checked", "true");
+  for (const [code, address, platform] of [
+    ["http://host:8080/#TESSERA", "http://host:8080/", "tessera"],
+    ["http://10.0.0.7:9000/#venbrook", "http://10.0.0.7:9000/", "venbrook"],
+    ["192.168.1.5#TESSERA", "192.168.1.5", "tessera"],
+    ["192.168.1.6:8080#venbrook", "192.168.1.6:8080", "venbrook"],
+  ]) {
+    await scan(code);
+    await expect(field(page)).toHaveValue(address);
+    await expect(platformRow(page, platform)).toHaveAttribute("aria-checked", "true");
+  }
 
   await scan("http://10.0.0.8/#quon");
   await expect(field(page)).toHaveValue("http://10.0.0.8/#quon");
