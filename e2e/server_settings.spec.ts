@@ -51,6 +51,15 @@ test("setting address and platform, testing it reachable and unreachable, and sa
   await field(page).fill(DEAD_ADDRESS);
   await currentRoute(page).getByRole("button", { name: "Test address" }).click();
   await expect(toast(page)).toHaveText("Unable to access, please check the server version and address");
+  // An address typed without "http://" is unreachable on both platforms.
+  await field(page).fill("192.168.1.20");
+  for (const platform of ["tessera", "venbrook"]) {
+    await platformRow(page, platform).click();
+    await currentRoute(page).getByRole("button", { name: "Test address" }).click();
+    await expect(toast(page)).toHaveText("Unable to access, please check the server version and address");
+    await toast(page).waitFor({ state: "detached" });
+  }
+  await platformRow(page, "tessera").click();
   // A failed test stores nothing.
   const file = await readFile(page, "AppData");
   expect(file === null ? "" : decryptSession(file).serverAddress).toBe("");

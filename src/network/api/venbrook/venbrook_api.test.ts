@@ -624,6 +624,11 @@ describe("the server test", () => {
       { status: 404, body: "<html/>", contentType: "text/html" },
       "无法访问，请检查服务器版本和地址",
     ],
+    [
+      "a web page answered 200 (an address typed without http://) is unreachable",
+      { status: 200, body: "<!doctype html><title>QuillMark</title>", contentType: "text/html" },
+      "无法访问，请检查服务器版本和地址",
+    ],
   ])("%s", async (_, fault, message) => {
     await sim.fault({ path: "/venbrook/api2/pda/login", ...fault });
     const r = await new VenbrookTestAccessableAPI(sim.url).execute();
