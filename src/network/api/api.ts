@@ -12,6 +12,8 @@ import {
 import { HttpMethod } from "./api_define";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
+/** The network failure text, shown when a renewal could not reach the server. */
+const UNREACHABLE_TEXT = "无法访问，请检查服务器版本和地址";
 export const CONNECT_TIMEOUT_MS = 10_000;
 
 /** What a token renewal came to, shared by every request of the user that waits for it. */
@@ -135,7 +137,12 @@ export abstract class BaseAPI {
     }
     const alreadyRenewed = sentToken !== undefined && sentToken !== user.accessToken;
     const outcome = alreadyRenewed ? "renewed" : await this.renewOnce(user);
-    if (outcome === "unreachable") return response;
+    if (outcome === "unreachable") {
+      error.type = KXErrorType.networkError;
+      error.code = "";
+      error.message = TransString.t(UNREACHABLE_TEXT);
+      return response;
+    }
     if (outcome === "refused") {
       error.type = KXErrorType.signOutError;
       error.code = "1007";
@@ -162,14 +169,9 @@ export abstract class BaseAPI {
     const { TesseraLoginAPI } = await import("./tessera/tessera_login_api");
     const renewal = TesseraLoginAPI.renewal(user.refreshToken);
     const reply = await renewal.execute();
-    const error = reply.error;
-    if (error) {
-      const noAnswer =
-        error.type === KXErrorType.timeoutError ||
-        error.type === KXErrorType.cancelError ||
-        (error.type === KXErrorType.networkError && (error.statusCode === 0 || error.statusCode >= 500));
-      return noAnswer ? "unreachable" : "refused";
-    }
+    // Only the server's own envelope with a failure code refuses the refresh token, at any status;
+    // anything else (no reply, a time-out, a proxy's page) never reached it, and the user stays.
+    if (reply.error) return renewal.refusedByServer ? "refused" : "unreachable";
     const data = isJsonMap(reply.data) ? reply.data : {};
     user.accessToken = tokenText(data, "access_token");
     user.refreshToken = tokenText(data, "refresh_token");

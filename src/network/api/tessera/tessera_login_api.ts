@@ -30,8 +30,13 @@ export class TesseraLoginAPI extends TesseraBaseAPI {
     return "v2/oauth/pda/token";
   }
 
+  /** Whether the last reply was the server's own envelope with a failure code (a refusal, not a lost call). */
+  refusedByServer = false;
+
   override makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
-    return asWritten(super.makeBusinessResponse(reply));
+    const response = super.makeBusinessResponse(reply);
+    this.refusedByServer = response.error !== null && typeof reply.resultCode === "string" && typeof reply.message === "string";
+    return asWritten(response);
   }
 
   override makeNetworkErrorResponse(failure: unknown): KXResponse {
