@@ -3,6 +3,7 @@ import { installPellam } from "./pellam";
 import { installQuon, installQuonControls } from "./quon";
 import type { SimState } from "./server";
 import { installTessera } from "./tessera";
+import { installTesseraControls } from "./tessera_controls";
 import { installVenbrook } from "./venbrook";
 
 /** Adds one server family's routes; `state` is read per request, since a reset replaces the data. */
@@ -12,4 +13,4 @@ export type RouteInstaller = (app: Hono, state: () => SimState) => void;
 export const routeInstallers: RouteInstaller[] = [installVenbrook, installTessera, installQuon, installPellam];
 
 /** Test controls of the families, under "/__sim/", next to reset, requests and faults. */
-export const controlInstallers: RouteInstaller[] = [installQuonControls];
+export const controlInstallers: RouteInstaller[] = [installQuonControls, installTesseraControls];
