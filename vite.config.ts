@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type UserConfig } from "vite";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -59,6 +59,18 @@ export function packageDefines(): Record<string, string> {
   };
 }
 
+/**
+ * The dev server injects inline scripts (the React refresh preamble) that the page's content policy
+ * refuses; it serves the page without the policy. Builds keep it.
+ */
+function devServerWithoutCsp(): Plugin {
+  return {
+    name: "quillmark-dev-without-csp",
+    apply: "serve",
+    transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ""),
+  };
+}
+
 export default defineConfig(({ mode }): UserConfig => {
   const settings = buildSettings(mode);
   const platform = TEST_MODES.includes(mode) ? "sim" : (process.env.VITE_PLATFORM ?? "browser");
@@ -68,7 +80,7 @@ export default defineConfig(({ mode }): UserConfig => {
   };
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   return {
-    plugins: [react()],
+    plugins: [react(), devServerWithoutCsp()],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",
     build: { outDir: "dist", sourcemap: false, target: "es2022" },
