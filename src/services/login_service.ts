@@ -516,6 +516,8 @@ export class LoginService {
     const current = app.currentUser;
     if (current === null) return;
     const copy = User.fromUserWithLoginInfo(current);
+    // The store list marks the store the user is in; the selection then replaces it.
+    copy.store = current.store;
     const service = LoginService.withForm(LoginCheckForm.selectStore(copy), (response, user) => {
       void Nav.offAllNamed(rootRoute());
       if (!response.error) {
