@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
+import { app, APP_DATA_FILE, ServerPlatform } from "../../main_frame/app_data";
+import { EncryptUtils } from "../../utils/encrypt_utils";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
@@ -357,6 +358,41 @@ describe("Tessera token renewal", () => {
     const sent = await paths();
     expect(sent.filter((p) => p === TOKEN)).toHaveLength(1);
     expect(sent.filter((p) => p === INFO)).toHaveLength(4);
+  });
+
+  it("a copy of the signed-in account (a store change) renews once for both: the session gets the tokens and saves them", async () => {
+    const session = await signIn();
+    session.userName = "tdemo";
+    const copy = User.fromUserWithLoginInfo(session);
+    const old = { ...session };
+    expireAccessTokens(sim.server.state.data);
+    await sim.fault({ path: "/proxy/tessera/v2/oauth/pda/token", delayMs: 200, times: 1 });
+    const asCopy = info();
+    asCopy.user = copy;
+    const [a, b] = await Promise.all([asCopy.execute(), info().execute()]);
+    expect(a.error).toBeNull();
+    expect(b.error).toBeNull();
+    expect((await paths()).filter((p) => p === TOKEN)).toHaveLength(1);
+    expect(session.refreshToken).not.toBe(old.refreshToken);
+    expect(copy.refreshToken).toBe(session.refreshToken);
+    expect(copy.accessToken).toBe(session.accessToken);
+    await app.flush();
+    const saved = JSON.parse(EncryptUtils.aesDecrypt((await platform().files.readBytes(APP_DATA_FILE))!));
+    expect(saved.currentUser.refresh_token).toBe(session.refreshToken);
+  });
+
+  it("a renewal for a copy alone still reaches the signed-in session, which then needs none", async () => {
+    const session = await signIn();
+    session.userName = "tdemo";
+    const copy = User.fromUserWithLoginInfo(session);
+    expireAccessTokens(sim.server.state.data);
+    const asCopy = info();
+    asCopy.user = copy;
+    expect((await asCopy.execute()).error).toBeNull();
+    expect(session.accessToken).toBe(copy.accessToken);
+    await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
+    expect((await info().execute()).error).toBeNull();
+    expect(await paths()).toEqual([INFO]);
   });
 
   it.each([

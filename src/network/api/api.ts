@@ -16,11 +16,22 @@ export const RECEIVE_TIMEOUT_MS = 10_000;
 const UNREACHABLE_TEXT = "无法访问，请检查服务器版本和地址";
 export const CONNECT_TIMEOUT_MS = 10_000;
 
-/** What a token renewal came to, shared by every request of the user that waits for it. */
-type Renewal = "renewed" | "refused" | "unreachable";
+/** What a token renewal came to, shared by every request of the account that waits for it. */
+type Renewal =
+  | { outcome: "renewed"; accessToken: string; refreshToken: string }
+  | { outcome: "refused" }
+  | { outcome: "unreachable" };
 
-/** One renewal in flight per user: a server that rotates refresh tokens accepts each one only once. */
-const renewals = new WeakMap<User, Promise<Renewal>>();
+/**
+ * One renewal in flight per account, whatever user object asks (the signed-in user, the copy a store
+ * change works on): a server that rotates refresh tokens accepts each one only once.
+ */
+const renewals = new Map<unknown, Promise<Renewal>>();
+
+/** The account a user object stands for; an object without a user name is an account of its own. */
+const accountOf = (user: User): unknown => (user.userName !== "" ? user.userName : user);
+
+const sameAccount = (a: User, b: User) => accountOf(a) === accountOf(b);
 
 function tokenText(data: Record<string, unknown>, key: string): string {
   const v = data[key];
@@ -136,7 +147,8 @@ export abstract class BaseAPI {
       return response;
     }
     const alreadyRenewed = sentToken !== undefined && sentToken !== user.accessToken;
-    const outcome = alreadyRenewed ? "renewed" : await this.renewOnce(user);
+    const renewal = alreadyRenewed ? null : await this.renewOnce(user);
+    const outcome = renewal?.outcome ?? "renewed";
     if (outcome === "unreachable") {
       error.type = KXErrorType.networkError;
       error.code = "";
@@ -149,6 +161,11 @@ export abstract class BaseAPI {
       error.message = TransString.t("会话失效，请重新登录");
       return response;
     }
+    if (renewal?.outcome === "renewed") {
+      // Each waiter copies what its renewal returned into the user object it was made for.
+      user.accessToken = renewal.accessToken;
+      user.refreshToken = renewal.refreshToken;
+    }
     this.retryCount += 1;
     // Never unique, even for a class that runs unique by default: it must not cancel a newer call.
     const repeat = await this.execute({ unique: false });
@@ -156,10 +173,11 @@ export abstract class BaseAPI {
   }
 
   private renewOnce(user: User): Promise<Renewal> {
-    let pending = renewals.get(user);
+    const account = accountOf(user);
+    let pending = renewals.get(account);
     if (!pending) {
-      pending = BaseAPI.renew(user).finally(() => renewals.delete(user));
-      renewals.set(user, pending);
+      pending = BaseAPI.renew(user).finally(() => renewals.delete(account));
+      renewals.set(account, pending);
     }
     return pending;
   }
@@ -171,11 +189,18 @@ export abstract class BaseAPI {
     const reply = await renewal.execute();
     // Only the server's own envelope with a failure code refuses the refresh token, at any status;
     // anything else (no reply, a time-out, a proxy's page) never reached it, and the user stays.
-    if (reply.error) return renewal.refusedByServer ? "refused" : "unreachable";
+    if (reply.error) return { outcome: renewal.refusedByServer ? "refused" : "unreachable" };
     const data = isJsonMap(reply.data) ? reply.data : {};
-    user.accessToken = tokenText(data, "access_token");
-    user.refreshToken = tokenText(data, "refresh_token");
-    void app.save();
-    return "renewed";
+    const accessToken = tokenText(data, "access_token");
+    const refreshToken = tokenText(data, "refresh_token");
+    // The signed-in session of this account gets the new tokens and keeps them, also when the request
+    // was made for a copy (a store change) that may yet be dropped: the old refresh token is used up.
+    const session = app.currentUser;
+    if (session && sameAccount(session, user)) {
+      session.accessToken = accessToken;
+      session.refreshToken = refreshToken;
+      void app.save();
+    }
+    return { outcome: "renewed", accessToken, refreshToken };
   }
 }
