@@ -12,9 +12,10 @@ import {
 import { HttpMethod } from "./api_define";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
+export const CONNECT_TIMEOUT_MS = 10_000;
+
 /** The network failure text, shown when a renewal could not reach the server. */
 const UNREACHABLE_TEXT = "无法访问，请检查服务器版本和地址";
-export const CONNECT_TIMEOUT_MS = 10_000;
 
 /** What a token renewal came to, shared by every request of the account that waits for it. */
 type Renewal =
