@@ -12,13 +12,10 @@ import {
 } from "../network";
 import { jsonToPlain, type JsonValue } from "../../utils/json_value";
 import { HttpMethod } from "./api_define";
-import { readGatewayFailure, readTesseraReply } from "./tessera/tessera_envelope";
+import { readGatewayFailure, readTesseraReply, UNREACHABLE_MESSAGE } from "./tessera/tessera_envelope";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 10_000;
-
-/** The network failure text, shown when a renewal could not reach the server. */
-const UNREACHABLE_TEXT = "无法访问，请检查服务器版本和地址";
 
 /** What a token renewal came to, shared by every request of the account that waits for it. */
 type Renewal =
@@ -204,7 +201,7 @@ export abstract class BaseAPI {
     if (outcome === "unreachable") {
       error.type = KXErrorType.networkError;
       error.code = "";
-      error.message = TransString.t(UNREACHABLE_TEXT);
+      error.message = TransString.t(UNREACHABLE_MESSAGE);
       return response;
     }
     if (outcome === "refused") {
