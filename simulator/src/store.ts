@@ -142,7 +142,8 @@ export interface SimAp {
   apMac: string;
   ip: string;
   serial: string;
-  apStatus: "online" | "offline";
+  /** "online", "offline", another text, or missing, as the server keeps it. */
+  apStatus?: string;
 }
 
 export interface SimTask {
@@ -221,7 +222,7 @@ const DAY = 86_400_000;
 /** A fixed moment of the seed, so that its times read the same on every run. */
 export const SEED_TIME = Date.UTC(2026, 5, 1, 8, 0, 0);
 
-function label(
+export function label(
   customerCode: string,
   storeCode: string,
   eslId: string,

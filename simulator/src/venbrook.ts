@@ -18,6 +18,7 @@ import {
 } from "./store";
 import { bearerUser, tesseraFail } from "./tessera";
 import { runQuery, type Expression, type ListQuery } from "./venbrook_query";
+import { hourlyStatistics } from "./monitor_seed";
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 
@@ -508,10 +509,7 @@ export const installVenbrook: RouteInstaller = (app: Hono, state: () => SimState
     ) {
       return fail(call.c, 1003, "bad time window");
     }
-    const out: { timestamp: number; eslUpdateSuccessCount: number }[] = [];
-    for (let t = beginning; t <= end; t += spanMillis)
-      out.push({ timestamp: t, eslUpdateSuccessCount: Math.floor(t / spanMillis) % 37 });
-    return ok(call.c, out);
+    return ok(call.c, hourlyStatistics(storeId(call.store!.customerCode, call.store!.storeCode), beginning, end, spanMillis));
   });
 
   route("post", vb("/api2/pda/aps"), "store", (call) => {

@@ -8,4 +8,8 @@ export const RouteNames = {
   totpBinding: "totp_binding",
   totpSecret: "totp_secret",
   totpVerify: "totp_verify",
+  eslStatus: "eslStatus",
+  apStatus: "apStatus",
+  searchAp: "searchAp",
+  apDetail: "apDetail",
 } as const;

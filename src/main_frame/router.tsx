@@ -31,6 +31,11 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/totp_secret": () => import("../business_modules/login/totp_secret_page").then((m) => () => <m.TOTPSecretPage />),
   "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
+  "/eslStatus": () => import("../business_modules/home/monitor/esl_status/esl_status_page").then((m) => () => <m.ESLStatusPage />),
+  "/apStatus": () => import("../business_modules/home/monitor/ap_status/ap_status_page").then((m) => () => <m.APStatusPage />),
+  "/searchAp": () => import("../business_modules/search_ap/search_ap_page").then((m) => () => <m.SearchApPage />),
+  "/apDetail": () => import("../business_modules/search_ap/ap_detail_page").then((m) => () => <m.ApDetailPage />),
+  "/ap": () => import("../business_modules/ap/ap_page").then((m) => () => <m.ApPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
 };
 
