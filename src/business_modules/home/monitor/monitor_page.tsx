@@ -48,7 +48,7 @@ function TotalCountBoard({ logic }: { logic: MonitorLogic }): ReactNode {
   return (
     <div className="qm-monitor-card qm-monitor-totals" data-testid="monitor-totals" style={{ padding: `${IntFit.dp(20)}px 0` }}>
       <TotalCountButton from={lastData.eslAmount} to={data.eslAmount} caption="价签总计" />
-      {UIFactory.dashLine(0, 0)}
+      <div style={{ height: IntFit.dp(64), alignSelf: "center", display: "flex" }}>{UIFactory.dashLine(0, 0)}</div>
       <TotalCountButton from={lastData.apAmount} to={data.apAmount} caption="基站总计" />
     </div>
   );
