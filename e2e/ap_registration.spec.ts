@@ -35,6 +35,15 @@ test("an address is upper-cased, sent with its colons, and leaves the list once 
   await expect(rows(page)).toHaveCount(0);
 });
 
+test("an address entered while the previous submission waits is sent once, after it", async ({ page, request, baseURL }) => {
+  await open(page, request, baseURL!, true);
+  await request.post("/__sim/faults", { data: { path: "/venbrook/cgi/api/ap/AA:BB:CC:DD:EE:11/0", delayMs: 1000 } });
+  await enter(page, "AA:BB:CC:DD:EE:11");
+  await enter(page, "AA:BB:CC:DD:EE:12");
+  await expect.poll(() => registered(request)).toEqual(["POST /venbrook/cgi/api/ap/AA:BB:CC:DD:EE:11/0", "POST /venbrook/cgi/api/ap/AA:BB:CC:DD:EE:12/0"]);
+  await expect(rows(page)).toHaveCount(0);
+});
+
 test.describe("auto-submit off", () => {
   test.beforeEach(async ({ page, request, baseURL }) => {
     await open(page, request, baseURL!, false);
