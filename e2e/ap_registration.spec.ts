@@ -5,6 +5,10 @@ import { signedInSession, venbrookStoreSession } from "./session_fixtures";
 const cache = (autoSubmit: boolean) =>
   Buffer.from(JSON.stringify({ rememberPwdChecked: true, privacyAgreed: true, changePwdShowPwd: false, autoSubmit })).toString("base64");
 
+test.beforeEach(async ({ request }) => {
+  await request.post("/__sim/reset");
+});
+
 async function open(page: Page, request: APIRequestContext, baseURL: string, autoSubmit: boolean): Promise<void> {
   const jsessionid = await venbrookStoreSession(request, "demo", 2);
   await request.delete("/__sim/requests");

@@ -12,6 +12,10 @@ interface Logged {
   body: unknown;
 }
 
+test.beforeEach(async ({ request }) => {
+  await request.post("/__sim/reset");
+});
+
 async function requests(request: APIRequestContext, pathPart: string): Promise<Logged[]> {
   const log = (await (await request.get("/__sim/requests")).json()) as Logged[];
   return log.filter((r) => r.path.includes(pathPart));
