@@ -1,4 +1,6 @@
-import { label, storeId, SEED_TIME, type SimAp, type SimData, type SimLabel } from "./store";
+import { SEED_TIME } from "./seed_clock";
+import { storeId, type SimAp, type SimData, type SimLabel } from "./store";
+import { label } from "./store_seed_labels";
 
 // The monitored store: APs in every state (numbers out of order, one without a status, one in a state
 // of its own), more bound labels than two pages hold, failed and low-battery labels.

@@ -1,6 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { appCache } from "../../main_frame/app_cache";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { appCache } from "../../main_frame/app/app_cache";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { KXError, KXErrorType, KXResponse } from "../../models/kx_response";
 import { VenbrookAppendApAPI } from "../../network/api/venbrook/venbrook_append_ap_api";
 import { Nav } from "../../platform/navigation/navigation";
@@ -9,7 +9,7 @@ import { FocusNode } from "../../ui_components/focus_node";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { KXVibration } from "../../utils/vibration";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { normalMac } from "./ap_rules";
 
 /** The field takes the focus this long after the screen shows. */

@@ -6,7 +6,7 @@ import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { PopupMenuController } from "../../ui_components/popup_menu_widget";
 import { AppColor, AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage, HeightSpacer } from "../base_page";
+import { BasePage, HeightSpacer } from "../base/base_page";
 import { ApLogic } from "./ap_logic";
 import "./ap_page.css";
 

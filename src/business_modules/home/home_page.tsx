@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from "react";
 import locationImage from "../../assets/images/ic_location.png";
 import moreImage from "../../assets/images/ic_more.png";
-import { app, AppDataNotifier } from "../../main_frame/app_data";
+import { app, AppDataNotifier } from "../../main_frame/app/app_data";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
 import { UIFactory } from "../../ui_components/factory/ui_factory";

@@ -5,7 +5,7 @@ import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { ApDetailLogic } from "./ap_detail_logic";
 
 /** "基站详情": one AP's number, addresses, serial and status. */

@@ -1,11 +1,11 @@
 import { TransString } from "../../localization/trans_string";
-import { RouteNames } from "../../main_frame/route_names";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { apText, readApRecords, splitApsByStatus, type ApRecord } from "../../models/ap_record";
 import { KXErrorType, KXResponse } from "../../models/kx_response";
 import { VenbrookFetchApListAPI } from "../../network/api/venbrook/venbrook_fetch_ap_list_api";
 import { Logic } from "../../platform/state/logic";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 
 /** The store's APs, online and offline, narrowed by the AP's number. */
 export class SearchApLogic extends Logic {

@@ -1,6 +1,7 @@
+import type { ApRecord } from "../../models/ap_record";
 import { useState } from "react";
 import { TransString } from "../../localization/trans_string";
-import { RouteNames } from "../../main_frame/route_names";
+import { RouteNames } from "../../main_frame/app/route_names";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
@@ -9,7 +10,7 @@ import { Tableview, TableviewStyle } from "../../ui_components/tableview";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage, HeightSpacer } from "../base_page";
+import { BasePage, HeightSpacer } from "../base/base_page";
 import { SearchApLogic } from "./search_ap_logic";
 
 /** "搜索基站": every AP of the store by status, narrowed by number. */
@@ -53,7 +54,7 @@ export function SearchApPage() {
           needClick
           columnColor="#333333"
           onRefresh={() => logic.load()}
-          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row)}
+          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row as ApRecord)}
         />
       </div>
     </div>

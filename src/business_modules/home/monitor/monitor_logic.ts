@@ -1,5 +1,5 @@
 import { TransString } from "../../../localization/trans_string";
-import { AppDataNotifier } from "../../../main_frame/app_data";
+import { AppDataNotifier } from "../../../main_frame/app/app_data";
 import { KXErrorType, KXResponse } from "../../../models/kx_response";
 import { MonitorData } from "../../../models/monitor_data";
 import { VenbrookFetchApListAPI } from "../../../network/api/venbrook/venbrook_fetch_ap_list_api";
@@ -7,7 +7,7 @@ import { VenbrookStatisticsAPI } from "../../../network/api/venbrook/venbrook_st
 import { VenbrookStatisticsPhaseAPI } from "../../../network/api/venbrook/venbrook_statistics_phase_api";
 import { Logic } from "../../../platform/state/logic";
 import { RefreshController } from "../../../ui_components/refresh_controller";
-import { BasePage } from "../../base_page";
+import { BasePage } from "../../base/base_page";
 import { chartSeries, countAps, readCounters } from "./monitor_rules";
 
 /** After a successful load the figures shown become the next count's starting point this much later. */

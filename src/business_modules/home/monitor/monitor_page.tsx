@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { TransString } from "../../../localization/trans_string";
-import { RouteNames } from "../../../main_frame/route_names";
+import { RouteNames } from "../../../main_frame/app/route_names";
 import { usePutLogic } from "../../../platform/state/use_logic";
 import { AnimateNumberText } from "../../../ui_components/animate_number_text";
 import { UIFactory } from "../../../ui_components/factory/ui_factory";
 import { MonitorChart } from "../../../ui_components/monitor_chart";
 import { PullToRefresh } from "../../../ui_components/pull_to_refresh";
 import { IntFit } from "../../../utils/size_fit";
-import { BasePage } from "../../base_page";
-import { ApRouteKey, MonitorRouteKey } from "./monitor_route_key";
+import { BasePage } from "../../base/base_page";
+import { ApRouteKey, MonitorRouteKey } from "../../../models/monitor_route_key";
 import { MonitorLogic } from "./monitor_logic";
 import "./monitor_page.css";
 

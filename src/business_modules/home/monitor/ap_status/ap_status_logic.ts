@@ -3,7 +3,7 @@ import { KXErrorType, KXResponse } from "../../../../models/kx_response";
 import { readApRecords, splitApsByStatus, type ApRecord } from "../../../../models/ap_record";
 import { VenbrookFetchApListAPI } from "../../../../network/api/venbrook/venbrook_fetch_ap_list_api";
 import { Logic } from "../../../../platform/state/logic";
-import { BasePage } from "../../../base_page";
+import { BasePage } from "../../../base/base_page";
 
 /** The store's APs in two tabs, offline first. */
 export class APStatusLogic extends Logic {

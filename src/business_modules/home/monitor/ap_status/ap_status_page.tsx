@@ -1,12 +1,13 @@
+import type { ApRecord } from "../../../../models/ap_record";
 import { TransString } from "../../../../localization/trans_string";
-import { RouteNames } from "../../../../main_frame/route_names";
+import { RouteNames } from "../../../../main_frame/app/route_names";
 import { usePutLogic } from "../../../../platform/state/use_logic";
 import { useBuildContext } from "../../../../ui_components/build_context";
 import { UIFactory } from "../../../../ui_components/factory/ui_factory";
 import { Tableview, TableviewStyle } from "../../../../ui_components/tableview";
 import { AppColor } from "../../../../ui_components/ui_theme";
 import { IntFit } from "../../../../utils/size_fit";
-import { BasePage, HeightSpacer } from "../../../base_page";
+import { BasePage, HeightSpacer } from "../../../base/base_page";
 import { APStatusLogic } from "./ap_status_logic";
 
 /** Every AP of the store, offline and online, each opening its detail. */
@@ -36,7 +37,7 @@ export function APStatusPage() {
           needClick
           columnColor="#333333"
           onRefresh={() => logic.load()}
-          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row)}
+          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row as ApRecord)}
         />
       </div>
     </div>

@@ -2,8 +2,8 @@ import { TransString } from "../../../../localization/trans_string";
 import { KXErrorType, KXResponse } from "../../../../models/kx_response";
 import { Logic } from "../../../../platform/state/logic";
 import type { TableRow } from "../../../../ui_components/tableview";
-import { BasePage } from "../../../base_page";
-import { MonitorRouteKey } from "../monitor_route_key";
+import { BasePage } from "../../../base/base_page";
+import { MonitorRouteKey } from "../../../../models/monitor_route_key";
 import { eslStatusKinds, readEslStatusPage, type EslStatusKind } from "./esl_status_rules";
 
 /** One kind of label status list, 20 rows a page. */

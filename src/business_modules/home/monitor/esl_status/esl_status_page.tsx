@@ -5,7 +5,7 @@ import { UIFactory } from "../../../../ui_components/factory/ui_factory";
 import { Tableview } from "../../../../ui_components/tableview";
 import { AppColor } from "../../../../ui_components/ui_theme";
 import { IntFit } from "../../../../utils/size_fit";
-import { HeightSpacer } from "../../../base_page";
+import { HeightSpacer } from "../../../base/base_page";
 import { ESLStatusLogic } from "./esl_status_logic";
 
 /** Bound, low-battery or failed labels of the store, loaded by pages. */

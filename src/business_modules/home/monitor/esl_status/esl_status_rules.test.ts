@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MonitorRouteKey } from "../monitor_route_key";
+import { MonitorRouteKey } from "../../../../models/monitor_route_key";
 import { readEslStatusPage } from "./esl_status_rules";
 
 const TIME = new Date(2026, 5, 1, 10, 3, 4).getTime();

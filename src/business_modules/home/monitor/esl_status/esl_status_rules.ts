@@ -4,7 +4,7 @@ import type { TableRow } from "../../../../ui_components/tableview";
 import { TableviewStyle } from "../../../../ui_components/tableview";
 import { replyInteger } from "../../../../models/reply_values";
 import { isJsonObject, type JsonObject } from "../../../../utils/json_value";
-import { MonitorRouteKey } from "../monitor_route_key";
+import { MonitorRouteKey } from "../../../../models/monitor_route_key";
 
 export interface EslStatusKind {
   title: string;
