@@ -40,6 +40,10 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/apDetail": () => import("../business_modules/search_ap/ap_detail_page").then((m) => () => <m.ApDetailPage />),
   "/ap": () => import("../business_modules/ap/ap_page").then((m) => () => <m.ApPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
+  "/unbind": () => import("../business_modules/esl_unbinding/unbind_page").then((m) => () => <m.UnBindPage />),
+  "/unbindStoreEsl": () => import("../business_modules/unbind_store_esl/unbind_store_esl_page").then((m) => () => <m.UnBindStoreEslPage />),
+  "/whiteList": () => import("../business_modules/white_list/white_list_page").then((m) => () => <m.WhiteListPage />),
+  "/movingEsl": () => import("../business_modules/moving_esl/moving_esl_page").then((m) => () => <m.MovingEslPage />),
 };
 
 /** The route table's names, in order (the first entry of a name serves). */
