@@ -46,7 +46,7 @@ function monitoredLabels(): SimLabel[] {
     );
   }
   out.push(label(CUSTOMER, STORE, "0E-00-02-01", { skus: ["100002"], battery: 21, batteryStatus: 2, lastApId: 101 }));
-  out.push(label(CUSTOMER, STORE, "0E-00-02-02", { battery: 18, batteryStatus: 3, lastApId: 101, task: null }));
+  out.push(label(CUSTOMER, STORE, "0E-00-02-02", { battery: 18, batteryStatus: 3, lastApId: 101 }));
   return out;
 }
 

@@ -38,6 +38,7 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/apStatus": () => import("../business_modules/home/monitor/ap_status/ap_status_page").then((m) => () => <m.APStatusPage />),
   "/searchAp": () => import("../business_modules/search_ap/search_ap_page").then((m) => () => <m.SearchApPage />),
   "/apDetail": () => import("../business_modules/search_ap/ap_detail_page").then((m) => () => <m.ApDetailPage />),
+  "/searchEsl": () => import("../business_modules/search_esl/search_esl_page").then((m) => () => <m.SearchEslPage />),
   "/ap": () => import("../business_modules/ap/ap_page").then((m) => () => <m.ApPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
   "/unbind": () => import("../business_modules/esl_unbinding/unbind_page").then((m) => () => <m.UnBindPage />),

@@ -1,5 +1,6 @@
 import type { ApRecord } from "../../models/ap_record";
 import type { ApRouteKey, MonitorRouteKey } from "../../models/monitor_route_key";
+import type { GoodModel } from "../../models/good_model";
 import type { Store } from "../../models/store";
 import type { User } from "../../models/user";
 import type { ModifyPwdType } from "../../models/modify_pwd_type";
@@ -71,7 +72,7 @@ export const routeMap = {
   bind: route(),
   unbind: route(),
   test: route(),
-  goodsSearch: route(),
+  goodsSearch: route<{ sku: string } | GoodModel | undefined>(),
   goodsSearchList: route(),
   apStatus: route<ApRouteKey | undefined>(),
   eslStatus: route<MonitorRouteKey>(),
