@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { installArticleUpdateControls, installArticleUpdateRecorder } from "./goods_updates";
 import { installPellam } from "./pellam";
 import { installPellamRefusalControls, installPellamRefusals } from "./pellam_refusals";
 import { installQuon, installQuonControls } from "./quon";
@@ -11,7 +12,15 @@ import { installVenbrookBatch, installVenbrookBatchControls } from "./venbrook_b
 export type RouteInstaller = (app: Hono, state: () => SimState) => void;
 
 /** Every label-server family, in the order their routes are tried. */
-export const routeInstallers: RouteInstaller[] = [installVenbrookBatch, installPellamRefusals, installVenbrook, installTessera, installQuon, installPellam];
+export const routeInstallers: RouteInstaller[] = [
+  installArticleUpdateRecorder,
+  installVenbrookBatch,
+  installPellamRefusals,
+  installVenbrook,
+  installTessera,
+  installQuon,
+  installPellam,
+];
 
 /** Test controls of the families, under "/__sim/", next to reset, requests and faults. */
-export const controlInstallers: RouteInstaller[] = [installQuonControls, installVenbrookBatchControls, installPellamRefusalControls];
+export const controlInstallers: RouteInstaller[] = [installQuonControls, installArticleUpdateControls, installVenbrookBatchControls, installPellamRefusalControls];

@@ -45,6 +45,11 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/unbindStoreEsl": () => import("../business_modules/unbind_store_esl/unbind_store_esl_page").then((m) => () => <m.UnBindStoreEslPage />),
   "/whiteList": () => import("../business_modules/white_list/white_list_page").then((m) => () => <m.WhiteListPage />),
   "/movingEsl": () => import("../business_modules/moving_esl/moving_esl_page").then((m) => () => <m.MovingEslPage />),
+  "/shelfDisplay": () => import("../business_modules/shelf/shelf_display/shelf_display_page").then((m) => () => <m.ShelfDisplayPage />),
+  "/goodsSearch": () => import("../business_modules/goods/goods_search/goods_search_page").then((m) => () => <m.GoodsSearchPage />),
+  "/questManage": () => import("../business_modules/quest_manage/quest_manage_page").then((m) => () => <m.QuestManagePage />),
+  "/goodsEdit": () => import("../business_modules/goods/goods_edit/goods_edit_page").then((m) => () => <m.GoodsEditPage />),
+  "/goodsSearchList": () => import("../business_modules/goods/search_list/goods_search_list_page").then((m) => () => <m.GoodsSearchListPage />),
 };
 
 /** The route table's names, in order (the first entry of a name serves). */

@@ -2,6 +2,7 @@ import type { ApRecord } from "../../models/ap_record";
 import type { ApRouteKey, MonitorRouteKey } from "../../models/monitor_route_key";
 import type { GoodModel } from "../../models/good_model";
 import type { Store } from "../../models/store";
+import type { JsonObject } from "../../utils/json_value";
 import type { User } from "../../models/user";
 import type { ModifyPwdType } from "../../models/modify_pwd_type";
 
@@ -45,6 +46,15 @@ export interface ScannerArgs {
   tipString?: string;
 }
 
+/** The article search: nothing, an article number, or an article. */
+export type GoodsSearchArgs = { sku: string } | GoodModel | undefined;
+
+/** The planogram of one shelf: its Quon id (sent as the requests' data) and its code (in the title). */
+export interface ShelfDisplayArgs {
+  shelfId: string;
+  shelfCode: string;
+}
+
 export interface TextViewerArgs {
   title?: string;
   content?: string;
@@ -72,8 +82,9 @@ export const routeMap = {
   bind: route(),
   unbind: route(),
   test: route(),
-  goodsSearch: route<{ sku: string } | GoodModel | undefined>(),
-  goodsSearchList: route(),
+  goodsSearch: route<GoodsSearchArgs>(),
+  /** The tapped article row, as the search reply gave it. */
+  goodsSearchList: route<undefined, JsonObject>(),
   apStatus: route<ApRouteKey | undefined>(),
   eslStatus: route<MonitorRouteKey>(),
   flashLight: route(),
@@ -86,7 +97,7 @@ export const routeMap = {
   movingEsl: route(),
   unbindStoreEsl: route(),
   questManage: route(),
-  shelfDisplay: route(),
+  shelfDisplay: route<ShelfDisplayArgs>(),
   railBind: route(),
   temperatureBind: route(),
   abnormalShelfList: route(),
