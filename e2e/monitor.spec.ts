@@ -82,14 +82,16 @@ test.describe("status lists", () => {
     const rows = currentRoute(page).locator(".qm-table-row");
     await expect(rows).toHaveCount(20);
     for (const expected of [40, 49]) {
-      await rows.last().scrollIntoViewIfNeeded();
-      const list = currentRoute(page).locator(".qm-ptr");
-      const box = (await list.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height - 200, { steps: 8 });
-      await page.mouse.up();
-      await expect(rows).toHaveCount(expected);
+      // A pull at the end of the list; one made while the footer still rests from the last load is ignored.
+      await expect(async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        const box = (await currentRoute(page).locator(".qm-ptr").boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height - 200, { steps: 8 });
+        await page.mouse.up();
+        await expect(rows).toHaveCount(expected, { timeout: 2000 });
+      }).toPass({ timeout: 15_000 });
     }
     const starts = (await requests(request, "/api2/pda/esls")).map((r) => (r.body as { start: number }).start);
     expect(starts).toEqual([0, 20, 40]);
