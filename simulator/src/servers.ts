@@ -5,6 +5,7 @@ import { installPellamRefusalControls, installPellamRefusals } from "./pellam_re
 import { installQuon, installQuonControls } from "./quon";
 import type { SimState } from "./server";
 import { installTessera } from "./tessera";
+import { installTesseraControls } from "./tessera_controls";
 import { installVenbrook } from "./venbrook";
 import { installVenbrookBatch, installVenbrookBatchControls } from "./venbrook_batch";
 
@@ -23,4 +24,10 @@ export const routeInstallers: RouteInstaller[] = [
 ];
 
 /** Test controls of the families, under "/__sim/", next to reset, requests and faults. */
-export const controlInstallers: RouteInstaller[] = [installQuonControls, installArticleUpdateControls, installVenbrookBatchControls, installPellamRefusalControls];
+export const controlInstallers: RouteInstaller[] = [
+  installQuonControls,
+  installArticleUpdateControls,
+  installTesseraControls,
+  installVenbrookBatchControls,
+  installPellamRefusalControls,
+];
