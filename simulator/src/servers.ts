@@ -5,6 +5,7 @@ import { installPellamRefusalControls, installPellamRefusals } from "./pellam_re
 import { installQuon, installQuonControls } from "./quon";
 import type { SimState } from "./server";
 import { installTessera } from "./tessera";
+import { installTesseraControls } from "./tessera_controls";
 import { installVenbrook } from "./venbrook";
 import { installVenbrookBatch, installVenbrookBatchControls } from "./venbrook_batch";
 
@@ -26,6 +27,7 @@ export const routeInstallers: RouteInstaller[] = [
 export const controlInstallers: RouteInstaller[] = [
   installQuonControls,
   installArticleUpdateControls,
+  installTesseraControls,
   installVenbrookBatchControls,
   installPellamRefusalControls,
 ];
