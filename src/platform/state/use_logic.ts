@@ -11,15 +11,16 @@ export function useLogic<T extends Logic>(logic: T): T {
 
 /**
  * Registers the page's logic on its first render (for the route the page is on), binds the view to it
- * and calls `onReady` after the first paint. The registry keeps an instance already registered.
+ * and calls `onReady` after the first paint. The registry keeps an instance already registered; a
+ * permanent one outlives its route and serves later visits.
  */
-export function usePutLogic<T extends Logic>(create: () => T): T {
+export function usePutLogic<T extends Logic>(create: () => T, options: { permanent?: boolean } = {}): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
     const fresh = create();
     fresh.routeArguments = route?.arguments;
-    ref.current = Registry.put(fresh, { owner: route?.key ?? null });
+    ref.current = Registry.put(fresh, { owner: route?.key ?? null, permanent: options.permanent ?? false });
   }
   const logic = ref.current;
   useEffect(() => {
