@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
-import { PlaceholderPage } from "../business_modules/placeholder_page";
+import { PlaceholderPage } from "../business_modules/base/placeholder_page";
+import type { AppRouteName } from "./app/route_map";
+
+type TableName = `/${AppRouteName}`;
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
 
@@ -12,13 +15,13 @@ const lazyRoute = (name: string, load: () => Promise<() => ReactNode>): RouteDef
 const simOnlyRoutes = (): RouteDefinition[] =>
   import.meta.env.VITE_PLATFORM === "sim"
     ? [
-        lazyRoute("/nfcProbe", () => import("../business_modules/nfc_probe/nfc_probe_page").then((m) => () => <m.NfcProbePage />)),
-        lazyRoute("/kitGallery", () => import("../ui_components/kit_gallery/kit_gallery_page").then((m) => () => <m.default />)),
+        lazyRoute("/nfcProbe", () => import("../test_pages/nfc_probe/nfc_probe_page").then((m) => () => <m.NfcProbePage />)),
+        lazyRoute("/kitGallery", () => import("../test_pages/kit_gallery/kit_gallery_page").then((m) => () => <m.default />)),
       ]
     : [];
 
 /** The screens built so far, each loaded with its route; every other name opens a placeholder. */
-const pages: Record<string, RouteDefinition["load"]> = {
+const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/home": () => import("../business_modules/home/home_page").then((m) => () => <m.HomePage />),
   "/settings": () => import("../business_modules/settings/settings_page").then((m) => () => <m.SettingsPage />),
   "/editServer": () => import("../business_modules/settings/edit_sever_page").then((m) => () => <m.EditSeverPage />),
@@ -31,12 +34,27 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/totp_secret": () => import("../business_modules/login/totp_secret_page").then((m) => () => <m.TOTPSecretPage />),
   "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
-  "/test": () => import("../business_modules/debug/test_page").then((m) => () => <m.TestPage />),
+  "/eslStatus": () => import("../business_modules/home/monitor/esl_status/esl_status_page").then((m) => () => <m.ESLStatusPage />),
+  "/apStatus": () => import("../business_modules/home/monitor/ap_status/ap_status_page").then((m) => () => <m.APStatusPage />),
+  "/searchAp": () => import("../business_modules/search_ap/search_ap_page").then((m) => () => <m.SearchApPage />),
+  "/apDetail": () => import("../business_modules/search_ap/ap_detail_page").then((m) => () => <m.ApDetailPage />),
+  "/searchEsl": () => import("../business_modules/search_esl/search_esl_page").then((m) => () => <m.SearchEslPage />),
+  "/ap": () => import("../business_modules/ap/ap_page").then((m) => () => <m.ApPage />),
+  "/test": () => import("../business_modules/test/test_page").then((m) => () => <m.TestPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
+  "/unbind": () => import("../business_modules/esl_unbinding/unbind_page").then((m) => () => <m.UnBindPage />),
+  "/unbindStoreEsl": () => import("../business_modules/unbind_store_esl/unbind_store_esl_page").then((m) => () => <m.UnBindStoreEslPage />),
+  "/whiteList": () => import("../business_modules/white_list/white_list_page").then((m) => () => <m.WhiteListPage />),
+  "/movingEsl": () => import("../business_modules/moving_esl/moving_esl_page").then((m) => () => <m.MovingEslPage />),
+  "/shelfDisplay": () => import("../business_modules/shelf/shelf_display/shelf_display_page").then((m) => () => <m.ShelfDisplayPage />),
+  "/goodsSearch": () => import("../business_modules/goods/goods_search/goods_search_page").then((m) => () => <m.GoodsSearchPage />),
+  "/questManage": () => import("../business_modules/quest_manage/quest_manage_page").then((m) => () => <m.QuestManagePage />),
+  "/goodsEdit": () => import("../business_modules/goods/goods_edit/goods_edit_page").then((m) => () => <m.GoodsEditPage />),
+  "/goodsSearchList": () => import("../business_modules/goods/search_list/goods_search_list_page").then((m) => () => <m.GoodsSearchListPage />),
 };
 
-/** The app's named routes, in table order; the first entry of a name serves. */
-export const router: RouteDefinition[] = [
+/** The route table's names, in order (the first entry of a name serves). */
+export const routeTable: readonly TableName[] = [
   "/home",
   "/totp_binding",
   "/totp_binding",
@@ -77,4 +95,12 @@ export const router: RouteDefinition[] = [
   "/shelfBindList",
   "/goodsEdit",
   "/textViewer",
-].map((name) => (Object.hasOwn(pages, name) ? lazyRoute(name, pages[name]!) : placeholder(name))).concat(simOnlyRoutes());
+];
+
+/** The app's named routes, in table order; the first entry of a name serves. */
+export const router: RouteDefinition[] = routeTable
+  .map((name) => {
+    const load = pages[name];
+    return load ? lazyRoute(name, load) : placeholder(name);
+  })
+  .concat(simOnlyRoutes());

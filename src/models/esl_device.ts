@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "./kx_response";
 import { isJsonInteger, type JsonObject, type JsonValue } from "../utils/json_value";
 
 const VIREON = "vireon";
@@ -28,6 +29,14 @@ export class EslDevice {
   get isVireon(): boolean {
     return this.deviceType === VIREON;
   }
+
+  /**
+   * Whether an ID names a Vireon device of the user's store; null when the check failed (it has shown
+   * why). The check asks the Pellam server, so the service layer puts it here when it loads
+   * (`EslIdService.isVireonEslId`); until then asking is a programming error.
+   */
+  static isVireonEslId: (id: string) => Promise<boolean | null> = () =>
+    Promise.reject(new Error("EslDevice.isVireonEslId is set by services/esl_id_service"));
 
   /** The product line shown on a label card, from the "mcu" member of the label's record. */
   static deviceTypeFromMCU(mcu: unknown): string {
@@ -76,7 +85,7 @@ function integerOf(v: unknown): number | null {
 function readText(json: JsonObject, key: keyof EslDeviceFields): string {
   const v: JsonValue | undefined = json[key];
   if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new TypeError(`EslDevice.${key} is not a text`);
+  if (typeof v !== "string") throw new ReplyShapeError(`EslDevice.${key} is not a text`);
   return v;
 }
 
@@ -85,7 +94,7 @@ function readInt(json: JsonObject, key: keyof EslDeviceFields): number {
   if (v === undefined || v === null) return 0;
   const n = integerOf(v);
   // Sizes beyond the exact range of a number would be stored wrongly, so they are refused like other types.
-  if (n === null) throw new TypeError(`EslDevice.${key} is not an integer`);
+  if (n === null) throw new ReplyShapeError(`EslDevice.${key} is not an integer`);
   return n;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
+import { app } from "../main_frame/app/app_data";
 import { GoodAttribute } from "../models/good_attribute";
 import { User } from "../models/user";
 import { KXErrorType } from "../network/network";
@@ -8,6 +8,7 @@ import { simulatorPerFile } from "../test/sim_server";
 import { signInTessera, signInVenbrook } from "../test/sim_sessions";
 import { BarcodeSandbox } from "./barcode_sandbox";
 import { GoodsService } from "./goods_service";
+import { Session } from "../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -32,9 +33,9 @@ const skus = (r: Awaited<ReturnType<typeof GoodsService.searchGoods>>) => r.data
 describe("barcode conversion", () => {
   // First in the file: no conversion before it has started an engine.
   it("without a script the code comes back unchanged and no engine is loaded", async () => {
-    app.currentUser = null;
+    Session.signOut();
     expect(await GoodsService.regularBarcode("00123")).toBe("00123");
-    app.currentUser = new User();
+    Session.signIn(new User());
     expect(await GoodsService.regularBarcode("00123")).toBe("00123");
     expect(BarcodeSandbox.engineLoads).toBe(0);
   });
@@ -42,7 +43,7 @@ describe("barcode conversion", () => {
   const withScript = (script: string) => {
     const u = new User();
     u.barcodeRegularJS = script;
-    app.currentUser = u;
+    Session.signIn(u);
   };
   const identity = "function barcodeRegularExpression(code) { return code; }";
 
@@ -85,14 +86,28 @@ describe("barcode conversion", () => {
     ["throws", 'function barcodeRegularExpression(c) { throw new Error("no"); }'],
     ["does not parse", "function barcodeRegularExpression(c) { return c"],
     ["lacks the function", "var x = 1;"],
-    ["returns a number", "function barcodeRegularExpression(c) { return 42; }"],
     ["returns nothing", "function barcodeRegularExpression(c) {}"],
-    ["returns a promise", "async function barcodeRegularExpression(c) { return c + 'x'; }"],
+    ["returns null", "function barcodeRegularExpression(c) { return null; }"],
+    ["returns an object whose text form throws", "function barcodeRegularExpression(c) { return { toString() { throw 1; } }; }"],
     ["exhausts memory", "function barcodeRegularExpression(c) { var s = c; for (;;) s = s + s; }"],
     ["recurses without end", "function barcodeRegularExpression(c) { return barcodeRegularExpression(c) + 1; }"],
   ])("a script that %s gives the code unchanged", async (_what, script) => {
     withScript(script);
     expect(await GoodsService.regularBarcode("6901234567892")).toBe("6901234567892");
+  });
+
+  it.each([
+    ["a number", "return 12345;", "12345"],
+    ["a fraction", "return 0.5;", "0.5"],
+    ["a boolean", "return c.length > 3;", "true"],
+    ["an array", "return [c, 1];", "6901234567892,1"],
+    ["an object", "return {};", "[object Object]"],
+    ["an object with its own text form", "return { toString: function () { return 'T' + c; } };", "T6901234567892"],
+    ["a promise", "return Promise.resolve(c);", "[object Promise]"],
+    ["a text with a NUL inside", 'return "a\\0b";', "a\0b"],
+  ])("a result that is %s is returned as its text", async (_what, body, expected) => {
+    withScript(`function barcodeRegularExpression(c) { ${body} }`);
+    expect(await GoodsService.regularBarcode("6901234567892")).toBe(expected);
   });
 
   it("a script that never ends gives the code unchanged at its deadline, and the next conversion works", async () => {
@@ -241,15 +256,15 @@ describe("attribute names", () => {
     app.languageCode = language;
     const u = new User();
     u.goodAttributes = schema;
-    app.currentUser = u;
+    Session.signIn(u);
     expect(GoodsService.getTranslation(name)).toBe(expected);
   });
 
   it("without a user or a schema: the built-in name", () => {
     app.languageCode = "en";
-    app.currentUser = null;
+    Session.signOut();
     expect(GoodsService.getTranslation("sku")).toBe("Article Number");
-    app.currentUser = new User();
+    Session.signIn(new User());
     expect(GoodsService.getTranslation("sku")).toBe("Article Number");
   });
 });

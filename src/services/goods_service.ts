@@ -1,9 +1,10 @@
+import { ReplyShapeError } from "../models/kx_response";
 import { getGoodTrans } from "../localization/good_trans";
-import { findI18nKey, TransString } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { findI18nKey } from "../localization/trans_string";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { GoodModel } from "../models/good_model";
 import { KXGoodsList } from "../models/kx_goods_list";
-import { KXErrorType, KXResponse } from "../network/network";
+import { KXResponse } from "../network/network";
 import { TesseraSearchGoodByConditionAPI } from "../network/api/tessera/tessera_search_good_by_condition_api";
 import { TesseraSearchGoodByIdsAPI } from "../network/api/tessera/tessera_search_good_by_ids_api";
 import { TesseraSearchGoodByIndexesAPI } from "../network/api/tessera/tessera_search_good_by_indexes_api";
@@ -11,6 +12,7 @@ import { TesseraSearchGoodByNamesAPI } from "../network/api/tessera/tessera_sear
 import { VenbrookSearchGoodAPI } from "../network/api/venbrook/venbrook_search_good_api";
 import { VenbrookSearchgoodAccurateAPI } from "../network/api/venbrook/venbrook_searchgood_accurate_api";
 import { JsonFields } from "../models/json_fields";
+import { RawAttributes } from "../models/raw_attributes";
 import { isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
 
 export interface SearchGoodsOptions {
@@ -25,25 +27,29 @@ export interface SearchGoodsOptions {
 const CUSTOM_PREFIX = "cu_";
 
 function listOf(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new TypeError(`${what} is no list`);
+  if (!Array.isArray(v)) throw new ReplyShapeError(`${what} is no list`);
   return v;
 }
 
 function mapOf(v: unknown, what: string): JsonObject {
-  if (!isJsonObject(v)) throw new TypeError(`${what} is no map`);
+  if (!isJsonObject(v)) throw new ReplyShapeError(`${what} is no map`);
   return v;
 }
 
 function countOf(v: unknown): number {
-  if (typeof v !== "number" || !Number.isFinite(v)) throw new TypeError("the count is no number");
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new ReplyShapeError("the count is no number");
   return v;
 }
 
 /** The "attribute" maps of Tessera article entries. */
 const attributesOf = (entries: unknown[]) => entries.map((e) => mapOf(mapOf(e, "an article").attribute, "an article's attributes"));
 
-/** Drops empty values, then takes customer attributes ("cu_" + name) under their plain name. */
+/**
+ * Drops empty values, then takes customer attributes ("cu_" + name) under their plain name. The map as
+ * sent is kept beside the row: an update must send the server's own keys and values back.
+ */
 function cleanRow(row: JsonObject): void {
+  RawAttributes.remember(row, Object.defineProperties({}, Object.getOwnPropertyDescriptors(row)) as JsonObject);
   for (const key of Object.keys(row)) {
     const v = row[key];
     if (v === null || v === "") delete row[key];
@@ -103,8 +109,8 @@ export class GoodsService {
       return app.serverPlatform === ServerPlatform.tessera
         ? await searchTessera(keyword, start, accurate, onlySKU, paging)
         : await searchVenbrook(keyword, start, accurate, columns, paging);
-    } catch {
-      const out = KXResponse.failure<KXGoodsList>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    } catch (e) {
+      const out = KXResponse.fromThrown<KXGoodsList>(e);
       out.data = new KXGoodsList();
       return out;
     }

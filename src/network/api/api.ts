@@ -1,5 +1,6 @@
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { KXErrorType, type KXResponse } from "../../models/kx_response";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { Session } from "../../main_frame/session/session";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
 import type { User } from "../../models/user";
 import { TransString } from "../../localization/trans_string";
 import {
@@ -9,21 +10,34 @@ import {
   type RequestParams,
   type ResponseDecoder,
 } from "../network";
+import { jsonToPlain, type JsonValue } from "../../utils/json_value";
 import { HttpMethod } from "./api_define";
+import { readGatewayFailure, readTesseraReply, UNREACHABLE_MESSAGE } from "./tessera/tessera_envelope";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 10_000;
 
-/** What a token renewal came to, shared by every request of the user that waits for it. */
-type Renewal = "renewed" | "refused" | "unreachable";
+/** What a token renewal came to, shared by every request of the account that waits for it. */
+type Renewal =
+  | { outcome: "renewed"; accessToken: string; refreshToken: string }
+  | { outcome: "refused" }
+  | { outcome: "unreachable" };
 
-/** One renewal in flight per user: a server that rotates refresh tokens accepts each one only once. */
-const renewals = new WeakMap<User, Promise<Renewal>>();
+/**
+ * One renewal in flight per account, whatever user object asks (the signed-in user, the copy a store
+ * change works on): a server that rotates refresh tokens accepts each one only once.
+ */
+const renewals = new Map<unknown, Promise<Renewal>>();
+
+/** The account a user object stands for; an object without a user name is an account of its own. */
+const accountOf = (user: User): unknown => (user.userName !== "" ? user.userName : user);
+
+const sameAccount = (a: User, b: User) => accountOf(a) === accountOf(b);
 
 function tokenText(data: Record<string, unknown>, key: string): string {
   const v = data[key];
   if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new Error(`${key} is no text`);
+  if (typeof v !== "string") throw new ReplyShapeError(`${key} is no text`);
   return v;
 }
 
@@ -33,10 +47,27 @@ function tokenText(data: Record<string, unknown>, key: string): string {
  */
 export abstract class BaseAPI {
   params: RequestParams = {};
-  /** Whose token, session id and store the request uses. */
-  user: User | null = app.currentUser;
-  /** Decides the path prefixes, the Authorization header and the token renewal. */
-  platform: ServerPlatform = app.serverPlatform;
+  private userChoice: User | null | undefined = undefined;
+  private platformChoice: ServerPlatform | undefined = undefined;
+
+  /**
+   * Whose token, session id and store the request uses: unless set, the signed-in user when the request
+   * runs (a sign-in sets null, a step of a sign-in its own user).
+   */
+  get user(): User | null {
+    return this.userChoice === undefined ? app.currentUser : this.userChoice;
+  }
+  set user(u: User | null) {
+    this.userChoice = u;
+  }
+
+  /** Decides the path prefixes, the Authorization header and the token renewal; unless set, the session's. */
+  get platform(): ServerPlatform {
+    return this.platformChoice ?? app.serverPlatform;
+  }
+  set platform(p: ServerPlatform) {
+    this.platformChoice = p;
+  }
   /** Token renewals done for this request; at most one. */
   retryCount = 0;
 
@@ -99,8 +130,20 @@ export abstract class BaseAPI {
     };
   }
 
-  /** Sends the request; with `unique`, a call in flight to the same sent path is cancelled first. */
+  /**
+   * Sends the request; with `unique`, a call in flight to the same sent path is cancelled first. Resolves
+   * with a KXResponse, also for a reply of a shape the request cannot read (the parse failure); only a
+   * fault of the app itself rejects.
+   */
   async execute({ unique = false }: { unique?: boolean } = {}): Promise<KXResponse> {
+    try {
+      return await this.send(unique);
+    } catch (e) {
+      return KXResponse.fromThrown(e);
+    }
+  }
+
+  private async send(unique: boolean): Promise<KXResponse> {
     const p = this.handlePath;
     if (unique) HttpManager.instance.cancelRequest(p);
     const sentToken = this.user?.accessToken;
@@ -111,8 +154,27 @@ export abstract class BaseAPI {
       this.params,
       this.logDetail,
     );
-    if (isJsonMap(result)) return this.businessResponseWrapper(this.makeBusinessResponse(result));
-    return this.handleTesseraTokenExpired(this.makeNetworkErrorResponse(result), sentToken);
+    const decoder = this.customResponseHandler;
+    if (isJsonMap(result)) {
+      const read = this.withPlainData(this.makeBusinessResponse(result), decoder);
+      const wrapped = this.businessResponseWrapper(read);
+      // A reshaped reply has no lossless form of its own.
+      if (wrapped.data !== read.data) wrapped.json = null;
+      return wrapped;
+    }
+    return this.handleTesseraTokenExpired(this.withPlainData(this.makeNetworkErrorResponse(result), decoder), sentToken);
+  }
+
+  /**
+   * The transport parses a body once, keeping every number's text; the reply's data stays in that form in
+   * `json` for the record readers and reaches `data` as plain values. A request with its own decoder gets
+   * its decoder's values as they are.
+   */
+  private withPlainData(response: KXResponse, decoder: ResponseDecoder | undefined): KXResponse {
+    if (decoder || response.data === null) return response;
+    response.json = response.data as JsonValue;
+    response.data = jsonToPlain(response.data);
+    return response;
   }
 
   /**
@@ -134,46 +196,87 @@ export abstract class BaseAPI {
       return response;
     }
     const alreadyRenewed = sentToken !== undefined && sentToken !== user.accessToken;
-    const outcome = alreadyRenewed ? "renewed" : await this.renewOnce(user);
-    if (outcome === "unreachable") return response;
+    const renewal = alreadyRenewed ? null : await this.renewOnce(user);
+    const outcome = renewal?.outcome ?? "renewed";
+    if (outcome === "unreachable") {
+      error.type = KXErrorType.networkError;
+      error.code = "";
+      error.message = TransString.t(UNREACHABLE_MESSAGE);
+      return response;
+    }
     if (outcome === "refused") {
       error.type = KXErrorType.signOutError;
       error.code = "1007";
       error.message = TransString.t("会话失效，请重新登录");
       return response;
     }
+    // Each waiter copies what its renewal returned into the user object it was made for.
+    if (renewal?.outcome === "renewed" && user.accessToken !== renewal.accessToken) {
+      Session.renewTokens(user, renewal.accessToken, renewal.refreshToken);
+    }
     this.retryCount += 1;
     // Never unique, even for a class that runs unique by default: it must not cancel a newer call.
-    const repeat = await this.execute({ unique: false });
+    const repeat = await this.send(false);
     return repeat.error ? response : repeat;
   }
 
   private renewOnce(user: User): Promise<Renewal> {
-    let pending = renewals.get(user);
+    const account = accountOf(user);
+    let pending = renewals.get(account);
     if (!pending) {
-      pending = BaseAPI.renew(user).finally(() => renewals.delete(user));
-      renewals.set(user, pending);
+      pending = BaseAPI.renew(user).finally(() => renewals.delete(account));
+      renewals.set(account, pending);
     }
     return pending;
   }
 
   private static async renew(user: User): Promise<Renewal> {
-    // Loaded on use: the renewal request is itself a request class built on this base.
-    const { TesseraLoginAPI } = await import("./tessera/tessera_login_api");
-    const renewal = TesseraLoginAPI.renewal(user.refreshToken);
+    const renewal = new TesseraTokenRenewalAPI(user.refreshToken);
     const reply = await renewal.execute();
-    const error = reply.error;
-    if (error) {
-      const noAnswer =
-        error.type === KXErrorType.timeoutError ||
-        error.type === KXErrorType.cancelError ||
-        (error.type === KXErrorType.networkError && (error.statusCode === 0 || error.statusCode >= 500));
-      return noAnswer ? "unreachable" : "refused";
-    }
+    // Only the server's own envelope with a failure code refuses the refresh token, at any status;
+    // anything else (no reply, a time-out, a proxy's page) never reached it, and the user stays.
+    if (reply.error) return { outcome: renewal.refusedByServer ? "refused" : "unreachable" };
     const data = isJsonMap(reply.data) ? reply.data : {};
-    user.accessToken = tokenText(data, "access_token");
-    user.refreshToken = tokenText(data, "refresh_token");
-    void app.save();
-    return "renewed";
+    const accessToken = tokenText(data, "access_token");
+    const refreshToken = tokenText(data, "refresh_token");
+    // The signed-in session of this account gets the new tokens and saves them, also when the request
+    // was made for a copy (a store change) that may yet be dropped: the old refresh token is used up.
+    const session = Session.user;
+    if (session && sameAccount(session, user)) Session.renewTokens(session, accessToken, refreshToken);
+    return { outcome: "renewed", accessToken, refreshToken };
+  }
+}
+
+/** The Tessera token renewal: the refresh token is its only parameter; it is never renewed itself. */
+export class TesseraTokenRenewalAPI extends BaseAPI {
+  constructor(refreshToken: string) {
+    super();
+    this.method = HttpMethod.GET;
+    this.params = { refreshToken };
+  }
+
+  override get isTokenRenewal(): boolean {
+    return true;
+  }
+
+  get path(): string {
+    return "v2/oauth/pda/token";
+  }
+
+  get handlePath(): string {
+    return this.platform === ServerPlatform.tessera ? `proxy/tessera/${this.path}` : this.path;
+  }
+
+  /** Whether the last reply was the server's own envelope with a failure code (a refusal, not a lost call). */
+  refusedByServer = false;
+
+  makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
+    const response = readTesseraReply(reply);
+    this.refusedByServer = response.error !== null && typeof reply.resultCode === "string" && typeof reply.message === "string";
+    return response;
+  }
+
+  makeNetworkErrorResponse(failure: unknown): KXResponse {
+    return readGatewayFailure(failure, (reply) => this.makeBusinessResponse(reply));
   }
 }

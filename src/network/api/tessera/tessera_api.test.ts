@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { withMarkedLanguage } from "../../../test/marked_language";
 import * as OTPAuth from "otpauth";
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app_data";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { Localization } from "../../../localization/localization";
 import { Store } from "../../../models/store";
 import { User } from "../../../models/user";
@@ -406,7 +406,7 @@ describe("requests that name a user or a store", () => {
     api.user = Object.assign(new User(), {
       store: Object.assign(new Store(), { customerCode: "a/../b", storeCode: "x?y=1#" }),
     });
-    expect(api.handlePath).toBe("proxy/tessera/v2/pda/articles/a%2F..%2Fb/x%3Fy%3D1%23/ids");
+    expect(api.handlePath).toBe("proxy/tessera/v2/pda/articles/a%2F..%2Fb/x%3Fy=1%23/ids");
     const schema = new TesseraFetchGoodsEditConfigAPI();
     schema.customerCode = "../../v2/pda/users/info";
     expect(schema.path).toBe(

@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app_data";
+import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { pathSegment } from "../tessera/tessera_base_api";
 import { manualTasksPath } from "./venbrook_fetch_tasks_api";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
@@ -24,6 +24,6 @@ export class VenbrookExecuteTasksAPI extends VenbrookBaseAPI {
     const session = this.user?.jsessionid;
     if (session) p += `;jsessionid=${pathSegment(session)}`;
     // Also without a session: a call without the codes would name no store at all.
-    return `${p}?customer-code=${pathSegment(this.customerCode)}&store-code=${pathSegment(this.storeCode)}`;
+    return `${p}?customer-code=${encodeURIComponent(this.customerCode)}&store-code=${encodeURIComponent(this.storeCode)}`;
   }
 }
