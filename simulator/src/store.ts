@@ -5,6 +5,7 @@ import { seedQuon, type QuonData } from "./quon_seed";
 import { generateKeyPairSync, type KeyObject } from "node:crypto";
 import { DAY } from "./seed_clock";
 import { seedArticles } from "./store_seed_articles";
+import { seedBindArticles } from "./store_seed_bind";
 import { seedCustomers } from "./store_seed_customers";
 import { seedAps, seedLabels } from "./store_seed_labels";
 import { seedStores, seedUsers } from "./store_seed_people";
@@ -181,7 +182,7 @@ export { PIXEL_PNG, SEED_TIME } from "./seed_clock";
 export function seedData(): SimData {
   const users = seedUsers();
   const stores = seedStores();
-  const articles = seedArticles();
+  const articles = [...seedArticles(), ...seedBindArticles()];
   const labels = seedLabels();
   const aps = seedAps();
   const tasks = seedTasks();
