@@ -8,4 +8,8 @@ export const RouteNames = {
   totpBinding: "totp_binding",
   totpSecret: "totp_secret",
   totpVerify: "totp_verify",
+  shelfManage: "shelfManage",
+  shelfBindList: "shelfBindList",
+  shelfDisplay: "shelfDisplay",
+  abnormalShelfDetail: "abnormalShelfDetail",
 } as const;

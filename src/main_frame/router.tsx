@@ -32,6 +32,12 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
+  "/shelfManage": () => import("../business_modules/shelf/shelf_manage/shelf_manage_page").then((m) => () => <m.ShelfManagePage />),
+  "/shelfBindList": () => import("../business_modules/shelf/shelf_bind_list/shelf_bind_list_page").then((m) => () => <m.ShelfBindListPage />),
+  "/railBind": () => import("../business_modules/shelf/rail_bind/rail_bind_page").then((m) => () => <m.RailBindpage />),
+  "/temperatureBind": () => import("../business_modules/shelf/temperature_bind/temperature_bind_page").then((m) => () => <m.TemperatureBindPage />),
+  "/abnormalShelfList": () => import("../business_modules/shelf/shelf_abnormal/abnormal_shelf_list_page").then((m) => () => <m.AbnormalShelfListPage />),
+  "/abnormalShelfDetail": () => import("../business_modules/shelf/shelf_abnormal/abnormal_shelf_detail_page").then((m) => () => <m.AbnormalShelfDetailPage />),
 };
 
 /** The app's named routes, in table order; the first entry of a name serves. */

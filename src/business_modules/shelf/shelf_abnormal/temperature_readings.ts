@@ -1,0 +1,64 @@
+import { format } from "date-fns";
+
+/** One reading outside the safe range, as the record list shows it. */
+export interface TemperatureRecord {
+  /** Milliseconds since the epoch. */
+  date: number;
+  /** The temperature as the server wrote it. */
+  number: string;
+  value: number;
+}
+
+/** The chart and records of one reply of the temperature chart. */
+export interface TemperatureReadings {
+  unitString: string;
+  safeRangeUp: number;
+  safeRangeDown: number;
+  keys: string[];
+  values: number[];
+  /** Readings outside the range, the last of the reply first. */
+  records: TemperatureRecord[];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** A decimal text as a number; null for anything else. */
+function decimal(v: unknown): number | null {
+  return typeof v === "string" && DECIMAL.test(v) ? Number(v) : null;
+}
+
+/** Whether reading i of n has an axis label: all of fewer than ten, else every (n ~/ 10 + 2)-th; never the last. */
+export function hasAxisLabel(i: number, n: number): boolean {
+  if (i === n - 1) return false;
+  return n < 10 || i % (Math.floor(n / 10) + 2) === 0;
+}
+
+/**
+ * Reads a chart reply whole: null when any of "start", "end", a reading's "date" or "number" is not a
+ * number, so that a bad reply replaces nothing.
+ */
+export function readTemperatureReadings(data: unknown): TemperatureReadings | null {
+  if (!isRecord(data)) return null;
+  const up = decimal(data.end);
+  const down = decimal(data.start);
+  const list = data.list;
+  if (up === null || down === null || !Array.isArray(list)) return null;
+  const unit = data.temperatureUnit;
+  const out: TemperatureReadings = { unitString: `°${typeof unit === "string" ? unit : ""}`, safeRangeUp: up, safeRangeDown: down, keys: [], values: [], records: [] };
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    const reading = list[i];
+    if (!isRecord(reading) || typeof reading.date !== "string" || !INTEGER.test(reading.date)) return null;
+    const value = decimal(reading.number);
+    if (value === null) return null;
+    const date = Number(reading.date);
+    out.keys.push(hasAxisLabel(i, n) ? format(new Date(date), "MM-dd\nHH:mm") : "");
+    out.values.push(value);
+    if (value > up || value < down) out.records.push({ date, number: reading.number as string, value });
+  }
+  out.records.reverse();
+  return out;
+}
