@@ -30,6 +30,12 @@ function decimal(v: unknown): number | null {
   return typeof v === "string" && DECIMAL.test(v) ? Number(v) : null;
 }
 
+/** "MM-dd" over "HH:mm" in local time (the formatter would drop a line break inside its pattern). */
+export function axisLabel(ms: number): string {
+  const d = new Date(ms);
+  return `${format(d, "MM-dd")}\n${format(d, "HH:mm")}`;
+}
+
 /** Whether reading i of n has an axis label: all of fewer than ten, else every (n ~/ 10 + 2)-th; never the last. */
 export function hasAxisLabel(i: number, n: number): boolean {
   if (i === n - 1) return false;
@@ -55,7 +61,7 @@ export function readTemperatureReadings(data: unknown): TemperatureReadings | nu
     const value = decimal(reading.number);
     if (value === null) return null;
     const date = Number(reading.date);
-    out.keys.push(hasAxisLabel(i, n) ? format(new Date(date), "MM-dd\nHH:mm") : "");
+    out.keys.push(hasAxisLabel(i, n) ? axisLabel(date) : "");
     out.values.push(value);
     if (value > up || value < down) out.records.push({ date, number: reading.number as string, value });
   }
