@@ -83,7 +83,8 @@ test("three rails become layers 1, 2, 3; the middle one deleted, 提交 sends la
     expect(call.body.data).toEqual({ shelfId: "100005", list: [{ railId: "RL000000701", layer: 1 }, { railId: "RL000000703", layer: 2 }] });
     expect(call.body).toMatchObject({ merchantId: "DEMO", storeId: "S001", tokenId: "1", userId: "demo" });
   }
-  expect(await page.evaluate(() => window.quillmarkSim!.haptics.calls().map((c) => c.kind))).toEqual(expect.arrayContaining(["vibrate"]));
+  // Heavy after the refusal, light after the success.
+  expect(await page.evaluate(() => window.quillmarkSim!.haptics.calls().map((c) => ("durationMs" in c ? c.durationMs : c.kind)))).toEqual([500, 150]);
 });
 
 test("with rows the back arrow asks first; the system back leaves at once", async ({ page, request, baseURL }) => {

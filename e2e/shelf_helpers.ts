@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Response } from "@playwright/test";
 import { currentRoute, startApp } from "./helpers";
 import { signedInSession } from "./session_fixtures";
 
@@ -53,3 +53,9 @@ export async function pull(page: Page, direction: "up" | "down"): Promise<void> 
 
 /** The codes of the shelf cards shown, in order. */
 export const shownCodes = (page: Page) => currentRoute(page).getByTestId("shelf-code").allTextContents();
+
+/** Waits until a reply has been read in full and the app has drawn what it did with it. */
+export async function afterReply(page: Page, response: Response): Promise<void> {
+  await response.finished();
+  await page.evaluate(() => new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => r())), 0)));
+}

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { currentRoute } from "./helpers";
-import { fault, openFromBoard, openHome, pull, quonCalls, shownCodes } from "./shelf_helpers";
+import { afterReply, fault, openFromBoard, openHome, pull, quonCalls, shownCodes } from "./shelf_helpers";
 
 const LIST = "shelf/getShelfList";
 const cards = (page: import("@playwright/test").Page) => currentRoute(page).getByTestId("shelf-card");
@@ -58,10 +58,6 @@ test("a slow older reply arriving after a newer search does not replace it", asy
   await field.press("Enter");
   await expect(cards(page)).toHaveCount(10);
   await expect.poll(async () => (await quonCalls(request, LIST)).length).toBe(3);
-  await late;
-  // One more round trip, so that the late reply has surely been handled.
-  await currentRoute(page).getByRole("textbox").press("Enter");
-  await expect.poll(async () => (await quonCalls(request, LIST)).length).toBe(4);
-  await expect(currentRoute(page).getByTestId("wait-indicator")).toHaveCount(0);
+  await afterReply(page, await late);
   expect(await shownCodes(page)).toEqual(Array.from({ length: 10 }, (_, i) => `K-1${i}`));
 });
