@@ -41,6 +41,10 @@ test("the shelf list pages 1, 2, 3 and a search narrows it, its load-more contin
   // Clearing the field lists every shelf again.
   await route.getByTestId("search-field").getByRole("button", { name: "clear" }).click();
   await expect(cards(page).first()).toContainText("A-01");
+
+  // In list mode a tap opens the shelf's planogram with its id and code.
+  await cards(page).first().click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "shelfDisplay");
 });
 
 test("a slow older reply arriving after a newer search does not replace it", async ({ page, request, baseURL }) => {

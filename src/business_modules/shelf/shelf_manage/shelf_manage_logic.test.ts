@@ -47,6 +47,12 @@ describe("the list requests", () => {
   });
 });
 
+it("in list mode a tap opens the planogram with the shelf's id and code", async () => {
+  const { logic } = await opened();
+  await logic.cellDidPressed(new ShelfModel({ shelfId: "100001", shelfCode: "A-01", department: "Beverages" }));
+  expect([Nav.currentName, Nav.current!.arguments]).toEqual(["shelfDisplay", { shelfId: "100001", shelfCode: "A-01" }]);
+});
+
 describe("the picker", () => {
   it.each([
     ["a shelf without rails", { selectMode: true, type: "rail" }, "A-05"],
