@@ -40,7 +40,8 @@ export async function fault(request: APIRequestContext, f: Record<string, unknow
 export async function pull(page: Page, direction: "up" | "down"): Promise<void> {
   const list = currentRoute(page).getByTestId("pull-to-refresh");
   // A pull is taken only while the indicator rests.
-  await expect(currentRoute(page).getByTestId(direction === "up" ? "refresh-footer" : "refresh-header")).toHaveAttribute("data-status", "idle");
+  await expect(currentRoute(page).getByTestId("refresh-header")).toHaveAttribute("data-status", "idle");
+  if (direction === "up") await expect(currentRoute(page).getByTestId("refresh-footer")).toHaveAttribute("data-status", "idle");
   await list.evaluate((el, d) => (el.scrollTop = d === "up" ? el.scrollHeight : 0), direction);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
