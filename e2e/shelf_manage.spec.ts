@@ -65,3 +65,22 @@ test("a slow older reply arriving after a newer search does not replace it", asy
   await afterReply(page, await late);
   expect(await shownCodes(page)).toEqual(Array.from({ length: 10 }, (_, i) => `K-1${i}`));
 });
+
+test("a scanned code becomes the search text and searches; a cancelled scan changes nothing", async ({ page, request, baseURL }) => {
+  await openHome(page, request, baseURL!);
+  await openFromBoard(page, "陈列", "shelfManage");
+  await expect(cards(page)).toHaveCount(20);
+  const scan = currentRoute(page).getByTestId("search-field").getByRole("button", { name: "scan" });
+  await scan.click();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "scanner");
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "shelfManage");
+  await expect(cards(page)).toHaveCount(20);
+  expect(await quonCalls(request, LIST)).toHaveLength(1);
+
+  await scan.click();
+  await expect.poll(() => page.evaluate(() => window.quillmarkSim!.scanner.running())).toBe(true);
+  await page.evaluate(() => window.quillmarkSim!.scanner.scan("E-0"));
+  await expect(currentRoute(page).getByRole("textbox")).toHaveValue("E-0");
+  await expect.poll(() => shownCodes(page)).toEqual(["E-01", "E-02"]);
+});
