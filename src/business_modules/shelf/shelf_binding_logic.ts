@@ -97,7 +97,7 @@ export abstract class ShelfBindingLogic<Row> extends Logic implements RouteAware
     this.update();
   }
 
-  /** The field's action key or a scan: nothing unfocuses; a refused ID keeps its text in the field. */
+  /** The field's action key or a scan: an empty entry only unfocuses; a refused ID keeps its text in the field. */
   enter(text: string | null): void {
     const id = text?.trim() ?? "";
     if (id === "") {
