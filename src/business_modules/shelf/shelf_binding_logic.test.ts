@@ -4,7 +4,7 @@ import { simulatorPerFile } from "../../test/sim_server";
 import { signInVenbrook } from "../../test/sim_sessions";
 import { recordToasts } from "../../test/toast_recorder";
 import { RailBindLogic } from "./rail_bind/rail_bind_logic";
-import { ShelfModel } from "./shelf_model";
+import { ShelfModel } from "../../models/shelf_model";
 import { TemperatureBindLogic } from "./temperature_bind/temperature_bind_logic";
 
 const sim = simulatorPerFile();

@@ -1,6 +1,6 @@
-import { globalRouteObserver } from "../../main_frame/global_route_observer";
-import { RouteNames } from "../../main_frame/route_names";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { globalRouteObserver } from "../../main_frame/app/global_route_observer";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { TransString } from "../../localization/trans_string";
 import type { KXResponse } from "../../network/network";
 import { Nav } from "../../platform/navigation/navigation";
@@ -10,8 +10,8 @@ import type { BuildContext } from "../../ui_components/build_context";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { KXVibration } from "../../utils/vibration";
-import { BasePage } from "../base_page";
-import { ShelfModel, ShelfSelectType } from "./shelf_model";
+import { BasePage } from "../../business_modules/base/base_page";
+import { ShelfModel, ShelfSelectType } from "../../models/shelf_model";
 import { askShelfQuestion } from "./shelf_question";
 import { requireShelfStore } from "./shelf_store";
 

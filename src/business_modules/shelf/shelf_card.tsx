@@ -3,7 +3,7 @@ import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { Tableview, TableviewStyle } from "../../ui_components/tableview";
 import { AppColor, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import type { ShelfModel } from "./shelf_model";
+import type { ShelfModel } from "../../models/shelf_model";
 import "./shelf_card.css";
 
 /** The shelf code as a card's title line. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ReplyShapeError } from "../../models/kx_response";
 import { KXErrorType, KXResponse } from "../../network/network";
 import { readBoundIds, readShelfPage, ShelfPages } from "./shelf_pages";
 
@@ -22,16 +23,19 @@ describe("reading a page", () => {
     ["a list of other things than records", { total: "1", list: ["A-01"] }],
     ["no map at all", null],
   ])("%s is unreadable", (_, data) => {
-    expect(readShelfPage(data)).toBeNull();
+    expect(() => readShelfPage(data)).toThrow(ReplyShapeError);
   });
 
   it.each([
     ["a missing list is no IDs", undefined, []],
     ["a null list is no IDs", null, []],
     ["records without a text ID are skipped", [{ eslId: "0A-1B-2C-3D" }, { eslId: 5 }, "x", { eslId: "1b2c3d" }], ["0A-1B-2C-3D", "1b2c3d"]],
-    ["a value that is not a list is unreadable", "0A-1B-2C-3D", null],
   ])("bound IDs: %s", (_, list, expected) => {
     expect(readBoundIds(list, "eslId")).toEqual(expected);
+  });
+
+  it("bound IDs that are not a list are unreadable", () => {
+    expect(() => readBoundIds("0A-1B-2C-3D", "eslId")).toThrow(ReplyShapeError);
   });
 });
 

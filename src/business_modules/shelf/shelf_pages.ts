@@ -1,34 +1,29 @@
-import { TransString } from "../../localization/trans_string";
+import { ReplyShapeError } from "../../models/kx_response";
+import { ShelfModel } from "../../models/shelf_model";
 import { KXErrorType, KXResponse } from "../../network/network";
-import { ShelfModel } from "./shelf_model";
 
 /** The Quon lists page by 20 from page 1. */
 export const SHELF_PAGE_SIZE = 20;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** The reply of a request whose data lacks the shape the screen relies on. */
-export function shelfParseFailure<T = unknown>(): KXResponse<T> {
-  return KXResponse.failure<T>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
-}
-
-/** A page of a Quon list: "total" a decimal text, "list" the shelf records. Null when unreadable ("total" is read first). */
-export function readShelfPage(data: unknown): { total: number; shelves: ShelfModel[] } | null {
-  if (!isRecord(data)) return null;
+/** A page of a Quon list: "total" a decimal text (read first), "list" the shelf records. */
+export function readShelfPage(data: unknown): { total: number; shelves: ShelfModel[] } {
+  if (!isRecord(data)) throw new ReplyShapeError("a shelf page is a map");
   const total = data.total;
-  if (typeof total !== "string" || !/^\s*[+-]?\d+\s*$/.test(total)) return null;
+  if (typeof total !== "string" || !/^\s*[+-]?\d+\s*$/.test(total)) throw new ReplyShapeError("total is a decimal text");
   const list = data.list;
-  if (!Array.isArray(list) || !list.every(isRecord)) return null;
+  if (!Array.isArray(list) || !list.every(isRecord)) throw new ReplyShapeError("list is a list of shelf records");
   return { total: Number(total.trim()), shelves: list.map((r) => new ShelfModel(r)) };
 }
 
 /**
  * The IDs bound to a shelf: the `key` text of each record, in order. A missing or null list is no IDs;
- * a list that is not one is unreadable (null). Records without a text ID are skipped.
+ * a list that is not one is unreadable. Records without a text ID are skipped.
  */
-export function readBoundIds(list: unknown, key: string): string[] | null {
+export function readBoundIds(list: unknown, key: string): string[] {
   if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) return null;
+  if (!Array.isArray(list)) throw new ReplyShapeError("the bound IDs are a list");
   return list.flatMap((r) => (isRecord(r) && typeof r[key] === "string" ? [r[key]] : []));
 }
 
@@ -66,9 +61,9 @@ export class ShelfPages {
       if (ticket === this.latest) this.latestPending = false;
     }
     if (ticket !== this.latest) return KXResponse.failure({ type: KXErrorType.cancelError });
-    if (response.error) return response;
-    const page = readShelfPage(response.data);
-    if (!page) return shelfParseFailure();
+    const read = KXResponse.decoded(response, readShelfPage);
+    const page = read.data;
+    if (read.error || !page) return read;
     this.total = page.total;
     if (refresh) this.shelves = [];
     this.shelves.push(...page.shelves);

@@ -1,7 +1,7 @@
 import { TransString } from "../../localization/trans_string";
 import { DialogScope } from "../../ui_components/dialog_scope";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
-import { BasePage } from "../base_page";
+import { BasePage } from "../../business_modules/base/base_page";
 
 /**
  * Asks a yes-or-no question with "取消" and the default "确认"; true only for a yes, which runs `onYes`

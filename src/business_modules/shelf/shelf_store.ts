@@ -1,4 +1,4 @@
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import type { Store } from "../../models/store";
 
 /** The signed-in user's chosen store, which every shelf screen needs from its start. */

@@ -1,7 +1,7 @@
 import { QuonRailBindAPI, type QuonRailRow } from "../../../network/api/quon/quon_rail_bind_api";
 import type { KXResponse } from "../../../network/network";
 import { ShelfBindingLogic } from "../shelf_binding_logic";
-import { ShelfSelectType, type ShelfModel } from "../shelf_model";
+import { ShelfSelectType, type ShelfModel } from "../../../models/shelf_model";
 
 /** The accepted lengths of a rail ID; its characters are not checked. */
 const RAIL_ID_LENGTHS = [15, 11];

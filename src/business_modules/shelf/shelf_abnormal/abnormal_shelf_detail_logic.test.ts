@@ -2,7 +2,7 @@ import { expect, it } from "vitest";
 import { Registry } from "../../../platform/state/registry";
 import { simulatorPerFile } from "../../../test/sim_server";
 import { signInVenbrook } from "../../../test/sim_sessions";
-import { ShelfModel } from "../shelf_model";
+import { ShelfModel } from "../../../models/shelf_model";
 import { AbnormalShelfDetailLogic } from "./abnormal_shelf_detail_logic";
 
 const sim = simulatorPerFile();

@@ -1,10 +1,9 @@
 import { QuonGetShelfTemperatureChartAPI } from "../../../network/api/quon/quon_get_shelf_temperature_chart_api";
-import type { KXResponse } from "../../../network/network";
+import { KXResponse } from "../../../network/network";
 import { Logic } from "../../../platform/state/logic";
 import type { BuildContext } from "../../../ui_components/build_context";
-import { BasePage } from "../../base_page";
-import { ShelfModel } from "../shelf_model";
-import { shelfParseFailure } from "../shelf_pages";
+import { BasePage } from "../../../business_modules/base/base_page";
+import { ShelfModel } from "../../../models/shelf_model";
 import { requireShelfStore } from "../shelf_store";
 import { readTemperatureReadings, type TemperatureRecord } from "./temperature_readings";
 
@@ -12,7 +11,7 @@ import { readTemperatureReadings, type TemperatureRecord } from "./temperature_r
 export const FIRST_REQUEST_DELAY_MS = 300;
 
 /** One warning shelf: its 24-hour curve with the safe range and the readings outside it. */
-export class AbnormalShelfDetailLogic extends Logic {
+export class AbnormalShelfDetailLogic extends Logic<"abnormalShelfDetail"> {
   shelfModel!: ShelfModel;
   safeRangeUp = 0;
   safeRangeDown = 0;
@@ -28,7 +27,7 @@ export class AbnormalShelfDetailLogic extends Logic {
 
   override onInit(): void {
     requireShelfStore();
-    const model = (this.routeArguments as { model?: unknown } | undefined)?.model;
+    const model: unknown = this.routeArguments?.model;
     if (!(model instanceof ShelfModel)) throw new Error("abnormalShelfDetail needs a shelf as its model");
     this.shelfModel = model;
   }
@@ -37,10 +36,9 @@ export class AbnormalShelfDetailLogic extends Logic {
   async request(): Promise<KXResponse> {
     const response = await new QuonGetShelfTemperatureChartAPI(this.shelfModel.shelfId).execute();
     this.isFirstLoad = false;
-    if (response.error) return response;
-    const readings = readTemperatureReadings(response.data);
-    if (!readings) return shelfParseFailure();
-    Object.assign(this, readings);
+    const read = KXResponse.decoded(response, readTemperatureReadings);
+    if (read.error || !read.data) return read;
+    Object.assign(this, read.data);
     this.update();
     return response;
   }

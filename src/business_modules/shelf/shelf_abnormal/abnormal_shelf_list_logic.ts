@@ -1,13 +1,13 @@
-import { RouteNames } from "../../../main_frame/route_names";
+import { RouteNames } from "../../../main_frame/app/route_names";
 import { QuonGetWarningShelfListAPI } from "../../../network/api/quon/quon_get_warning_shelf_list_api";
 import type { KXResponse } from "../../../network/network";
-import { BasePage } from "../../base_page";
+import { BasePage } from "../../../business_modules/base/base_page";
 import { ShelfListLogic } from "../shelf_list_logic";
-import type { ShelfModel } from "../shelf_model";
+import type { ShelfModel } from "../../../models/shelf_model";
 import { requireShelfStore } from "../shelf_store";
 
 /** The store's shelves whose temperature left its safe range, paged. */
-export class AbnormalShelfListLogic extends ShelfListLogic {
+export class AbnormalShelfListLogic extends ShelfListLogic<"abnormalShelfList"> {
   async request(refresh: boolean): Promise<KXResponse> {
     this.isFirstLoad = false;
     const storeId = requireShelfStore().storeCode;

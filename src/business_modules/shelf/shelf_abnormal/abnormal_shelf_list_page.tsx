@@ -5,7 +5,7 @@ import { UIFactory } from "../../../ui_components/factory/ui_factory";
 import { AppColor } from "../../../ui_components/ui_theme";
 import { IntFit } from "../../../utils/size_fit";
 import { ShelfCard, shelfCardDivider, ShelfChips, ShelfCode, ShelfTable } from "../shelf_card";
-import type { ShelfModel } from "../shelf_model";
+import type { ShelfModel } from "../../../models/shelf_model";
 import { AbnormalShelfListLogic } from "./abnormal_shelf_list_logic";
 
 function AbnormalShelfCell({ shelf, onTap }: { shelf: ShelfModel; onTap: () => void }) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ReplyShapeError } from "../../../models/kx_response";
 import { axisLabel, readTemperatureReadings } from "./temperature_readings";
 
 const HOUR = 3_600_000;
@@ -45,6 +46,6 @@ describe("the temperature chart reply", () => {
     ["a reading's date", { ...reply([]), list: [{ date: "today", number: "3" }] }],
     ["the list", reply([], { list: "none" })],
   ])("%s that is no number makes the whole reply unreadable", (_, data) => {
-    expect(readTemperatureReadings(data)).toBeNull();
+    expect(() => readTemperatureReadings(data)).toThrow(ReplyShapeError);
   });
 });

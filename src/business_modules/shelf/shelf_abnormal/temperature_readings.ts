@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import { ReplyShapeError } from "../../../models/kx_response";
 
 /** One reading outside the safe range, as the record list shows it. */
 export interface TemperatureRecord {
@@ -25,9 +26,10 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** A decimal text as a number; null for anything else. */
-function decimal(v: unknown): number | null {
-  return typeof v === "string" && DECIMAL.test(v) ? Number(v) : null;
+/** A decimal text as a number. */
+function decimal(v: unknown, what: string): number {
+  if (typeof v !== "string" || !DECIMAL.test(v)) throw new ReplyShapeError(`${what} is a decimal text`);
+  return Number(v);
 }
 
 /** "MM-dd" over "HH:mm" in local time (the formatter would drop a line break inside its pattern). */
@@ -43,23 +45,22 @@ export function hasAxisLabel(i: number, n: number): boolean {
 }
 
 /**
- * Reads a chart reply whole: null when any of "start", "end", a reading's "date" or "number" is not a
- * number, so that a bad reply replaces nothing.
+ * Reads a chart reply whole; any of "start", "end", a reading's "date" or "number" that is not a number
+ * makes the whole reply unreadable, so that a bad reply replaces nothing.
  */
-export function readTemperatureReadings(data: unknown): TemperatureReadings | null {
-  if (!isRecord(data)) return null;
-  const up = decimal(data.end);
-  const down = decimal(data.start);
+export function readTemperatureReadings(data: unknown): TemperatureReadings {
+  if (!isRecord(data)) throw new ReplyShapeError("the chart is a map");
+  const up = decimal(data.end, "end");
+  const down = decimal(data.start, "start");
   const list = data.list;
-  if (up === null || down === null || !Array.isArray(list)) return null;
+  if (!Array.isArray(list)) throw new ReplyShapeError("the readings are a list");
   const unit = data.temperatureUnit;
   const out: TemperatureReadings = { unitString: `°${typeof unit === "string" ? unit : ""}`, safeRangeUp: up, safeRangeDown: down, keys: [], values: [], records: [] };
   const n = list.length;
   for (let i = 0; i < n; i++) {
     const reading = list[i];
-    if (!isRecord(reading) || typeof reading.date !== "string" || !INTEGER.test(reading.date)) return null;
-    const value = decimal(reading.number);
-    if (value === null) return null;
+    if (!isRecord(reading) || typeof reading.date !== "string" || !INTEGER.test(reading.date)) throw new ReplyShapeError("a reading's date is milliseconds as text");
+    const value = decimal(reading.number, "a reading's number");
     const date = Number(reading.date);
     out.keys.push(hasAxisLabel(i, n) ? axisLabel(date) : "");
     out.values.push(value);

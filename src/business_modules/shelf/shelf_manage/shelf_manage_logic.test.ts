@@ -4,7 +4,7 @@ import { Registry } from "../../../platform/state/registry";
 import { startAppRoutes } from "../../../test/app_routes";
 import { simulatorPerFile } from "../../../test/sim_server";
 import { signInVenbrook } from "../../../test/sim_sessions";
-import { ShelfModel } from "../shelf_model";
+import { ShelfModel } from "../../../models/shelf_model";
 import { ShelfManageLogic } from "./shelf_manage_logic";
 
 const sim = simulatorPerFile();

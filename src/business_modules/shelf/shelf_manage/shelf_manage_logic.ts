@@ -1,5 +1,6 @@
-import { RouteNames } from "../../../main_frame/route_names";
+import { RouteNames } from "../../../main_frame/app/route_names";
 import { TransString } from "../../../localization/trans_string";
+import { ReplyShapeError } from "../../../models/kx_response";
 import { QuonFetchShelfListAPI } from "../../../network/api/quon/quon_fetch_shelf_list_api";
 import { QuonFetchTemperatureShelfListAPI } from "../../../network/api/quon/quon_fetch_temperature_shelf_list_api";
 import { QuonGetShelfDetailAPI } from "../../../network/api/quon/quon_get_shelf_detail_api";
@@ -8,23 +9,16 @@ import { KXResponse } from "../../../network/network";
 import { Nav } from "../../../platform/navigation/navigation";
 import { FocusNode } from "../../../ui_components/focus_node";
 import { TextEditingController } from "../../../ui_components/text_editing_controller";
-import { BasePage } from "../../base_page";
-import { ShelfModel, ShelfSelectType } from "../shelf_model";
+import { BasePage } from "../../../business_modules/base/base_page";
+import { ShelfModel, ShelfSelectType } from "../../../models/shelf_model";
 import { ShelfListLogic } from "../shelf_list_logic";
-import { readBoundIds, shelfParseFailure } from "../shelf_pages";
+import { readBoundIds } from "../shelf_pages";
 import { requireShelfStore } from "../shelf_store";
-
-/** The arguments of the bound-IDs screen. */
-export interface ShelfBindListArguments {
-  shelf: ShelfModel;
-  eslList: string[];
-  title: string;
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The shelf list of the store, paged and searched by code; as a picker it hands the chosen shelf back. */
-export class ShelfManageLogic extends ShelfListLogic {
+export class ShelfManageLogic extends ShelfListLogic<"shelfManage"> {
   selectMode = false;
   selectType: ShelfSelectType | null = null;
   readonly textController = new TextEditingController();
@@ -34,7 +28,7 @@ export class ShelfManageLogic extends ShelfListLogic {
 
   override onInit(): void {
     super.onInit();
-    const args = this.routeArguments;
+    const args: unknown = this.routeArguments;
     if (isRecord(args)) {
       this.selectMode = args.selectMode === true;
       this.selectType = args.type === ShelfSelectType.rail ? ShelfSelectType.rail : ShelfSelectType.temperature;
@@ -98,17 +92,17 @@ export class ShelfManageLogic extends ShelfListLogic {
   private async boundIds(shelf: ShelfModel): Promise<KXResponse<string[]>> {
     const rails = this.selectType === ShelfSelectType.rail;
     const response = rails ? await this.fetchRailBindList(shelf) : await this.fetchTemperatureBindList(shelf);
-    if (response.error) return response as KXResponse<string[]>;
-    const data = response.data;
-    if (!rails && !isRecord(data)) return shelfParseFailure();
-    const ids = rails ? readBoundIds(data, "railId") : readBoundIds((data as Record<string, unknown>).eslList, "eslId");
-    return ids === null ? shelfParseFailure() : KXResponse.success(ids);
+    return KXResponse.decoded(response, (data) => {
+      if (rails) return readBoundIds(data, "railId");
+      if (!isRecord(data)) throw new ReplyShapeError("a shelf's detail is a map");
+      return readBoundIds(data.eslList, "eslId");
+    });
   }
 
   /** A tap on a shelf: the planogram in list mode; as a picker, the bound IDs first, then the shelf back to the opener. */
   async cellDidPressed(shelf: ShelfModel): Promise<void> {
     if (!this.selectMode) {
-      void BasePage.routeToNamed(RouteNames.shelfDisplay, { shelfId: shelf.shelfId, shelfCode: shelf.get("shelfCode") });
+      void BasePage.routeToNamed(RouteNames.shelfDisplay, { shelfId: shelf.shelfId, shelfCode: shelf.shelfCode });
       return;
     }
     const response = await BasePage.requestWithToast(() => this.boundIds(shelf));
@@ -116,8 +110,7 @@ export class ShelfManageLogic extends ShelfListLogic {
     const ids = response.data ?? [];
     if (ids.length > 0) {
       const title = TransString.t(this.selectType === ShelfSelectType.rail ? "导轨绑定" : "温控绑定");
-      const args: ShelfBindListArguments = { shelf, eslList: ids, title };
-      const again = await BasePage.routeToNamed(RouteNames.shelfBindList, args);
+      const again = await BasePage.routeToNamed(RouteNames.shelfBindList, { shelf, eslList: ids, title });
       if (again === null || this.closed) return;
     }
     if (this.context && Nav.current?.key === this.context.key) Nav.back(shelf);

@@ -2,7 +2,7 @@ import { TransString } from "../../../localization/trans_string";
 import { usePutLogic } from "../../../platform/state/use_logic";
 import { useBuildContext } from "../../../ui_components/build_context";
 import { UIFactory } from "../../../ui_components/factory/ui_factory";
-import type { ShelfModel } from "../shelf_model";
+import type { ShelfModel } from "../../../models/shelf_model";
 import { ShelfCard, shelfCardDivider, ShelfChips, ShelfCode, ShelfTable } from "../shelf_card";
 import { ShelfManageLogic } from "./shelf_manage_logic";
 

@@ -2,7 +2,7 @@ import { EslId } from "../../../models/esl_id";
 import { QuonTemperatureBindAPI, type QuonTemperatureLabelRow } from "../../../network/api/quon/quon_temperature_bind_api";
 import type { KXResponse } from "../../../network/network";
 import { ShelfBindingLogic } from "../shelf_binding_logic";
-import { ShelfSelectType, type ShelfModel } from "../shelf_model";
+import { ShelfSelectType, type ShelfModel } from "../../../models/shelf_model";
 
 /** The temperature labels of a refrigerated shelf; IDs are kept exactly as entered (trimmed). */
 export class TemperatureBindLogic extends ShelfBindingLogic<QuonTemperatureLabelRow> {
