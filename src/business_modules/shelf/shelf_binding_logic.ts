@@ -29,7 +29,10 @@ export interface ShelfBindingTexts {
  * the picker, one request for all rows. Rail and temperature-label binding differ in the ID rule, the row
  * and the request.
  */
-export abstract class ShelfBindingLogic<Row> extends Logic implements RouteAware {
+/** The routes of the binding screens. */
+export type ShelfBindingRoute = "railBind" | "temperatureBind";
+
+export abstract class ShelfBindingLogic<Row, N extends ShelfBindingRoute = ShelfBindingRoute> extends Logic<N> implements RouteAware {
   rows: Row[] = [];
   lastEntry: string | null = null;
   shelf: ShelfModel | null = null;

@@ -7,7 +7,7 @@ import { ShelfSelectType, type ShelfModel } from "../../../models/shelf_model";
 const RAIL_ID_LENGTHS = [15, 11];
 
 /** The rails of a shelf from the top down: each row's layer is its place in the list, from 1. */
-export class RailBindLogic extends ShelfBindingLogic<QuonRailRow> {
+export class RailBindLogic extends ShelfBindingLogic<QuonRailRow, "railBind"> {
   protected readonly selectType = ShelfSelectType.rail;
   protected readonly texts = { invalid: "请输入有效的导轨ID", duplicate: "列表中已存在该导轨ID" };
 

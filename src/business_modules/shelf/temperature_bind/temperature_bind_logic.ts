@@ -5,7 +5,7 @@ import { ShelfBindingLogic } from "../shelf_binding_logic";
 import { ShelfSelectType, type ShelfModel } from "../../../models/shelf_model";
 
 /** The temperature labels of a refrigerated shelf; IDs are kept exactly as entered (trimmed). */
-export class TemperatureBindLogic extends ShelfBindingLogic<QuonTemperatureLabelRow> {
+export class TemperatureBindLogic extends ShelfBindingLogic<QuonTemperatureLabelRow, "temperatureBind"> {
   protected readonly selectType = ShelfSelectType.temperature;
   protected readonly texts = { invalid: "请输入有效的价签ID", duplicate: "列表中已存在该价签ID" };
 
