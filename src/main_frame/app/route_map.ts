@@ -1,7 +1,7 @@
 import type { Store } from "../../models/store";
 import type { User } from "../../models/user";
 import type { ModifyPwdType } from "../../models/modify_pwd_type";
-import type { ShelfModel } from "../../models/shelf_model";
+import type { ShelfModel, ShelfSelectType } from "../../models/shelf_model";
 
 /** A route's argument and result types; the value itself carries nothing. */
 export interface RouteSpec<A, R> {
@@ -51,7 +51,7 @@ export interface TextViewerArgs {
 /** The shelf list: without arguments the list; with "selectMode" the picker, for rails ("type" "rail") or temperature labels. */
 export interface ShelfManageArgs {
   selectMode?: boolean;
-  type?: string;
+  type?: ShelfSelectType;
 }
 
 /** The IDs already bound to a picked shelf, under the screen's title. */
