@@ -43,6 +43,12 @@ export interface ScannerArgs {
   tipString?: string;
 }
 
+/** The planogram of one shelf: its Quon id (sent as the requests' data) and its code (in the title). */
+export interface ShelfDisplayArgs {
+  shelfId: string;
+  shelfCode: string;
+}
+
 export interface TextViewerArgs {
   title?: string;
   content?: string;
