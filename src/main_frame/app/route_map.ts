@@ -72,11 +72,6 @@ export interface ShelfRebind {
   rebind: true;
 }
 
-export interface ShelfDisplayArgs {
-  shelfId: string;
-  shelfCode: string;
-}
-
 export interface AbnormalShelfDetailArgs {
   model: ShelfModel;
 }
