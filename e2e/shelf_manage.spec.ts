@@ -45,6 +45,8 @@ test("the shelf list pages 1, 2, 3 and a search narrows it, its load-more contin
   // In list mode a tap opens the shelf's planogram with its id and code.
   await cards(page).first().click();
   await expect(currentRoute(page)).toHaveAttribute("data-route", "shelfDisplay");
+  await expect(currentRoute(page).getByTestId("app-bar")).toContainText("A-01");
+  await expect.poll(async () => (await quonCalls(request, "planogram/upgrade/getQuonPlanogram")).map((c) => c.body.data)).toEqual(["100001"]);
 });
 
 test("a slow older reply arriving after a newer search does not replace it", async ({ page, request, baseURL }) => {
