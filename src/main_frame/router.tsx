@@ -42,6 +42,10 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/temperatureBind": () => import("../business_modules/shelf/temperature_bind/temperature_bind_page").then((m) => () => <m.TemperatureBindPage />),
   "/abnormalShelfList": () => import("../business_modules/shelf/shelf_abnormal/abnormal_shelf_list_page").then((m) => () => <m.AbnormalShelfListPage />),
   "/abnormalShelfDetail": () => import("../business_modules/shelf/shelf_abnormal/abnormal_shelf_detail_page").then((m) => () => <m.AbnormalShelfDetailPage />),
+  "/goodsSearch": () => import("../business_modules/goods/goods_search/goods_search_page").then((m) => () => <m.GoodsSearchPage />),
+  "/questManage": () => import("../business_modules/quest_manage/quest_manage_page").then((m) => () => <m.QuestManagePage />),
+  "/goodsEdit": () => import("../business_modules/goods/goods_edit/goods_edit_page").then((m) => () => <m.GoodsEditPage />),
+  "/goodsSearchList": () => import("../business_modules/goods/search_list/goods_search_list_page").then((m) => () => <m.GoodsSearchListPage />),
 };
 
 /** The route table's names, in order (the first entry of a name serves). */
