@@ -191,11 +191,11 @@ describe("Quon fixed fields", () => {
 
 describe("shelf lists", () => {
   it("pages the store's shelves 20 at a time with the total as text", async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((p) => ok<ShelfPage>("shelf/getShelfList", listData(p))));
-    expect(pages.map((p) => p.total)).toEqual(["45", "45", "45", "45"]);
-    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 5, 0]);
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((p) => ok<ShelfPage>("shelf/getShelfList", listData(p))));
+    expect(pages.map((p) => p.total)).toEqual(["69", "69", "69", "69", "69"]);
+    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 20, 9, 0]);
     const ids = pages.flatMap((p) => p.list.map((s) => s.shelfId));
-    expect(new Set(ids).size).toBe(45);
+    expect(new Set(ids).size).toBe(69);
   });
 
   it("has shelves of every type code with departments, and records the app must read without a known type", async () => {
@@ -229,16 +229,16 @@ describe("shelf lists", () => {
 
   it("lists only temperature-controlled shelves in the temperature list", async () => {
     const temp = await ok<ShelfPage>("temperature/getTemperatureShelfList", { storeId: "S001", pageIndex: 2, shelfCode: "", pageSize: 20 });
-    expect(temp.total).toBe("24");
-    expect(temp.list).toHaveLength(4);
+    expect(temp.total).toBe("48");
+    expect(temp.list).toHaveLength(20);
     const first = await ok<ShelfPage>("temperature/getTemperatureShelfList", { storeId: "S001", pageIndex: 1, shelfCode: "", pageSize: 20 });
     for (const s of [...first.list, ...temp.list]) expect(["00104", "00105"]).toContain(s.typeCode);
   });
 
   it("lists the shelves whose temperature left its range, latest warning first", async () => {
-    const [p1, p2] = await Promise.all([1, 2].map((p) => ok<ShelfPage>("temperature/getWarningShelfList", { storeId: "S001", pageIndex: p, pageSize: 20 })));
-    expect([p1.total, p1.list.length, p2.list.length]).toEqual(["21", 20, 1]);
-    const rows = [...p1.list, ...p2.list];
+    const [p1, p2, p3] = await Promise.all([1, 2, 3].map((p) => ok<ShelfPage>("temperature/getWarningShelfList", { storeId: "S001", pageIndex: p, pageSize: 20 })));
+    expect([p1.total, p1.list.length, p2.list.length, p3.list.length]).toEqual(["45", 20, 20, 5]);
+    const rows = [...p1.list, ...p2.list, ...p3.list];
     const times = rows.map((s) => s.warningTime);
     for (const t of times) expect(t).toMatch(/^\d{13}$/);
     expect([...times].sort().reverse()).toEqual(times);

@@ -1,6 +1,7 @@
 /** The shelves, rails, planograms and temperature readings of the Quon server's demo stores. */
 import { withLongShelf } from "./planogram_seed";
 import { articlePicture, labelScreenDataUrl, type Rgb } from "./png";
+import { coldChainCabinets } from "./quon_cabinet_seed";
 
 export interface QuonRail {
   railId: string;
@@ -253,6 +254,8 @@ export function seedQuon(now = Date.now()): QuonData {
       labels: i === 1 ? [{ eslId: `${String(i).padStart(2, "0")}AB00CD`, rate: "0", goodsSku: "", goodsName: "" }] : [],
     };
   }
+
+  s001.push(...coldChainCabinets(id, last));
 
   const a = (code: string) => s001.find((s) => s.shelfCode === code)!;
   a("A-01").rails = [

@@ -99,7 +99,7 @@ export function pointIndexAxis(n: number, keys: readonly string[], border: { dis
     max: Math.max(n - 1, 0),
     grid: { display: false },
     border,
-    afterFit: fixedBand(IntFit.dp(18)),
+    afterFit: fixedBand(IntFit.dp(keys.some((k) => k.includes("\n")) ? 28 : 18)),
     afterBuildTicks: (scale: Scale) => {
       scale.ticks = Array.from({ length: n }, (_, i) => ({ value: i }));
     },
@@ -111,7 +111,9 @@ export function pointIndexAxis(n: number, keys: readonly string[], border: { dis
       font: { size: IntFit.dp(8) },
       callback: (v: string | number) => {
         const i = Number(v);
-        return Number.isInteger(i) && (labelLast || i < n - 1) ? (keys[i] ?? "") : "";
+        const label = Number.isInteger(i) && (labelLast || i < n - 1) ? (keys[i] ?? "") : "";
+        // A label of two lines ("MM-dd\nHH:mm") is drawn as two lines.
+        return label.includes("\n") ? label.split("\n") : label;
       },
     },
   };

@@ -5,6 +5,7 @@ import type { Store } from "../../models/store";
 import type { JsonObject } from "../../utils/json_value";
 import type { User } from "../../models/user";
 import type { ModifyPwdType } from "../../models/modify_pwd_type";
+import type { ShelfModel, ShelfSelectType } from "../../models/shelf_model";
 
 /** A route's argument and result types; the value itself carries nothing. */
 export interface RouteSpec<A, R> {
@@ -60,6 +61,28 @@ export interface TextViewerArgs {
   content?: string;
 }
 
+/** The shelf list: without arguments the list; with "selectMode" the picker, for rails ("type" "rail") or temperature labels. */
+export interface ShelfManageArgs {
+  selectMode?: boolean;
+  type?: ShelfSelectType;
+}
+
+/** The IDs already bound to a picked shelf, under the screen's title. */
+export interface ShelfBindListArgs {
+  shelf: ShelfModel;
+  eslList: string[];
+  title: string;
+}
+
+/** The answer of "重新绑定": take the shelf anyway. */
+export interface ShelfRebind {
+  rebind: true;
+}
+
+export interface AbnormalShelfDetailArgs {
+  model: ShelfModel;
+}
+
 /**
  * Every route of the table by name (without the leading "/"): its argument and result types. Adding a
  * route is one line here and one in the router's table. Screens still to be built take nothing for now;
@@ -101,9 +124,9 @@ export const routeMap = {
   railBind: route(),
   temperatureBind: route(),
   abnormalShelfList: route(),
-  abnormalShelfDetail: route(),
-  shelfManage: route(),
-  shelfBindList: route(),
+  abnormalShelfDetail: route<AbnormalShelfDetailArgs>(),
+  shelfManage: route<ShelfManageArgs | undefined, ShelfModel>(),
+  shelfBindList: route<ShelfBindListArgs, ShelfRebind>(),
   goodsEdit: route(),
 };
 

@@ -69,7 +69,7 @@ const rows: Row[] = [
     data: () => ({ storeId: "S001", pageIndex: 2, shelfCode: "", pageSize: 20 }),
     check: (r, d) => {
       ok(r);
-      expect([d.total, d.list.length]).toEqual(["24", 4]);
+      expect([d.total, d.list.length]).toEqual(["48", 20]);
     },
   },
   {
@@ -79,7 +79,7 @@ const rows: Row[] = [
     data: () => ({ storeId: "S001", pageIndex: 1, pageSize: 20 }),
     check: (r, d) => {
       ok(r);
-      expect([d.total, d.list.length]).toEqual(["21", 20]);
+      expect([d.total, d.list.length]).toEqual(["45", 20]);
     },
   },
   {
