@@ -1,0 +1,325 @@
+// Shared helpers of `npm run bench` and its case modules (scripts/bench_cases/*.mjs): a throttled phone page,
+// a signed-in session, cold-start timing with the script it loads, and frame rates from Chromium's own
+// frame reports (the trace events DevTools draws its frames track from).
+import { gzipSync } from "node:zlib";
+import { signedInSession } from "../e2e/session_fixtures.ts";
+
+/** The CPU slow-down every measure runs under: a mid-range store handheld. */
+export const CPU_THROTTLE = 4;
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
+}
+
+/** "min / median / max" of a list of milliseconds. */
+export function spread(values, unit = "ms") {
+  const s = [...values].sort((a, b) => a - b);
+  return `${Math.round(s[0])} / ${Math.round(median(s))} / ${Math.round(s[s.length - 1])} ${unit}`;
+}
+
+/**
+ * A new context (cold HTTP cache) with one 360 x 800 touch page whose CPU is throttled.
+ * `storageState` carries a session file in; close the returned context when done.
+ */
+export async function throttledPage(browser, { storageState, width = 360, height = 800 } = {}) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: "en-US",
+    timezoneId: "Asia/Shanghai",
+    storageState,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+  return { context, page, cdp };
+}
+
+/**
+ * Browser storage holding the session file of a seeded user signed in to its first store (written where the
+ * app's browser file service keeps its documents), for contexts that start signed in.
+ */
+export async function signedInStorage(browser, baseURL, account = "demo") {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/__bench_floor.html`);
+  const content = signedInSession(account, { address: baseURL, languageCode: "en" });
+  await page.evaluate(
+    (data) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open("Disc", 1);
+        open.onupgradeneeded = () =>
+          open.result
+            .createObjectStore("FileStorage", { keyPath: "path" })
+            .createIndex("by_folder", "folder");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(["FileStorage"], "readwrite");
+          const now = Date.now();
+          tx.objectStore("FileStorage").put({
+            path: "/DOCUMENTS/AppData",
+            folder: "/DOCUMENTS",
+            type: "file",
+            size: data.length,
+            ctime: now,
+            mtime: now,
+            content: data,
+          });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    content,
+  );
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+/**
+ * Counts what a page loads: every script and WASM response (gzip size of its body) and the requests in
+ * flight, so that a measure can wait until the page is idle.
+ */
+export function watchLoads(page) {
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  const sizes = [];
+  const isCode = (res) => res.request().resourceType() === "script" || /\.wasm(\?|$)/.test(res.url());
+  page.on("request", (req) => {
+    inFlight.add(req);
+    lastChange = Date.now();
+  });
+  const done = (req) => {
+    inFlight.delete(req);
+    lastChange = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  page.on("response", (res) => {
+    if (!isCode(res)) return;
+    sizes.push(
+      res.body().then(
+        (b) => ({ url: res.url(), gzip: gzipSync(b).length }),
+        () => ({ url: res.url(), gzip: 0 }),
+      ),
+    );
+  });
+  return {
+    /** Waits until no request has been in flight for `quietMs` and the main thread has had an idle moment. */
+    async idle(quietMs = 500, timeoutMs = 20_000) {
+      const end = Date.now() + timeoutMs;
+      for (;;) {
+        while (Date.now() < end && (inFlight.size > 0 || Date.now() - lastChange < quietMs)) await sleep(25);
+        await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 2000 })));
+        if (Date.now() >= end || (inFlight.size === 0 && Date.now() - lastChange >= quietMs)) return;
+      }
+    },
+    /** The script and WASM loaded so far: files and total gzip bytes. */
+    async code() {
+      const all = await Promise.all(sizes);
+      return { files: all, gzip: all.reduce((n, f) => n + f.gzip, 0) };
+    },
+  };
+}
+
+/**
+ * Types one key into the field `selector` as soon as it is there and repeats until the key shows in it and
+ * a frame has been drawn since: a field drawn before its code is running does not count as ready.
+ */
+export async function typeUntilShown(page, selector, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  const field = page.locator(selector).first();
+  await field.waitFor({ state: "visible", timeout: timeoutMs });
+  while (Date.now() < end) {
+    try {
+      await field.focus({ timeout: 1000 });
+      await page.keyboard.press("k");
+      const shown = await page.evaluate(
+        (sel) =>
+          new Promise((resolve) => {
+            const check = () => (document.querySelector(sel)?.value ?? "").includes("k");
+            requestAnimationFrame(() => setTimeout(() => resolve(check())));
+          }),
+        selector,
+      );
+      if (shown) return;
+    } catch {
+      // The field was rebuilt between the look-up and the key: look again.
+    }
+    await sleep(10);
+  }
+  throw new Error(`no typed key showed in ${selector}`);
+}
+
+/** Taps the element `selector` until `answered` holds (the tap did something), checking each tap for 100 ms. */
+export async function tapUntilAnswered(page, selector, answered, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  const target = page.locator(selector).first();
+  await target.waitFor({ state: "visible", timeout: timeoutMs });
+  while (Date.now() < end) {
+    const box = await target.boundingBox();
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const until = Date.now() + 100;
+    while (Date.now() < until) {
+      if (await answered()) return;
+      await sleep(10);
+    }
+  }
+  throw new Error(`no answer to a tap on ${selector}`);
+}
+
+/**
+ * One cold start: a fresh throttled context opens `url`; `ready(page)` resolves when the page answered the
+ * user. Gives the time until then and the script and WASM loaded until the page is idle.
+ */
+export async function coldStart(browser, url, ready, { storageState } = {}) {
+  const { context, page } = await throttledPage(browser, { storageState });
+  try {
+    const loads = watchLoads(page);
+    const t0 = performance.now();
+    await page.goto(url, { waitUntil: "commit" });
+    await ready(page);
+    const ms = performance.now() - t0;
+    await loads.idle();
+    return { ms, ...(await loads.code()) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold starts of the app and of the bare page, interleaved so that both see the same load of the machine. */
+export async function coldStartsWithFloor(
+  browser,
+  { appURL, floorURL, ready, floorReady, runs = 15, storageState },
+) {
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    floor.push((await coldStart(browser, floorURL, floorReady)).ms);
+    app.push(await coldStart(browser, appURL, ready, { storageState }));
+  }
+  const appMedian = median(app.map((r) => r.ms));
+  const floorMedian = median(floor);
+  return { app, floor, appMedian, floorMedian, ratio: appMedian / floorMedian, code: app[0] };
+}
+
+const PRESENTED = new Set(["STATE_PRESENTED_ALL", "STATE_PRESENTED_PARTIAL"]);
+
+/**
+ * Runs `gesture()` while Chromium traces its frames, and reads the frames the page's compositor presented
+ * between the gesture's start and end: frames per second from the first to the last, and the longest gap
+ * between two of them; and how late the latest finger move reached the page's script.
+ */
+export async function measureFrames(page, cdp, gesture) {
+  const events = [];
+  const onData = (d) => events.push(...d.value);
+  cdp.on("Tracing.dataCollected", onData);
+  const complete = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+  await cdp.send("Tracing.start", {
+    traceConfig: {
+      includedCategories: [
+        "disabled-by-default-devtools.timeline.frame",
+        "benchmark",
+        "blink.user_timing",
+        "__metadata",
+      ],
+    },
+    transferMode: "ReportEvents",
+  });
+  let lateMs = [];
+  try {
+    await page.evaluate(() => {
+      // How late each finger move reaches the page's script: moves queued behind busy work trail the finger.
+      const late = (window.__qmBenchLate = []);
+      window.__qmBenchLateListener = (e) => late.push(performance.now() - e.timeStamp);
+      window.addEventListener("touchmove", window.__qmBenchLateListener, { capture: true, passive: true });
+      performance.mark("qm-bench-gesture-start");
+    });
+    await gesture();
+    lateMs = await page.evaluate(() => {
+      performance.mark("qm-bench-gesture-end");
+      window.removeEventListener("touchmove", window.__qmBenchLateListener, { capture: true });
+      return window.__qmBenchLate;
+    });
+  } finally {
+    await cdp.send("Tracing.end");
+    await complete;
+    cdp.off("Tracing.dataCollected", onData);
+  }
+  const mark = (name) => events.find((e) => e.name === name)?.ts;
+  const start = mark("qm-bench-gesture-start");
+  const end = mark("qm-bench-gesture-end");
+  const renderers = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "process_name" && e.args?.name === "Renderer")
+      .map((e) => e.pid),
+  );
+  const byPid = new Map();
+  for (const e of events) {
+    if (e.name !== "PipelineReporter" || e.ph !== "b" || !renderers.has(e.pid)) continue;
+    if (!PRESENTED.has(e.args?.frame_reporter?.state) || e.ts < start || e.ts > end) continue;
+    byPid.set(e.pid, [...(byPid.get(e.pid) ?? []), e.ts]);
+  }
+  const inputLateMs = lateMs.length ? Math.max(...lateMs) : 0;
+  const frames = [...byPid.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  const times = [...new Set(frames)].sort((a, b) => a - b);
+  if (times.length < 2) return { fps: 0, maxGapMs: Infinity, frames: times.length, inputLateMs };
+  let maxGap = 0;
+  for (let i = 1; i < times.length; i++) maxGap = Math.max(maxGap, times[i] - times[i - 1]);
+  const span = times[times.length - 1] - times[0];
+  return {
+    fps: ((times.length - 1) * 1e6) / span,
+    maxGapMs: maxGap / 1000,
+    frames: times.length,
+    inputLateMs,
+  };
+}
+
+/**
+ * A finger drag from (x, y) by (dx, dy) over `durationMs`: one touch move per display frame, sent on time
+ * whether or not the page has handled the ones before (a finger does not wait for the page).
+ */
+export async function touchDrag(cdp, { x, y, dx = 0, dy = 0, durationMs = 500, holdMs = 0 }) {
+  const steps = Math.max(1, Math.round(durationMs / 16.67));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  if (holdMs) await sleep(holdMs);
+  const sent = [];
+  const t0 = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    const due = t0 + i * 16.67;
+    while (performance.now() < due - 1) await sleep(1);
+    sent.push(
+      cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+      }),
+    );
+  }
+  await Promise.all(sent);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * Frame figures of several runs of one gesture as one row: the median fps, the worst gap and, for a
+ * finger's gesture, the latest move (frames drawn a finger's second behind it are not smooth) must pass.
+ */
+export function frameRow(measure, runs, { minFps = 58, maxGapMs = 50, maxLateMs = 100 } = {}) {
+  const fps = median(runs.map((r) => r.fps));
+  const gap = Math.max(...runs.map((r) => r.maxGapMs));
+  const late = Math.max(...runs.map((r) => r.inputLateMs));
+  const finger = runs.some((r) => r.inputLateMs > 0);
+  return {
+    measure,
+    budget: `≥ ${minFps} fps, gap ≤ ${maxGapMs} ms${finger ? `, moves ≤ ${maxLateMs} ms late` : ""}`,
+    figure: `${fps.toFixed(1)} fps (runs ${runs.map((r) => r.fps.toFixed(0)).join(", ")}), gap ${gap.toFixed(0)} ms${finger ? `, late ${late.toFixed(0)} ms` : ""}`,
+    pass: fps >= minFps && gap <= maxGapMs && (!finger || late <= maxLateMs),
+  };
+}
