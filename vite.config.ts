@@ -51,7 +51,13 @@ export default defineConfig(({ mode }): UserConfig => {
     plugins: [react()],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",
-    build: { outDir: "dist", sourcemap: false, target: "es2022" },
+    build: {
+      outDir: "dist",
+      sourcemap: false,
+      target: "es2022",
+      // Images are files the browser caches, not Base64 inside the script that has to load before a screen.
+      assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp)$/.test(file) ? false : undefined),
+    },
     server: { port: 5173 },
   };
 });
