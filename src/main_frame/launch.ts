@@ -41,7 +41,8 @@ export const Launch = {
       app.appVersion = "";
     }
     Launch.initializeLanguage();
-    await sleep(200);
+    // The language's table loads during the pause, so the first screen shows its texts.
+    await Promise.all([Localization.load(app.languageCode ?? "en"), sleep(200)]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */
@@ -67,7 +68,7 @@ export const Launch = {
         app.languageCode = "en";
         void app.save();
       }
-    } else if (!(app.languageCode in Localization.keys)) {
+    } else if (!Localization.offers(app.languageCode)) {
       app.languageCode = "en";
       void app.save();
     }
