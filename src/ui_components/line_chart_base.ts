@@ -1,4 +1,4 @@
-import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartArea, type Plugin, type Scale } from "chart.js";
+import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartArea, type Plugin, type Scale, type ScriptableContext } from "chart.js";
 import { IntFit } from "../utils/size_fit";
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
@@ -65,10 +65,14 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
   };
 }
 
-/** The tool-tip: one centred line on a very light ground, placed by the chart so it stays inside. */
+/**
+ * The tool-tip: one centred line on a very light ground, placed by the chart so it stays inside. It jumps
+ * to the touched point: an animated glide would redraw the whole chart on every frame of a finger's move.
+ */
 export function tooltipOptions(text: (value: number) => string) {
   return {
     enabled: true,
+    animation: false as const,
     backgroundColor: ChartLook.tooltipGround,
     cornerRadius: IntFit.dp(12.5),
     displayColors: false,
@@ -87,6 +91,42 @@ export function tooltipOptions(text: (value: number) => string) {
 export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
 
 export const chartAnimation = { duration: 150, easing: "linear" as const };
+
+/** A touched point changes no look, so hovering animates nothing (the default would redraw for 400 ms). */
+export const chartTransitions = { active: { animation: { duration: 0 } } };
+
+export interface GradientStop {
+  offset: number;
+  color: string;
+}
+
+/**
+ * A scriptable colour: a linear gradient along the line `from` gives for the chart (null before its first
+ * layout: `fallback`), made again only when that line moves, not on every draw.
+ */
+export function cachedGradient(
+  fallback: string,
+  from: (chart: Chart) => [number, number, number, number] | null,
+  stops: readonly GradientStop[],
+): (ctx: ScriptableContext<"line">) => CanvasGradient | string {
+  const made = new WeakMap<Chart, { key: string; gradient: CanvasGradient }>();
+  return (ctx) => {
+    const line = from(ctx.chart);
+    if (!line) return fallback;
+    const key = line.join(",");
+    const hit = made.get(ctx.chart);
+    if (hit && hit.key === key) return hit.gradient;
+    const gradient = ctx.chart.ctx.createLinearGradient(...line);
+    for (const s of stops) gradient.addColorStop(s.offset, s.color);
+    made.set(ctx.chart, { key, gradient });
+    return gradient;
+  };
+}
+
+/** The same value as long as `key` is the same text: chart data rebuilt on every render restarts its animation. */
+export function contentKey(...parts: ReadonlyArray<readonly unknown[] | unknown>): string {
+  return JSON.stringify(parts);
+}
 
 /**
  * The bottom axis of a point series: one tick per point at 0..n-1, labelled by `keys`; `labelLast` false
