@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type UserConfig } from "vite";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -39,6 +39,59 @@ export function packageDefines(): Record<string, string> {
   };
 }
 
+/** Sources of the screens and services a signed-out start leads to, fetched ahead in idle time. */
+const AHEAD_OF_SIGN_IN = [
+  "src/services/login_service.ts",
+  "src/network/api/tessera/tessera_login_api.ts",
+  "src/business_modules/store/select_store_page.tsx",
+  "src/business_modules/home/home_page.tsx",
+];
+
+/**
+ * Lists in index.html (meta "quillmark-ahead") the files of `sources`' chunks with everything they import
+ * (styles and images too), less the entry chunk and what it loads anyway, for src/main_frame/ahead_prefetch.ts.
+ */
+function aheadOfSignIn(sources: string[]): Plugin {
+  let base = "/";
+  return {
+    name: "quillmark-ahead-of-sign-in",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunkOf = (name: string) => {
+          const c = bundle[name];
+          return c && c.type === "chunk" ? c : null;
+        };
+        const loaded = new Set<string>();
+        const walk = (name: string, into: Set<string>, withAssets: boolean) => {
+          if (into.has(name) || (into !== loaded && loaded.has(name))) return;
+          into.add(name);
+          const c = chunkOf(name);
+          if (!c) return;
+          for (const i of c.imports) walk(i, into, withAssets);
+          if (withAssets) for (const f of [...(c.viteMetadata?.importedCss ?? []), ...(c.viteMetadata?.importedAssets ?? [])]) into.add(f);
+        };
+        const entry = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry);
+        if (entry) walk(entry.fileName, loaded, false);
+        const ahead = new Set<string>();
+        for (const src of sources) {
+          const c = Object.values(bundle).find((b) => b.type === "chunk" && b.facadeModuleId?.endsWith(src));
+          if (c) walk(c.fileName, ahead, true);
+        }
+        // The WASM modules load only when used.
+        const files = [...ahead].filter((f) => !loaded.has(f) && !f.endsWith(".wasm")).map((f) => base + f);
+        return { html, tags: [{ tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" }] };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }): UserConfig => {
   const settings = buildSettings(mode);
   const platform = mode === "sim" || mode === "test" ? "sim" : (process.env.VITE_PLATFORM ?? "browser");
@@ -48,7 +101,7 @@ export default defineConfig(({ mode }): UserConfig => {
   };
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   return {
-    plugins: [react()],
+    plugins: [react(), aheadOfSignIn(AHEAD_OF_SIGN_IN)],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",
     build: {

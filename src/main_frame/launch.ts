@@ -16,12 +16,19 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const same = (a: string | null | undefined, b: string | null | undefined) =>
   !!a && !!b && a.toLowerCase() === b.toLowerCase();
 
+export interface LaunchHooks {
+  /** Called once the session file is read, with whether a user stays signed in: the first screen is known. */
+  sessionRead?: (signedIn: boolean) => void;
+}
+
 export const Launch = {
   /** Restores the session and the preferences, forgets stale credentials, picks the language. */
-  async initialize(now: () => number = Date.now): Promise<void> {
+  async initialize(now: () => number = Date.now, hooks: LaunchHooks = {}): Promise<void> {
     await app.loadFromLocal();
+    const expired = now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS;
+    hooks.sessionRead?.(app.currentUser !== null && !expired);
     await appCache.loadFromLocal();
-    if (now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS) {
+    if (expired) {
       const hadCredentials = app.lastAccount !== null || app.lastPassword !== null;
       app.lastAccount = null;
       app.lastPassword = null;
