@@ -12,6 +12,7 @@ import {
   signedInStorage,
   spread,
   tapUntilAnswered,
+  throttledPage,
   typeUntilShown,
 } from "./bench_lib.mjs";
 
@@ -78,6 +79,24 @@ const codeRow = (measure, code) => {
     pass: code.gzip < 150 * 1024,
   };
 };
+/** Where the home board's first cell sits and the route it opens, from a signed-in start let settle. */
+async function firstBoardCell(storageState) {
+  const { context, page } = await throttledPage(browser, { storageState });
+  try {
+    await page.goto(`${baseURL}/`);
+    const cell = page.locator(".qm-route[data-route='home'] .qm-board-cell").first();
+    await cell.waitFor({ state: "visible", timeout: 20_000 });
+    await page.waitForTimeout(500);
+    const box = await cell.boundingBox();
+    return {
+      route: await cell.getAttribute("data-route"),
+      at: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const floor = {
   floorURL: `${baseURL}/__bench_floor.html`,
   floorReady: (page) => typeUntilShown(page, "#field"),
@@ -102,24 +121,22 @@ try {
     );
 
     const storageState = await signedInStorage(browser, baseURL);
-    const cell = ".qm-route[data-route='home'] .qm-board-cell";
+    const cell = await firstBoardCell(storageState);
     const home = await coldStartsWithFloor(browser, {
       ...floor,
       appURL: `${baseURL}/`,
       storageState,
-      ready: async (page) => {
-        await page.locator(cell).first().waitFor({ state: "visible", timeout: 20_000 });
-        const route = await page.locator(cell).first().getAttribute("data-route");
-        await tapUntilAnswered(
-          page,
-          cell,
-          async () => (await page.locator(`.qm-route[data-route='${route}']`).count()) > 0,
-        );
-      },
+      prepare: (page, { cdp, epochStart }) =>
+        tapUntilAnswered(page, cdp, {
+          ...cell.at,
+          selector: `.qm-route[data-route='${cell.route}']`,
+          epochStart,
+        }),
+      ready: (page, { prepared: answered }) => answered(),
     });
     rows.push(
       {
-        measure: "signed-in cold start until the home board answers a tap",
+        measure: "signed-in cold start until the home board answers a tap (tapped every 50 ms)",
         budget: "median ≤ 1000 ms",
         figure: `${spread(home.app.map((r) => r.ms))} (${home.ratio.toFixed(2)} × bare ${Math.round(home.floorMedian)} ms)`,
         pass: home.appMedian <= 1000,

@@ -159,35 +159,54 @@ export async function typeUntilShown(page, selector, timeoutMs = 20_000) {
   throw new Error(`no typed key showed in ${selector}`);
 }
 
-/** Taps the element `selector` until `answered` holds (the tap did something), checking each tap for 100 ms. */
-export async function tapUntilAnswered(page, selector, answered, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  const target = page.locator(selector).first();
-  await target.waitFor({ state: "visible", timeout: timeoutMs });
-  while (Date.now() < end) {
-    const box = await target.boundingBox();
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const until = Date.now() + 100;
-    while (Date.now() < until) {
-      if (await answered()) return;
-      await sleep(10);
+/**
+ * A finger tapping (x, y) every 50 ms from the moment the page starts loading, as a user taps a screen that
+ * does not answer yet; the page's own clock notes when `selector` first appears (the tap's answer). Call
+ * with the page before its navigation; `answered()` then waits for the answer and gives its time in ms
+ * since `epochStart` (Date.now() taken when the navigation was started).
+ */
+export async function tapUntilAnswered(page, cdp, { x, y, selector, epochStart, timeoutMs = 20_000 }) {
+  await page.addInitScript((sel) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(sel)) return;
+      window.__qmBenchAnswered = performance.timeOrigin + performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  }, selector);
+  return async () => {
+    const end = Date.now() + timeoutMs;
+    for (let i = 0; Date.now() < end; i++) {
+      // Not awaited: a finger does not wait for the page to take the last tap.
+      cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] }).catch(() => {});
+      cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }).catch(() => {});
+      await sleep(50);
+      if (i % 2 === 1) {
+        const at = await page.evaluate(() => window.__qmBenchAnswered ?? null).catch(() => null);
+        if (at !== null) return at - epochStart();
+      }
     }
-  }
-  throw new Error(`no answer to a tap on ${selector}`);
+    throw new Error(`no answer to a tap at ${x}, ${y}`);
+  };
 }
 
 /**
- * One cold start: a fresh throttled context opens `url`; `ready(page)` resolves when the page answered the
- * user. Gives the time until then and the script and WASM loaded until the page is idle.
+ * One cold start: a fresh throttled context opens `url`; `ready(page, ctx)` resolves when the page answered
+ * the user, with the time since the start in ms or nothing (then the time until it resolved counts). A
+ * `prepare(page, ctx)` runs before the navigation. Gives the time and the script and WASM loaded until
+ * the page is idle.
  */
-export async function coldStart(browser, url, ready, { storageState } = {}) {
-  const { context, page } = await throttledPage(browser, { storageState });
+export async function coldStart(browser, url, ready, { storageState, prepare } = {}) {
+  const { context, page, cdp } = await throttledPage(browser, { storageState });
   try {
+    let epoch = 0;
+    const ctx = { cdp, epochStart: () => epoch };
     const loads = watchLoads(page);
+    const prepared = prepare ? await prepare(page, ctx) : undefined;
+    epoch = Date.now();
     const t0 = performance.now();
     await page.goto(url, { waitUntil: "commit" });
-    await ready(page);
-    const ms = performance.now() - t0;
+    const answered = await ready(page, { ...ctx, prepared });
+    const ms = typeof answered === "number" ? answered : performance.now() - t0;
     await loads.idle();
     return { ms, ...(await loads.code()) };
   } finally {
@@ -198,13 +217,13 @@ export async function coldStart(browser, url, ready, { storageState } = {}) {
 /** Cold starts of the app and of the bare page, interleaved so that both see the same load of the machine. */
 export async function coldStartsWithFloor(
   browser,
-  { appURL, floorURL, ready, floorReady, runs = 15, storageState },
+  { appURL, floorURL, ready, prepare, floorReady, runs = 15, storageState },
 ) {
   const app = [];
   const floor = [];
   for (let i = 0; i < runs; i++) {
     floor.push((await coldStart(browser, floorURL, floorReady)).ms);
-    app.push(await coldStart(browser, appURL, ready, { storageState }));
+    app.push(await coldStart(browser, appURL, ready, { storageState, prepare }));
   }
   const appMedian = median(app.map((r) => r.ms));
   const floorMedian = median(floor);
