@@ -32,7 +32,10 @@ export function buildSettings(mode: string): Record<string, string> {
 
 /** The app's version name and build number, from package.json. */
 export function packageDefines(): Record<string, string> {
-  const pkg = JSON.parse(readFileSync(`${root}package.json`, "utf8")) as { version: string; config: { buildNumber: string } };
+  const pkg = JSON.parse(readFileSync(`${root}package.json`, "utf8")) as {
+    version: string;
+    config: { buildNumber: string };
+  };
   return {
     "import.meta.env.VITE_APP_VERSION_NAME": JSON.stringify(pkg.version),
     "import.meta.env.VITE_APP_BUILD_NUMBER": JSON.stringify(pkg.config.buildNumber),
@@ -75,7 +78,12 @@ function aheadOfSignIn(sources: string[]): Plugin {
           const c = chunkOf(name);
           if (!c) return;
           for (const i of c.imports) walk(i, into, withAssets);
-          if (withAssets) for (const f of [...(c.viteMetadata?.importedCss ?? []), ...(c.viteMetadata?.importedAssets ?? [])]) into.add(f);
+          if (withAssets)
+            for (const f of [
+              ...(c.viteMetadata?.importedCss ?? []),
+              ...(c.viteMetadata?.importedAssets ?? []),
+            ])
+              into.add(f);
         };
         const entry = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry);
         if (entry) walk(entry.fileName, loaded, false);
@@ -86,7 +94,44 @@ function aheadOfSignIn(sources: string[]): Plugin {
         }
         // The WASM modules load only when used.
         const files = [...ahead].filter((f) => !loaded.has(f) && !f.endsWith(".wasm")).map((f) => base + f);
-        return { html, tags: [{ tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" }] };
+        return {
+          html,
+          tags: [
+            { tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" },
+          ],
+        };
+      },
+    },
+  };
+}
+
+/**
+ * Adds to index.html a module preload of the chunks of `sources` (matched at the end of their module id),
+ * for code that start-up always loads on demand: fetched while the main bundle runs, not after it.
+ */
+function preloadAtStart(sources: string[]): Plugin {
+  let base = "/";
+  return {
+    name: "quillmark-preload-at-start",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const files = sources.flatMap((src) =>
+          chunks.filter((c) => c.facadeModuleId?.endsWith(src)).map((c) => c.fileName),
+        );
+        return {
+          html,
+          tags: files.map((f) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
+            injectTo: "head" as const,
+          })),
+        };
       },
     },
   };
@@ -101,7 +146,12 @@ export default defineConfig(({ mode }): UserConfig => {
   };
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   return {
-    plugins: [react(), aheadOfSignIn(AHEAD_OF_SIGN_IN)],
+    // The browser's file service reads the session through the file-system plug-in's web part, a chunk of its own.
+    plugins: [
+      react(),
+      aheadOfSignIn(AHEAD_OF_SIGN_IN),
+      preloadAtStart(platform === "browser" ? ["@capacitor/filesystem/dist/esm/web.js"] : []),
+    ],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",
     build: {
