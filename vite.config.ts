@@ -1,6 +1,12 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin, type UserConfig } from "vite";
+import {
+  defineConfig,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type UserConfig,
+} from "vite";
 import react from "@vitejs/plugin-react";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -50,92 +56,69 @@ const AHEAD_OF_SIGN_IN = [
   "src/business_modules/home/home_page.tsx",
 ];
 
-/**
- * Lists in index.html (meta "quillmark-ahead") the files of `sources`' chunks with everything they import
- * (styles and images too), less the entry chunk and what it loads anyway, for src/main_frame/ahead_prefetch.ts.
- */
-function aheadOfSignIn(sources: string[]): Plugin {
+type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+type HtmlTag = HtmlTagDescriptor & { injectTo: "head" };
+
+/** A build step that adds tags to index.html from the finished bundle (file names prefixed with the base). */
+function bundleTags(name: string, tags: (bundle: OutputBundle, base: string) => HtmlTag[]): Plugin {
   let base = "/";
   return {
-    name: "quillmark-ahead-of-sign-in",
+    name,
     apply: "build",
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: "post",
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunkOf = (name: string) => {
-          const c = bundle[name];
-          return c && c.type === "chunk" ? c : null;
-        };
-        const loaded = new Set<string>();
-        const walk = (name: string, into: Set<string>, withAssets: boolean) => {
-          if (into.has(name) || (into !== loaded && loaded.has(name))) return;
-          into.add(name);
-          const c = chunkOf(name);
-          if (!c) return;
-          for (const i of c.imports) walk(i, into, withAssets);
-          if (withAssets)
-            for (const f of [
-              ...(c.viteMetadata?.importedCss ?? []),
-              ...(c.viteMetadata?.importedAssets ?? []),
-            ])
-              into.add(f);
-        };
-        const entry = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry);
-        if (entry) walk(entry.fileName, loaded, false);
-        const ahead = new Set<string>();
-        for (const src of sources) {
-          const c = Object.values(bundle).find((b) => b.type === "chunk" && b.facadeModuleId?.endsWith(src));
-          if (c) walk(c.fileName, ahead, true);
-        }
-        // The WASM modules load only when used.
-        const files = [...ahead].filter((f) => !loaded.has(f) && !f.endsWith(".wasm")).map((f) => base + f);
-        return {
-          html,
-          tags: [
-            { tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" },
-          ],
-        };
-      },
+      handler: (html, ctx) => (ctx.bundle ? { html, tags: tags(ctx.bundle, base) } : html),
     },
   };
 }
 
+/** The chunks whose module id ends with one of `sources`. */
+const chunksOf = (bundle: OutputBundle, sources: string[]) =>
+  Object.values(bundle).flatMap((c) =>
+    c.type === "chunk" && sources.some((src) => c.facadeModuleId?.endsWith(src)) ? [c] : [],
+  );
+
 /**
- * Adds to index.html a module preload of the chunks of `sources` (matched at the end of their module id),
- * for code that start-up always loads on demand: fetched while the main bundle runs, not after it.
+ * Lists in index.html (meta "quillmark-ahead") the files of `sources`' chunks with everything they import
+ * (styles and images too), less the entry chunk and what it loads anyway, for src/main_frame/ahead_prefetch.ts.
  */
-function preloadAtStart(sources: string[]): Plugin {
-  let base = "/";
-  return {
-    name: "quillmark-preload-at-start",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
-        const files = sources.flatMap((src) =>
-          chunks.filter((c) => c.facadeModuleId?.endsWith(src)).map((c) => c.fileName),
-        );
-        return {
-          html,
-          tags: files.map((f) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
-            injectTo: "head" as const,
-          })),
-        };
-      },
-    },
-  };
-}
+const aheadOfSignIn = (sources: string[]) =>
+  bundleTags("quillmark-ahead-of-sign-in", (bundle, base) => {
+    const loaded = new Set<string>();
+    const walk = (name: string, into: Set<string>, withAssets: boolean) => {
+      if (into.has(name) || (into !== loaded && loaded.has(name))) return;
+      into.add(name);
+      const c = bundle[name];
+      if (!c || c.type !== "chunk") return;
+      for (const i of c.imports) walk(i, into, withAssets);
+      const meta = c.viteMetadata;
+      if (withAssets)
+        for (const f of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) into.add(f);
+    };
+    const entry = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry);
+    if (entry) walk(entry.fileName, loaded, false);
+    const ahead = new Set<string>();
+    for (const c of chunksOf(bundle, sources)) walk(c.fileName, ahead, true);
+    // The WASM modules load only when used.
+    const files = [...ahead].filter((f) => !loaded.has(f) && !f.endsWith(".wasm")).map((f) => base + f);
+    return [{ tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" }];
+  });
+
+/**
+ * Adds to index.html a module preload of the chunks of `sources`, for code that start-up always loads on
+ * demand: fetched while the main bundle runs, not after it.
+ */
+const preloadAtStart = (sources: string[]) =>
+  bundleTags("quillmark-preload-at-start", (bundle, base) =>
+    chunksOf(bundle, sources).map((c) => ({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: true, href: base + c.fileName },
+      injectTo: "head",
+    })),
+  );
 
 export default defineConfig(({ mode }): UserConfig => {
   const settings = buildSettings(mode);
