@@ -230,12 +230,11 @@ export async function coldStartsWithFloor(
   return { app, floor, appMedian, floorMedian, ratio: appMedian / floorMedian, code: app[0] };
 }
 
-const PRESENTED = new Set(["STATE_PRESENTED_ALL", "STATE_PRESENTED_PARTIAL"]);
-
 /**
- * Runs `gesture()` while Chromium traces its frames, and reads the frames the page's compositor presented
- * between the gesture's start and end: frames per second from the first to the last, and the longest gap
- * between two of them; and how late the latest finger move reached the page's script.
+ * Runs `gesture()` while Chromium traces its frames, and reads its frame reports between the gesture's
+ * start and end (from its first drawn frame on), as Chromium's own smoothness figure does: the frames a
+ * second that were on time (drawn, or with nothing new to draw) rather than dropped, the longest gap
+ * between two frames on time, and how late the latest finger move reached the page's script.
  */
 export async function measureFrames(page, cdp, gesture) {
   const events = [];
@@ -281,23 +280,53 @@ export async function measureFrames(page, cdp, gesture) {
       .filter((e) => e.ph === "M" && e.name === "process_name" && e.args?.name === "Renderer")
       .map((e) => e.pid),
   );
+  // One report per display frame and compositor: presented, dropped (the page could not keep up) or not
+  // wanted (nothing changed, so nothing to draw: on time). A partly presented frame missed the page's part.
   const byPid = new Map();
   for (const e of events) {
-    if (e.name !== "PipelineReporter" || e.ph !== "b" || !renderers.has(e.pid)) continue;
-    if (!PRESENTED.has(e.args?.frame_reporter?.state) || e.ts < start || e.ts > end) continue;
-    byPid.set(e.pid, [...(byPid.get(e.pid) ?? []), e.ts]);
+    if (e.name !== "PipelineReporter" || e.ph !== "b" || !renderers.has(e.pid) || e.ts < start || e.ts > end)
+      continue;
+    const r = e.args?.frame_reporter;
+    if (!r) continue;
+    const missed =
+      r.state === "STATE_DROPPED" || (r.state === "STATE_PRESENTED_PARTIAL" && r.affects_smoothness);
+    const frames = byPid.get(e.pid) ?? new Map();
+    const seen = frames.get(r.frame_sequence);
+    frames.set(r.frame_sequence, {
+      ts: e.ts,
+      presented: r.state.startsWith("STATE_PRESENTED"),
+      missed: missed || !!seen?.missed,
+    });
+    byPid.set(e.pid, frames);
   }
   const inputLateMs = lateMs.length ? Math.max(...lateMs) : 0;
-  const frames = [...byPid.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  const times = [...new Set(frames)].sort((a, b) => a - b);
-  if (times.length < 2) return { fps: 0, maxGapMs: Infinity, frames: times.length, inputLateMs };
-  let maxGap = 0;
-  for (let i = 1; i < times.length; i++) maxGap = Math.max(maxGap, times[i] - times[i - 1]);
-  const span = times[times.length - 1] - times[0];
+  const all =
+    [...byPid.values()]
+      .map((m) => [...m.values()].sort((p, q) => p.ts - q.ts))
+      .sort((p, q) => q.length - p.length)[0] ?? [];
+  // From the gesture's first drawn frame on.
+  const frames = all.slice(
+    Math.max(
+      0,
+      all.findIndex((f) => f.presented),
+    ),
+  );
+  if (frames.length < 2)
+    return { fps: 0, maxGapMs: Infinity, frames: frames.length, dropped: 0, inputLateMs };
+  const deltas = frames.slice(1).map((f, i) => f.ts - frames[i].ts);
+  const vsyncMs = median(deltas) / 1000;
+  let run = 0;
+  let longest = 0;
+  for (const f of frames) {
+    run = f.missed ? run + 1 : 0;
+    longest = Math.max(longest, run);
+  }
+  const dropped = frames.filter((f) => f.missed).length;
   return {
-    fps: ((times.length - 1) * 1e6) / span,
-    maxGapMs: maxGap / 1000,
-    frames: times.length,
+    fps: ((frames.length - dropped) / frames.length) * (1000 / vsyncMs),
+    maxGapMs: (longest + 1) * vsyncMs,
+    frames: frames.length,
+    dropped,
     inputLateMs,
   };
 }
