@@ -59,9 +59,34 @@ export default async function run({ browser, kitURL }) {
       () => touchDrag(cdp, { x, y: y - 200, dy: 180, durationMs: 600 }),
       1500,
     );
-    rows.push(frameRow("pull-to-refresh drag", pull));
+    rows.push(frameRow("pull-to-refresh drag, 500 rows", pull));
   } finally {
     await table.context.close();
+  }
+
+  // The same drag on a first page of 20 rows, as the screens load their lists.
+  const page20 = await openSection(browser, kitURL, { section: "table" });
+  try {
+    const { page, cdp } = page20;
+    await page.waitForFunction(
+      () => document.querySelectorAll("[data-testid='table-row']").length >= 20,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    await sleep(500);
+    const { x, y } = await center(page, "[data-testid='pull-to-refresh']");
+    const pull = await repeat(
+      page,
+      cdp,
+      5,
+      () => touchDrag(cdp, { x, y: y - 200, dy: 180, durationMs: 600 }),
+      1500,
+    );
+    rows.push(frameRow("pull-to-refresh drag, 20 rows", pull));
+  } finally {
+    await page20.context.close();
   }
 
   const charts = await openSection(browser, kitURL, { section: "charts" });
