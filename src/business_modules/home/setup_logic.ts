@@ -1,8 +1,10 @@
-import { app } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { Session } from "../../main_frame/session/session";
+import { app } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
 import { Logic } from "../../platform/state/logic";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
-import { BasePage } from "../base_page";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
+import { BasePage } from "../base/base_page";
 
 
 /** The setup tab: the auto-submit switch and the sign-out. */
@@ -18,7 +20,7 @@ export class SetupLogic extends Logic {
   }
 
   openPasswordChange(): void {
-    void BasePage.routeToNamed("password", { type: ModifyPwdType.modify, user: app.currentUser });
+    void BasePage.routeToNamed(RouteNames.password, { type: ModifyPwdType.modify, user: app.currentUser });
   }
 
   /**
@@ -34,7 +36,7 @@ export class SetupLogic extends Logic {
       request.platform = platform;
       return request.execute();
     });
-    app.logout();
+    Session.signOut();
     void BasePage.popAllAndShowRoot();
   }
 }

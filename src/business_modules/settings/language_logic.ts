@@ -1,6 +1,7 @@
 import { Localization } from "../../localization/localization";
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
+import { Session } from "../../main_frame/session/session";
+import { app } from "../../main_frame/app/app_data";
 import { Logic } from "../../platform/state/logic";
 
 /** The languages the picker offers, in order. */
@@ -32,8 +33,7 @@ export class LanguageLogic extends Logic {
   }
 
   private apply(code: string): void {
-    app.languageCode = code;
-    void app.save();
+    Session.updateRecord({ languageCode: code });
     TransString.changeLanguage(code);
     this.update();
   }
