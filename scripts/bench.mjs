@@ -41,6 +41,15 @@ writeFileSync(
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input id="field"></body></html>\n',
 );
 
+// A server already on the port would be measured in place of this build.
+if (
+  await fetch(`${baseURL}/__sim/health`).then(
+    () => true,
+    () => false,
+  )
+) {
+  throw new Error(`port ${port} is taken: stop what runs there or set PORT`);
+}
 const server = spawn("node", ["--import", "tsx", "simulator/src/main.ts"], {
   env: { ...process.env, PORT: String(port), SIM_APP_DIR: "dist-bench" },
   stdio: "ignore",
