@@ -1,6 +1,12 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin, type UserConfig } from "vite";
+import {
+  defineConfig,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type UserConfig,
+} from "vite";
 import react from "@vitejs/plugin-react";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -52,12 +58,88 @@ export function buildSettings(mode: string, env: Record<string, string | undefin
 
 /** The app's version name and build number, from package.json. */
 export function packageDefines(): Record<string, string> {
-  const pkg = JSON.parse(readFileSync(`${root}package.json`, "utf8")) as { version: string; config: { buildNumber: string } };
+  const pkg = JSON.parse(readFileSync(`${root}package.json`, "utf8")) as {
+    version: string;
+    config: { buildNumber: string };
+  };
   return {
     "import.meta.env.VITE_APP_VERSION_NAME": JSON.stringify(pkg.version),
     "import.meta.env.VITE_APP_BUILD_NUMBER": JSON.stringify(pkg.config.buildNumber),
   };
 }
+
+/** Sources of the screens and services a signed-out start leads to, fetched ahead in idle time. */
+const AHEAD_OF_SIGN_IN = [
+  "src/services/login_service.ts",
+  "src/network/api/tessera/tessera_login_api.ts",
+  "src/business_modules/store/select_store_page.tsx",
+  "src/business_modules/home/home_page.tsx",
+];
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+type HtmlTag = HtmlTagDescriptor & { injectTo: "head" };
+
+/** A build step that adds tags to index.html from the finished bundle (file names prefixed with the base). */
+function bundleTags(name: string, tags: (bundle: OutputBundle, base: string) => HtmlTag[]): Plugin {
+  let base = "/";
+  return {
+    name,
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, ctx) => (ctx.bundle ? { html, tags: tags(ctx.bundle, base) } : html),
+    },
+  };
+}
+
+/** The chunks whose module id ends with one of `sources`. */
+const chunksOf = (bundle: OutputBundle, sources: string[]) =>
+  Object.values(bundle).flatMap((c) =>
+    c.type === "chunk" && sources.some((src) => c.facadeModuleId?.endsWith(src)) ? [c] : [],
+  );
+
+/**
+ * Lists in index.html (meta "quillmark-ahead") the files of `sources`' chunks with everything they import
+ * (styles and images too), less the entry chunk and what it loads anyway, for src/main_frame/ahead_prefetch.ts.
+ */
+const aheadOfSignIn = (sources: string[]) =>
+  bundleTags("quillmark-ahead-of-sign-in", (bundle, base) => {
+    const loaded = new Set<string>();
+    const walk = (name: string, into: Set<string>, withAssets: boolean) => {
+      if (into.has(name) || (into !== loaded && loaded.has(name))) return;
+      into.add(name);
+      const c = bundle[name];
+      if (!c || c.type !== "chunk") return;
+      for (const i of c.imports) walk(i, into, withAssets);
+      const meta = c.viteMetadata;
+      if (withAssets)
+        for (const f of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) into.add(f);
+    };
+    const entry = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry);
+    if (entry) walk(entry.fileName, loaded, false);
+    const ahead = new Set<string>();
+    for (const c of chunksOf(bundle, sources)) walk(c.fileName, ahead, true);
+    // The WASM modules load only when used.
+    const files = [...ahead].filter((f) => !loaded.has(f) && !f.endsWith(".wasm")).map((f) => base + f);
+    return [{ tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" }];
+  });
+
+/**
+ * Adds to index.html a module preload of the chunks of `sources`, for code that start-up always loads on
+ * demand: fetched while the main bundle runs, not after it.
+ */
+const preloadAtStart = (sources: string[]) =>
+  bundleTags("quillmark-preload-at-start", (bundle, base) =>
+    chunksOf(bundle, sources).map((c) => ({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: true, href: base + c.fileName },
+      injectTo: "head",
+    })),
+  );
+
 
 /**
  * The dev server injects inline scripts (the React refresh preamble) that the page's content policy
@@ -80,10 +162,22 @@ export default defineConfig(({ mode }): UserConfig => {
   };
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   return {
-    plugins: [react(), devServerWithoutCsp()],
+    // The browser's file service reads the session through the file-system plug-in's web part, a chunk of its own.
+    plugins: [
+      react(),
+      devServerWithoutCsp(),
+      aheadOfSignIn(AHEAD_OF_SIGN_IN),
+      preloadAtStart(platform === "browser" ? ["@capacitor/filesystem/dist/esm/web.js"] : []),
+    ],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",
-    build: { outDir: "dist", sourcemap: false, target: "es2022" },
+    build: {
+      outDir: "dist",
+      sourcemap: false,
+      target: "es2022",
+      // Images are files the browser caches, not Base64 inside the script that has to load before a screen.
+      assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp)$/.test(file) ? false : undefined),
+    },
     server: { port: 5173 },
   };
 });

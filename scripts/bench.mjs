@@ -1,10 +1,25 @@
-// Speed budgets on a production build in Chromium: cold start to an interactive login screen with the
-// CPU throttled 4x (budget 1 s), and the JavaScript loaded before the first screen (budget 150 KB gzip).
-// Run: node scripts/bench.mjs   (builds dist-bench/ with the test build settings, serves it, measures)
+// The speed budgets (DESIGN.md, section 8) on a production build in Chromium with the CPU throttled 4x:
+// cold starts to a screen that answers the user, the script loaded before it, and frame rates of gestures.
+// Cold starts are measured interleaved with a bare page served by the same server: on a busy machine the
+// ratio app / bare page holds where a time does not. Every case module in scripts/bench_cases/ adds rows.
+// Run: npm run bench   (PORT sets the server's port, default 8299; BENCH_RUNS the cold starts, default 15;
+// BENCH_ONLY=<name,...> runs only the named case modules and skips the starts when "starts" is not named)
 import { chromium } from "@playwright/test";
 import { execSync, spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  coldStartsWithFloor,
+  signedInStorage,
+  spread,
+  tapUntilAnswered,
+  throttledPage,
+  typeUntilShown,
+} from "./bench_lib.mjs";
+
+const port = Number(process.env.PORT ?? 8299);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",")) : null;
+const baseURL = `http://localhost:${port}`;
 
 const settings = Object.fromEntries(
   readFileSync("settings/test.env", "utf8")
@@ -12,49 +27,166 @@ const settings = Object.fromEntries(
     .filter((l) => /^VITE_[A-Z_]+=/.test(l))
     .map((l) => [l.slice(0, l.indexOf("=")), l.slice(l.indexOf("=") + 1).trim()]),
 );
-execSync("npx vite build --logLevel warn --outDir dist-bench", { stdio: "inherit", env: { ...process.env, ...settings } });
+const build = (args, env = {}) =>
+  execSync(`npx vite build --logLevel warn ${args}`, {
+    stdio: "inherit",
+    env: { ...process.env, ...settings, ...env },
+  });
+// The app as shipped (browser platform), and the same production build with the simulated platform under
+// /kit/ for the UI kit's test page, where gestures on controls that no screen shows yet are measured.
+build("--outDir dist-bench");
+build("--outDir dist-bench/kit --base /kit/", { VITE_PLATFORM: "sim" });
+writeFileSync(
+  "dist-bench/__bench_floor.html",
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input id="field"></body></html>\n',
+);
 
-const port = 8299;
+// A server already on the port would be measured in place of this build.
+if (
+  await fetch(`${baseURL}/__sim/health`).then(
+    () => true,
+    () => false,
+  )
+) {
+  throw new Error(`port ${port} is taken: stop what runs there or set PORT`);
+}
 const server = spawn("node", ["--import", "tsx", "simulator/src/main.ts"], {
   env: { ...process.env, PORT: String(port), SIM_APP_DIR: "dist-bench" },
   stdio: "ignore",
 });
-await new Promise((r) => setTimeout(r, 1500));
+for (let i = 0; ; i++) {
+  try {
+    if ((await fetch(`${baseURL}/__sim/health`)).ok) break;
+  } catch {
+    if (i > 200) throw new Error(`the simulator did not start on port ${port}`);
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
 
 const exe = process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({ executablePath: exe });
-const runs = [];
-let jsGzip = 0;
-try {
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const scripts = new Set();
-    page.on("response", (res) => {
-      if (res.request().resourceType() === "script") scripts.add(res.url());
-    });
-    const t0 = Date.now();
-    await page.goto(`http://localhost:${port}/`);
-    await page.locator(".qm-route[data-route='login']").waitFor({ state: "visible" });
-    runs.push(Date.now() - t0);
-    if (i === 0) {
-      for (const url of scripts) {
-        const body = await (await fetch(url)).arrayBuffer();
-        const size = gzipSync(Buffer.from(body)).length;
-        jsGzip += size;
-        if (process.env.BENCH_VERBOSE) console.log(`  ${(size / 1024).toFixed(1)} KB  ${url.replace(/^.*\//, "")}`);
-      }
-    }
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
+const rows = [];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+/** The script of one start against its budget; BENCH_VERBOSE=1 lists its files. */
+const codeRow = (measure, code) => {
+  if (process.env.BENCH_VERBOSE)
+    for (const f of code.files) console.log(`  ${kb(f.gzip)}  ${f.url.replace(/^.*\//, "")}`);
+  return {
+    measure,
+    budget: "< 150 KB gzip",
+    figure: `${kb(code.gzip)} in ${code.files.length} files`,
+    pass: code.gzip < 150 * 1024,
+  };
+};
+/** Where the home board's first cell sits and the route it opens, from a signed-in start let settle. */
+async function firstBoardCell(storageState) {
+  const { context, page } = await throttledPage(browser, { storageState });
+  try {
+    await page.goto(`${baseURL}/`);
+    const cell = page.locator(".qm-route[data-route='home'] .qm-board-cell").first();
+    await cell.waitFor({ state: "visible", timeout: 20_000 });
+    await page.waitForTimeout(500);
+    const box = await cell.boundingBox();
+    return {
+      route: await cell.getAttribute("data-route"),
+      at: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    };
+  } finally {
     await context.close();
+  }
+}
+
+const floor = {
+  floorURL: `${baseURL}/__bench_floor.html`,
+  floorReady: (page) => typeUntilShown(page, "#field"),
+  runs,
+};
+
+try {
+  if (!only || only.has("starts")) {
+    const login = await coldStartsWithFloor(browser, {
+      ...floor,
+      appURL: `${baseURL}/`,
+      ready: (page) => typeUntilShown(page, ".qm-route[data-route='login'] input:not([type='hidden'])"),
+    });
+    rows.push(
+      {
+        measure: "cold start until a typed key shows in the login field",
+        budget: "≤ 2.0 × bare page (800 ms)",
+        figure: `${login.ratio.toFixed(2)} × (app ${spread(login.app.map((r) => r.ms))}; bare ${spread(login.floor)})`,
+        pass: login.ratio <= 2.0,
+      },
+      codeRow("script before the login screen (until idle)", login.code),
+    );
+
+    const storageState = await signedInStorage(browser, baseURL);
+    const cell = await firstBoardCell(storageState);
+    const home = await coldStartsWithFloor(browser, {
+      ...floor,
+      appURL: `${baseURL}/`,
+      storageState,
+      prepare: (page, { cdp, epochStart }) =>
+        tapUntilAnswered(page, cdp, {
+          ...cell.at,
+          selector: `.qm-route[data-route='${cell.route}']`,
+          epochStart,
+        }),
+      ready: (page, { prepared: answered }) => answered(),
+    });
+    rows.push(
+      {
+        measure: "signed-in cold start until the home board answers a tap (tapped every 50 ms)",
+        budget: "median ≤ 1000 ms",
+        figure: `${spread(home.app.map((r) => r.ms))} (${home.ratio.toFixed(2)} × bare ${Math.round(home.floorMedian)} ms)`,
+        pass: home.appMedian <= 1000,
+      },
+      codeRow("script before home (until idle)", home.code),
+    );
+  }
+
+  const caseDir = new URL("./bench_cases/", import.meta.url);
+  const cases = readdirSync(caseDir)
+    .filter((f) => f.endsWith(".mjs"))
+    .sort();
+  for (const file of cases) {
+    const name = file.replace(/\.mjs$/, "");
+    if (only && !only.has(name)) continue;
+    const { default: run } = await import(new URL(file, caseDir).href);
+    try {
+      rows.push(...(await run({ browser, baseURL, kitURL: `${baseURL}/kit/index.html` })));
+    } catch (e) {
+      rows.push({
+        measure: `case ${name}`,
+        budget: "runs",
+        figure: `failed: ${String(e?.message ?? e).split("\n")[0]}`,
+        pass: false,
+      });
+    }
   }
 } finally {
   await browser.close();
   server.kill();
 }
-runs.sort((a, b) => a - b);
-const median = runs[Math.floor(runs.length / 2)];
-console.log(`cold start to login (4x CPU throttle): median ${median} ms over ${runs.length} runs [${runs.join(", ")}] (budget 1000 ms)`);
-console.log(`JavaScript before the first screen: ${(jsGzip / 1024).toFixed(1)} KB gzip (budget 150 KB)`);
-process.exit(median <= 1000 && jsGzip <= 150 * 1024 ? 0 : 1);
+
+const table = [
+  ["measure", "budget", "figure", "pass"],
+  ...rows.map((r) => [r.measure, r.budget, r.figure, r.pass ? "pass" : "FAIL"]),
+];
+const widths = table[0].map((_, i) => Math.max(...table.map((r) => r[i].length)));
+const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+console.log(line(table[0]));
+console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+for (const r of table.slice(1)) console.log(line(r));
+const failed = rows.filter((r) => !r.pass).length;
+console.log(failed ? `${failed} of ${rows.length} budgets failed` : `all ${rows.length} budgets met`);
+process.exit(failed ? 1 : 0);

@@ -1,7 +1,8 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { extname, join, normalize } from "node:path";
+import { existsSync, statSync } from "node:fs";
+import { extname, join, normalize, relative, sep } from "node:path";
 import { serve, type ServerType } from "@hono/node-server";
 import { Hono } from "hono";
+import { appFileResponse } from "./app_files";
 import { FaultTable, stripMatrix, type Fault } from "./faults";
 import { RequestLog } from "./request_log";
 import { controlInstallers, routeInstallers } from "./servers";
@@ -17,23 +18,6 @@ export interface SimState {
 export function createState(): SimState {
   return { data: seedMonitor(seedData()), log: new RequestLog(), faults: new FaultTable() };
 }
-
-
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".json": "application/json",
-  ".wasm": "application/wasm",
-  ".ico": "image/x-icon",
-  ".woff2": "font/woff2",
-  ".txt": "text/plain; charset=utf-8",
-  ".webm": "video/webm",
-  ".y4m": "video/x-raw",
-};
 
 function corsHeaders(req: Request): Record<string, string> {
   const origin = req.headers.get("origin");
@@ -110,7 +94,7 @@ export function createHandler(state: SimState, options: SimServerOptions = {}): 
   for (const install of routeInstallers) install(servers, () => state);
 
   const appDir = options.appDir;
-  const serveApp = (path: string): Response | null => {
+  const serveApp = (path: string, acceptEncoding: string | null): Response | null => {
     if (!appDir) return null;
     const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, "");
     if (rel.startsWith("..")) return null;
@@ -120,9 +104,7 @@ export function createHandler(state: SimState, options: SimServerOptions = {}): 
       file = join(appDir, "index.html");
       if (!existsSync(file)) return null;
     }
-    return new Response(readFileSync(file), {
-      headers: { "content-type": MIME[extname(file)] ?? "application/octet-stream", "cache-control": "no-cache" },
-    });
+    return appFileResponse(file, relative(appDir, file).split(sep).join("/"), acceptEncoding);
   };
 
   return async (req: Request): Promise<Response> => {
@@ -138,7 +120,7 @@ export function createHandler(state: SimState, options: SimServerOptions = {}): 
     if (path.startsWith("/__sim/")) return withCors(await control.fetch(req));
 
     const plain = stripMatrix(path);
-    if (!isServerPath(plain)) return serveApp(path) ?? new Response("not found", { status: 404 });
+    if (!isServerPath(plain)) return serveApp(path, req.headers.get("accept-encoding")) ?? new Response("not found", { status: 404 });
 
     state.log.add({
       method: req.method,

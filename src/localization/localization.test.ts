@@ -6,6 +6,19 @@ const all = SourceKeys.map((k) => k.key);
 const polish = SourceKeys.filter((k) => k.polish).map((k) => k.key);
 const suffixed = ["离线#1", "绑定#1", "屏#1", "屏#2", "竖屏#1", "竖屏#2", "横屏#1", "横屏#2"];
 
+describe("loading the tables", () => {
+  it.each([
+    ["en", true],
+    ["zh_hans", true],
+    ["ko", false],
+    ["constructor", false],
+  ])("%s loads: %s", async (code, ok) => {
+    expect(await Localization.load(code)).toBe(ok);
+    expect(Object.hasOwn(Localization.keys, code)).toBe(ok);
+    expect(Localization.offers(code)).toBe(ok);
+  });
+});
+
 describe("translation tables", () => {
   it("offers the languages in their order", () => {
     expect(Object.keys(Localization.keys)).toEqual(["ja", "en", "de", "pl", "fr", "zh_hans"]);

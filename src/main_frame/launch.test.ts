@@ -3,15 +3,15 @@ import { User } from "../models/user";
 import { sim } from "../test/app_state";
 import { parseJson, type JsonObject } from "../utils/json_value";
 import { app, AppData, APP_DATA_FILE } from "./app/app_data";
-import { CREDENTIAL_LIFETIME_MS, Launch } from "./launch";
+import { CREDENTIAL_LIFETIME_MS, Launch, type LaunchHooks } from "./launch";
 import { Session } from "./session/session";
 
 const NOW = 1_800_000_000_000;
 
-async function initialize(): Promise<void> {
+async function initialize(hooks?: LaunchHooks): Promise<void> {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
   try {
-    const done = Launch.initialize(() => NOW);
+    const done = Launch.initialize(() => NOW, hooks);
     await vi.runAllTimersAsync();
     await done;
   } finally {
@@ -62,6 +62,25 @@ describe("credential expiry at start-up", () => {
     await initialize();
     expect(app.appVersion).toBe("2.3.1(45)");
     expect(sim().orientation.locks()).toEqual(["portraitUp"]);
+  });
+});
+
+describe("the first screen is known once the session is read", () => {
+  it.each([
+    ["a recent sign-in stays", CREDENTIAL_LIFETIME_MS, true],
+    ["an expired sign-in is signed out", CREDENTIAL_LIFETIME_MS + 1, false],
+  ])("%s", async (_, ago, signedIn) => {
+    await seedSession(ago);
+    const told: boolean[] = [];
+    await initialize({ sessionRead: (s) => told.push(s) });
+    expect(told).toEqual([signedIn]);
+    expect(app.currentUser !== null).toBe(signedIn);
+  });
+
+  it("nobody signed in", async () => {
+    const told: boolean[] = [];
+    await initialize({ sessionRead: (s) => told.push(s) });
+    expect(told).toEqual([false]);
   });
 });
 

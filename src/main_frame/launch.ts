@@ -17,12 +17,19 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const same = (a: string | null | undefined, b: string | null | undefined) =>
   !!a && !!b && a.toLowerCase() === b.toLowerCase();
 
+export interface LaunchHooks {
+  /** Called once the session file is read, with whether a user stays signed in: the first screen is known. */
+  sessionRead?: (signedIn: boolean) => void;
+}
+
 export const Launch = {
   /** Restores the session and the preferences, forgets stale credentials, picks the language. */
-  async initialize(now: () => number = Date.now): Promise<void> {
+  async initialize(now: () => number = Date.now, hooks: LaunchHooks = {}): Promise<void> {
     await app.loadFromLocal();
+    const expired = now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS;
+    hooks.sessionRead?.(app.currentUser !== null && !expired);
     await appCache.loadFromLocal();
-    if (now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS) {
+    if (expired) {
       const hadCredentials = app.lastAccount !== null || app.lastPassword !== null;
       const forget = { lastAccount: null, lastPassword: null };
       if (app.currentUser !== null) Session.signOut(forget);
@@ -41,7 +48,8 @@ export const Launch = {
       app.appVersion = "";
     }
     Launch.initializeLanguage();
-    await sleep(200);
+    // The language's table loads during the pause, so the first screen shows its texts.
+    await Promise.all([Localization.load(app.languageCode ?? "en"), sleep(200)]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */
@@ -66,7 +74,7 @@ export const Launch = {
       } else {
         Session.updateRecord({ languageCode: "en" });
       }
-    } else if (!(app.languageCode in Localization.keys)) {
+    } else if (!Localization.offers(app.languageCode)) {
       Session.updateRecord({ languageCode: "en" });
     }
   },

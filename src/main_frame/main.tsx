@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
+import { prefetchAhead } from "./ahead_prefetch";
+import { RouteNames } from "./app/route_names";
 import { Launch } from "./launch";
-import { MyApp } from "./my_app";
+import { MyApp, preloadScreen } from "./my_app";
 import { SplashScreen } from "./splash_screen";
 import { router } from "./router";
 import { initPlatform } from "../platform";
@@ -14,9 +16,18 @@ async function main(): Promise<void> {
   }
   const root = createRoot(document.getElementById("root")!);
   root.render(<SplashScreen />);
-  await Launch.initialize();
+  // The first screen's code loads as soon as the session says which it is, during the rest of start-up.
+  let firstScreen: Promise<boolean> = Promise.resolve(false);
+  let signedIn = false;
+  await Launch.initialize(Date.now, {
+    sessionRead: (stays) => {
+      signedIn = stays;
+      firstScreen = preloadScreen(stays ? RouteNames.home : RouteNames.login);
+    },
+  });
   Launch.initializeUI();
   root.render(<MyApp />);
+  if (!signedIn) prefetchAhead(firstScreen);
 }
 
 void main();

@@ -1,4 +1,5 @@
 import { TransString } from "../localization/trans_string";
+import { loadRoutePage } from "../platform/navigation/lazy_page";
 import { Nav } from "../platform/navigation/navigation";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { OverlayHost } from "../platform/overlay/overlay_host";
@@ -10,6 +11,12 @@ import "./my_app.css";
 import { useVersioned } from "../platform/state/use_versioned";
 
 let started = false;
+
+/** Starts loading a screen's code ahead of its route (the first screen, while start-up still runs). */
+export function preloadScreen(name: string): Promise<boolean> {
+  const def = router.find((d) => d.name.replace(/^\//, "") === name);
+  return def ? loadRoutePage(def) : Promise.resolve(false);
+}
 
 /** Opens the initial route once, when the root is first built. */
 export function startNavigation(): void {

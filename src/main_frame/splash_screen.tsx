@@ -1,4 +1,4 @@
-import splash from "../assets/images/720-1380.png";
+import splash from "../assets/images/720-1380.webp";
 
 /** The start-up image, stretched to the whole window. */
 export function SplashScreen() {

@@ -1,4 +1,18 @@
-import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartArea, type Plugin, type Scale } from "chart.js";
+import {
+  animator,
+  CategoryScale,
+  Chart,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartArea,
+  type Plugin,
+  type Scale,
+  type ScriptableContext,
+} from "chart.js";
 import { IntFit } from "../utils/size_fit";
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
@@ -36,39 +50,93 @@ export interface TouchMarkStyle {
 }
 
 /** Under the touched point: a thin vertical line down to the bottom, and a white dot with a coloured ring. */
+function drawTouchMark(chart: Chart<"line">, { lineColor, ringColor }: TouchMarkStyle): void {
+  const active = chart.tooltip?.getActiveElements() ?? [];
+  if (active.length === 0) return;
+  const { x, y } = active[0].element;
+  const area: ChartArea = chart.chartArea;
+  const ctx = chart.ctx;
+  ctx.save();
+  ctx.strokeStyle = lineColor;
+  ctx.lineWidth = Math.max(1, IntFit.dp(1));
+  ctx.beginPath();
+  ctx.moveTo(x, y);
+  ctx.lineTo(x, area.bottom);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(x, y, IntFit.dp(4.5), 0, Math.PI * 2);
+  ctx.fillStyle = "#FFFFFF";
+  ctx.fill();
+  ctx.lineWidth = IntFit.dp(3);
+  ctx.strokeStyle = ringColor;
+  ctx.stroke();
+  ctx.restore();
+}
+
+/**
+ * The touch mark, and a copy of the chart as drawn without mark and tool-tip. While only those change (a
+ * finger moving along the chart) a redraw is the copy, the mark and the tool-tip, not the line and its
+ * fill again: on a slow phone that keeps the tip with the finger.
+ */
 export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
+  const still = new WeakMap<Chart, { copy: HTMLCanvasElement; size: string } | null>();
+  const sizeOf = (chart: Chart) => `${chart.canvas.width}x${chart.canvas.height}`;
+  const keep = (chart: Chart) => {
+    if (typeof document === "undefined") return;
+    const copy = still.get(chart)?.copy ?? document.createElement("canvas");
+    copy.width = chart.canvas.width;
+    copy.height = chart.canvas.height;
+    copy.getContext("2d")?.drawImage(chart.canvas, 0, 0);
+    still.set(chart, { copy, size: sizeOf(chart) });
+  };
   return {
     id: "qmTouchMark",
-    afterDatasetsDraw(chart) {
-      const active = chart.tooltip?.getActiveElements() ?? [];
-      if (active.length === 0) return;
-      const { x, y } = active[0].element;
-      const area: ChartArea = chart.chartArea;
-      const { lineColor, ringColor } = style();
+    afterUpdate(chart) {
+      still.set(chart, null);
+    },
+    // The frames of the drawing-in animation are not kept above; the last one is, once the chart rests
+    // untouched, so the first touch does not draw the whole chart again. The scales' number formats are
+    // made then too: the first one made costs a phone a tenth of a second, under the finger otherwise.
+    afterRender(chart) {
+      if (still.get(chart)) return;
+      setTimeout(() => {
+        const untouched = (chart.tooltip?.getActiveElements().length ?? 0) === 0 && !chart.tooltip?.opacity;
+        if (still.get(chart) || !untouched || animator.running(chart) || !chart.canvas) return;
+        keep(chart);
+        for (const scale of Object.values(chart.scales)) scale.getLabelForValue(0);
+      });
+    },
+    resize(chart) {
+      still.set(chart, null);
+    },
+    beforeDraw(chart) {
+      const s = still.get(chart);
+      if (!s || s.size !== sizeOf(chart) || animator.running(chart)) return;
       const ctx = chart.ctx;
       ctx.save();
-      ctx.strokeStyle = lineColor;
-      ctx.lineWidth = Math.max(1, IntFit.dp(1));
-      ctx.beginPath();
-      ctx.moveTo(x, y);
-      ctx.lineTo(x, area.bottom);
-      ctx.stroke();
-      ctx.beginPath();
-      ctx.arc(x, y, IntFit.dp(4.5), 0, Math.PI * 2);
-      ctx.fillStyle = "#FFFFFF";
-      ctx.fill();
-      ctx.lineWidth = IntFit.dp(3);
-      ctx.strokeStyle = ringColor;
-      ctx.stroke();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(s.copy, 0, 0);
       ctx.restore();
+      drawTouchMark(chart, style());
+      // The tool-tip element draws itself; its public type leaves that out.
+      (chart.tooltip as unknown as { draw(c: CanvasRenderingContext2D): void } | undefined)?.draw(ctx);
+      return false;
+    },
+    afterDatasetsDraw(chart) {
+      if (!animator.running(chart)) keep(chart);
+      drawTouchMark(chart, style());
     },
   };
 }
 
-/** The tool-tip: one centred line on a very light ground, placed by the chart so it stays inside. */
+/**
+ * The tool-tip: one centred line on a very light ground, placed by the chart so it stays inside. It jumps
+ * to the touched point: an animated glide would redraw the whole chart on every frame of a finger's move.
+ */
 export function tooltipOptions(text: (value: number) => string) {
   return {
     enabled: true,
+    animation: false as const,
     backgroundColor: ChartLook.tooltipGround,
     cornerRadius: IntFit.dp(12.5),
     displayColors: false,
@@ -88,11 +156,52 @@ export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, 
 
 export const chartAnimation = { duration: 150, easing: "linear" as const };
 
+/** A touched point changes no look, so hovering animates nothing (the default would redraw for 400 ms). */
+export const chartTransitions = { active: { animation: { duration: 0 } } };
+
+export interface GradientStop {
+  offset: number;
+  color: string;
+}
+
+/**
+ * A scriptable colour: a linear gradient along the line `from` gives for the chart (null before its first
+ * layout: `fallback`), made again only when that line moves, not on every draw.
+ */
+export function cachedGradient(
+  fallback: string,
+  from: (chart: Chart) => [number, number, number, number] | null,
+  stops: readonly GradientStop[],
+): (ctx: ScriptableContext<"line">) => CanvasGradient | string {
+  const made = new WeakMap<Chart, { key: string; gradient: CanvasGradient }>();
+  return (ctx) => {
+    const line = from(ctx.chart);
+    if (!line) return fallback;
+    const key = line.join(",");
+    const hit = made.get(ctx.chart);
+    if (hit && hit.key === key) return hit.gradient;
+    const gradient = ctx.chart.ctx.createLinearGradient(...line);
+    for (const s of stops) gradient.addColorStop(s.offset, s.color);
+    made.set(ctx.chart, { key, gradient });
+    return gradient;
+  };
+}
+
+/** The same value as long as `key` is the same text: chart data rebuilt on every render restarts its animation. */
+export function contentKey(...parts: ReadonlyArray<readonly unknown[] | unknown>): string {
+  return JSON.stringify(parts);
+}
+
 /**
  * The bottom axis of a point series: one tick per point at 0..n-1, labelled by `keys`; `labelLast` false
  * leaves the last point without a label.
  */
-export function pointIndexAxis(n: number, keys: readonly string[], border: { display: boolean; color?: string; width?: number }, labelLast = true) {
+export function pointIndexAxis(
+  n: number,
+  keys: readonly string[],
+  border: { display: boolean; color?: string; width?: number },
+  labelLast = true,
+) {
   return {
     type: "linear" as const,
     min: 0,

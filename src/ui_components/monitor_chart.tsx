@@ -1,8 +1,9 @@
-import type { ChartData, ChartOptions, ScriptableContext } from "chart.js";
+import type { ChartData, ChartOptions } from "chart.js";
+import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { formattedNumber } from "../utils/format_utils";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, chartAnimation, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
 import "./line_charts.css";
 
 export interface MonitorChartProps {
@@ -56,23 +57,15 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
         cubicInterpolationMode: "monotone",
         pointRadius: 0,
         pointHoverRadius: 0,
-        borderColor: (ctx: ScriptableContext<"line">) => {
-          const area = ctx.chart.chartArea;
-          if (!area) return right;
-          const g = ctx.chart.ctx.createLinearGradient(area.left, 0, area.right, 0);
-          g.addColorStop(0, left);
-          g.addColorStop(1, right);
-          return g;
-        },
+        borderColor: cachedGradient(right, ({ chartArea: a }) => (a ? [a.left, 0, a.right, 0] : null), [
+          { offset: 0, color: left },
+          { offset: 1, color: right },
+        ]),
         fill: maxY > 0 ? "origin" : false,
-        backgroundColor: (ctx: ScriptableContext<"line">) => {
-          const area = ctx.chart.chartArea;
-          if (!area) return "transparent";
-          const g = ctx.chart.ctx.createLinearGradient(0, (area.top + area.bottom) / 2, 0, area.bottom);
-          g.addColorStop(0, "rgba(64, 150, 255, 0.2)");
-          g.addColorStop(1, "rgba(64, 150, 255, 0.04)");
-          return g;
-        },
+        backgroundColor: cachedGradient("transparent", ({ chartArea: a }) => (a ? [0, (a.top + a.bottom) / 2, 0, a.bottom] : null), [
+          { offset: 0, color: "rgba(64, 150, 255, 0.2)" },
+          { offset: 1, color: "rgba(64, 150, 255, 0.04)" },
+        ]),
       },
     ],
   };
@@ -80,6 +73,7 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
     responsive: true,
     maintainAspectRatio: false,
     animation: chartAnimation,
+    transitions: chartTransitions,
     interaction: touchInteraction,
     layout: { padding: { right: IntFit.dp(8) } },
     plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => formattedNumber(Math.round(y))) },
@@ -115,7 +109,9 @@ const marker = touchMarkPlugin(() => ({ lineColor: monitorLineColors[0], ringCol
 
 /** A titled line chart of counts; it sizes itself to the width it gets, 1.7 times as wide as high. */
 export function MonitorChart({ title, keys, values }: MonitorChartProps) {
-  const { data, options } = mainData(keys, values);
+  const key = contentKey(keys, values);
+  // Rebuilt when the content changes, not when equal arrays come anew.
+  const { data, options } = useMemo(() => mainData(keys, values), [key]);
   return (
     <div className="qm-line-chart" data-testid="monitor-chart">
       <div className="qm-line-chart-head" style={{ fontSize: IntFit.dp(14) }}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type UIEvent } from "react";
+import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from "react";
 import { TransString } from "../localization/trans_string";
 import { ArrowDownGlyph, ArrowUpGlyph, AutorenewGlyph, DoneGlyph, ErrorGlyph, RefreshGlyph, Spinner } from "./kit_icons";
 import type { LoadStatus, RefreshController, RefreshStatus } from "./refresh_controller";
@@ -53,67 +53,77 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, onScroll, children }: PullToRefreshProps) {
   useVersioned(controller);
   const viewport = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const mode = useRef<"down" | "up" | null>(null);
-  const distance = useRef(0);
+  const content = useRef<HTMLDivElement>(null);
+  // The drag moves the content directly, frame by frame; React renders only when a status changes.
+  const drag = useRef({ mode: null as "down" | "up" | null, distance: 0, dragging: false });
   const header = controller.headerStatus;
   const footer = controller.footerStatus;
 
+  const place = () => {
+    const el = content.current;
+    if (!el) return;
+    const d = drag.current;
+    // The header stays open while it refreshes and shows its result.
+    const h = controller.headerStatus;
+    const held = h === "refreshing" || h === "completed" || h === "failed" ? INDICATOR_HEIGHT : 0;
+    const offset = d.dragging ? (d.mode === "up" ? -d.distance : d.distance) : held;
+    el.style.transform = offset ? `translateY(${offset}px)` : "";
+    el.classList.toggle("qm-ptr-settle", !d.dragging);
+  };
+  useLayoutEffect(place);
+
   useVerticalDrag(viewport, {
+    mayTake() {
+      const el = viewport.current;
+      if (!el) return false;
+      return el.scrollTop <= 0 || (enablePullUp && el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    },
     start() {
-      mode.current = null;
-      distance.current = 0;
+      drag.current = { mode: null, distance: 0, dragging: false };
     },
     move(dy) {
       const el = viewport.current;
+      const d = drag.current;
       if (!el) return false;
-      if (mode.current === null) {
+      if (d.mode === null) {
         const headerFree = controller.headerStatus === "idle" || controller.headerStatus === "canRefresh";
         const footerFree = controller.footerStatus === "idle" || controller.footerStatus === "failed";
         const atTop = el.scrollTop <= 0;
         const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        if (dy > 0 && atTop && headerFree) mode.current = "down";
-        else if (dy < 0 && atBottom && enablePullUp && footerFree && controller.headerStatus === "idle") mode.current = "up";
+        if (dy > 0 && atTop && headerFree) d.mode = "down";
+        else if (dy < 0 && atBottom && enablePullUp && footerFree && controller.headerStatus === "idle") d.mode = "up";
         else return false;
-        setDragging(true);
+        d.dragging = true;
       }
-      const sign = mode.current === "down" ? 1 : -1;
-      distance.current = Math.max(0, distance.current + sign * dy * RESISTANCE);
-      if (mode.current === "down") controller.setHeader(distance.current >= INDICATOR_HEIGHT ? "canRefresh" : "idle");
-      else controller.setFooter(distance.current >= INDICATOR_HEIGHT ? "canLoading" : "idle");
-      setPull(sign * distance.current);
-      if (distance.current === 0) {
+      const sign = d.mode === "down" ? 1 : -1;
+      d.distance = Math.max(0, d.distance + sign * dy * RESISTANCE);
+      if (d.mode === "down") controller.setHeader(d.distance >= INDICATOR_HEIGHT ? "canRefresh" : "idle");
+      else controller.setFooter(d.distance >= INDICATOR_HEIGHT ? "canLoading" : "idle");
+      if (d.distance === 0) {
         // back where it started: let the list scroll again
-        mode.current = null;
-        setDragging(false);
+        d.mode = null;
+        d.dragging = false;
       }
+      place();
       return true;
     },
     end() {
-      const m = mode.current;
-      mode.current = null;
-      distance.current = 0;
-      setDragging(false);
-      setPull(0);
-      if (m === "down" && controller.headerStatus === "canRefresh") {
-        controller.setHeader("refreshing");
-        onRefresh();
-      } else if (m === "up" && controller.footerStatus === "canLoading") {
-        controller.setFooter("loading");
-        onLoading();
-      } else if (m === "up") {
-        controller.setFooter("idle");
-      }
+      const m = drag.current.mode;
+      drag.current = { mode: null, distance: 0, dragging: false };
+      const refresh = m === "down" && controller.headerStatus === "canRefresh";
+      const load = m === "up" && controller.footerStatus === "canLoading";
+      if (refresh) controller.setHeader("refreshing");
+      else if (load) controller.setFooter("loading");
+      else if (m === "up") controller.setFooter("idle");
+      place();
+      if (refresh) onRefresh();
+      else if (load) onLoading();
     },
   });
 
-  // The header stays open while it refreshes and shows its result.
-  const held = header === "refreshing" || header === "completed" || header === "failed" ? INDICATOR_HEIGHT : 0;
-  const offset = dragging ? pull : held;
   return (
     <div ref={viewport} className="qm-ptr" data-testid="pull-to-refresh" onScroll={onScroll}>
-      <div className={`qm-ptr-content${dragging ? "" : " qm-ptr-settle"}`} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
+      <div ref={content} className="qm-ptr-content qm-ptr-settle">
         <div className="qm-ptr-header-slot" style={{ top: -INDICATOR_HEIGHT }}>
           <Indicator look={headerLook[header]} kind="header" status={header} />
         </div>

@@ -1,8 +1,9 @@
-import type { ChartData, ChartOptions, ScriptableContext, ScriptableScaleContext } from "chart.js";
+import type { ChartData, ChartOptions, ScriptableScaleContext } from "chart.js";
+import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, chartAnimation, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type GradientStop, type Spot } from "./line_chart_base";
 import { AppColor } from "./ui_theme";
 import "./line_charts.css";
 
@@ -40,10 +41,7 @@ export function tooltipValue(x: number): string {
   return Number.isInteger(x) && !/[e.]/.test(s) ? `${s}.0` : s;
 }
 
-export interface ColorStop {
-  offset: number;
-  color: string;
-}
+export type ColorStop = GradientStop;
 
 const clamp01 = (f: number) => Math.min(1, Math.max(0, f));
 
@@ -106,15 +104,16 @@ export function mainData(keys: string[], values: number[], safeRangeUp: number, 
         pointRadius: 0,
         pointHoverRadius: 0,
         fill: false,
-        borderColor: (ctx: ScriptableContext<"line">) => {
-          const y = ctx.chart.scales.y;
-          if (!y || !ctx.chart.chartArea) return stops[0].color;
-          const top = y.getPixelForValue(maxY);
-          const bottom = y.getPixelForValue(minY);
-          const g = ctx.chart.ctx.createLinearGradient(0, top, 0, top === bottom ? top + 1 : bottom);
-          for (const s of stops) g.addColorStop(s.offset, s.color);
-          return g;
-        },
+        borderColor: cachedGradient(
+          stops[0].color,
+          ({ scales: { y }, chartArea }) => {
+            if (!y || !chartArea) return null;
+            const top = y.getPixelForValue(maxY);
+            const bottom = y.getPixelForValue(minY);
+            return [0, top, 0, top === bottom ? top + 1 : bottom];
+          },
+          stops,
+        ),
       },
     ],
   };
@@ -122,6 +121,7 @@ export function mainData(keys: string[], values: number[], safeRangeUp: number, 
     responsive: true,
     maintainAspectRatio: false,
     animation: chartAnimation,
+    transitions: chartTransitions,
     interaction: touchInteraction,
     layout: { padding: { right: IntFit.dp(8) } },
     plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => tooltipValue(y) + unitString) },
@@ -164,7 +164,9 @@ const marker = touchMarkPlugin(() => ({ lineColor: TemperatureColor.within, ring
 
 /** A shelf's temperatures against its safe range; 1.7 times as wide as high. */
 export function TemperatureChart({ keys, values, safeRangeUp, safeRangeDown, unitString }: TemperatureChartProps) {
-  const chart = values.length > 0 ? mainData(keys, values, safeRangeUp, safeRangeDown, unitString) : null;
+  const key = contentKey(keys, values, safeRangeUp, safeRangeDown, unitString);
+  // Rebuilt when the content changes, not when equal arrays come anew.
+  const chart = useMemo(() => (values.length > 0 ? mainData(keys, values, safeRangeUp, safeRangeDown, unitString) : null), [key]);
   return (
     <div className="qm-line-chart" data-testid="temperature-chart">
       <div className="qm-line-chart-head" style={{ fontSize: IntFit.dp(14) }}>

@@ -5,6 +5,11 @@ export interface VerticalDragHandlers {
   /** A move of `dy` px (down is positive) since the last one; true takes it, so the page does not scroll. */
   move(dy: number): boolean;
   end(): void;
+  /**
+   * Whether a drag starting now could be taken. While it cannot, the touch listener is passive, so the
+   * browser scrolls without waiting for the page's script; asked again after each scroll and drag.
+   */
+  mayTake?(): boolean;
 }
 
 /**
@@ -43,15 +48,24 @@ export function useVerticalDrag(ref: RefObject<HTMLElement | null>, handlers: Ve
       touchId = t.identifier;
       begin(t.clientY, e.target);
     };
+    let blocking: boolean | null = null;
     const onTouchMove = (e: TouchEvent) => {
       const t = [...e.changedTouches].find((x) => x.identifier === touchId);
       if (!t) return;
-      if (step(t.clientY) && e.cancelable) e.preventDefault();
+      if (step(t.clientY) && blocking && e.cancelable) e.preventDefault();
+    };
+    const listenMoves = () => {
+      const want = latest.current.mayTake ? latest.current.mayTake() : true;
+      if (want === blocking) return;
+      el.removeEventListener("touchmove", onTouchMove);
+      el.addEventListener("touchmove", onTouchMove, { passive: !want });
+      blocking = want;
     };
     const onTouchEnd = (e: TouchEvent) => {
       if (![...e.changedTouches].some((x) => x.identifier === touchId)) return;
       touchId = null;
       latest.current.end();
+      listenMoves();
     };
     const onMouseMove = (e: MouseEvent) => {
       if (!mouseDown) return;
@@ -80,7 +94,8 @@ export function useVerticalDrag(ref: RefObject<HTMLElement | null>, handlers: Ve
     };
 
     el.addEventListener("touchstart", onTouchStart, { passive: true });
-    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    listenMoves();
+    el.addEventListener("scroll", listenMoves, { passive: true });
     el.addEventListener("touchend", onTouchEnd);
     el.addEventListener("touchcancel", onTouchEnd);
     el.addEventListener("mousedown", onMouseDown);
@@ -88,6 +103,7 @@ export function useVerticalDrag(ref: RefObject<HTMLElement | null>, handlers: Ve
     return () => {
       el.removeEventListener("touchstart", onTouchStart);
       el.removeEventListener("touchmove", onTouchMove);
+      el.removeEventListener("scroll", listenMoves);
       el.removeEventListener("touchend", onTouchEnd);
       el.removeEventListener("touchcancel", onTouchEnd);
       el.removeEventListener("mousedown", onMouseDown);

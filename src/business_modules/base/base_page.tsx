@@ -5,8 +5,7 @@ import { ToastHandler, type RequestWithToastOptions } from "../../main_frame/app
 import type { KXResponse } from "../../network/network";
 import { Nav, type RouteArgsParam, type RouteName, type RouteResult } from "../../platform/navigation/navigation";
 import { Overlay, type CloseDialog, type DialogOptions } from "../../platform/overlay/overlay";
-import { TemplatePreviewService } from "../../services/template_preview_service";
-import { showPreviewImages } from "../../ui_components/image_slideshow";
+import type { TemplatePreviewImage } from "../../services/template_preview_service";
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -70,15 +69,22 @@ export class BasePage {
   }
 }
 
+// Every page imports this file, the first screen too: the request (and the transport under it) and the
+// slide show load with the first preview.
+const previewService = () => import("../../services/template_preview_service").then((m) => m.TemplatePreviewService);
+
 /** The preview of what a label shows: one server-rendered image per page, in a paged dialog. */
 export const TemplateBrowser = {
-  requestPreviewImages: TemplatePreviewService.requestPreviewImages,
+  async requestPreviewImages(eslId: string): Promise<KXResponse<TemplatePreviewImage[]>> {
+    return (await previewService()).requestPreviewImages(eslId);
+  },
 
   /** Fetches the preview (wait indicator, error toast) and shows it at the label's proportions. */
   async showPreview(eslId: string, size: { width: number; height: number }): Promise<void> {
-    const response = await ToastHandler.requestWithToast(() => TemplatePreviewService.requestPreviewImages(eslId));
+    const response = await ToastHandler.requestWithToast(() => TemplateBrowser.requestPreviewImages(eslId));
     if (response.error || !response.data) return;
     void BasePage.unfocusAll();
+    const { showPreviewImages } = await import("../../ui_components/image_slideshow");
     void showPreviewImages(response.data, size);
   },
 };

@@ -1,6 +1,5 @@
 import { app } from "../../main_frame/app/app_data";
 import { Logic } from "../../platform/state/logic";
-import { LoginService } from "../../services/login_service";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
 
 /** The right that shows the monitor tab. */
@@ -11,7 +10,8 @@ export const MONITOR_RIGHT = "pda:monit,quillmark:monit";
  * the setup tab call it.
  */
 export function startStoreChange(): void {
-  LoginService.changeStore();
+  // The sign-in service (and the request code under it) loads with the first store change, not with home.
+  void import("../../services/login_service").then(({ LoginService }) => LoginService.changeStore());
 }
 
 /** The home screen: which of its tabs shows. */

@@ -2,7 +2,6 @@ import { RouteNames } from "../../main_frame/app/route_names";
 import { Session } from "../../main_frame/session/session";
 import { app } from "../../main_frame/app/app_data";
 import { appCache } from "../../main_frame/app/app_cache";
-import { VenbrookLogoutAPI } from "../../network/api/venbrook/venbrook_logout_api";
 import { Logic } from "../../platform/state/logic";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { BasePage } from "../base/base_page";
@@ -25,11 +24,18 @@ export class SetupLogic extends Logic {
   }
 
   /**
-   * Ends the server session and signs out. The request is built while the session is still set and is
-   * not awaited, so signing out works without a network.
+   * Ends the server session and signs out. The request takes the session as it is now (its code loads
+   * only here, home does not need it) and is not awaited, so signing out works without a network.
    */
   signOut(): void {
-    void new VenbrookLogoutAPI().execute();
+    const user = app.currentUser;
+    const platform = app.serverPlatform;
+    void import("../../network/api/venbrook/venbrook_logout_api").then(({ VenbrookLogoutAPI }) => {
+      const request = new VenbrookLogoutAPI();
+      request.user = user;
+      request.platform = platform;
+      return request.execute();
+    });
     Session.signOut();
     void BasePage.popAllAndShowRoot();
   }

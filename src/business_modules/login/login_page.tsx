@@ -2,7 +2,7 @@ import { RouteNames } from "../../main_frame/app/route_names";
 import { useEffect } from "react";
 // Fetched as files, not inlined: the first screen's script stays small.
 import checkboxEmpty from "../../assets/images/checkbox_empty.png?no-inline";
-import loginBg from "../../assets/images/ic_login_bg.png";
+import loginBg from "../../assets/images/ic_login_bg.webp";
 import tick from "../../assets/images/ic_tick.png?no-inline";
 import settingsIcon from "../../assets/images/icon_settings.png?no-inline";
 import accountIcon from "../../assets/images/login_account.png?no-inline";

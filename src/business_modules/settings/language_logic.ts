@@ -1,3 +1,4 @@
+import { Localization } from "../../localization/localization";
 import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
 import { app } from "../../main_frame/app/app_data";
@@ -16,12 +17,22 @@ export const languages: ReadonlyArray<{ code: string; name: string }> = [
 export class LanguageLogic extends Logic {
   readonly languages = languages;
 
+  override onInit(): void {
+    // The tables on offer load while the list shows, so that a choice switches at once.
+    for (const l of languages) void Localization.load(l.code);
+  }
+
   get currentCode(): string | null {
     return app.languageCode;
   }
 
-  /** Stores the language and switches every screen's texts to it at once. */
+  /** Stores the language and switches every screen's texts to it at once (once its table is there). */
   select(code: string): void {
+    if (Object.hasOwn(Localization.keys, code)) this.apply(code);
+    else void Localization.load(code).then(() => this.apply(code));
+  }
+
+  private apply(code: string): void {
     Session.updateRecord({ languageCode: code });
     TransString.changeLanguage(code);
     this.update();

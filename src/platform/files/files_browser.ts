@@ -22,8 +22,14 @@ export class BrowserFilesService implements FilesService {
   }
 
   async readBytes(name: string): Promise<Uint8Array | null> {
-    if (!(await this.exists(name))) return null;
-    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Documents });
+    let data: string | Blob;
+    try {
+      // One look-up for the usual case, a file that is there (start-up reads two).
+      ({ data } = await Filesystem.readFile({ path: name, directory: Directory.Documents }));
+    } catch (e) {
+      if (!(await this.exists(name))) return null;
+      throw e;
+    }
     if (typeof data !== "string") return new Uint8Array(await data.arrayBuffer());
     return base64ToBytes(data);
   }

@@ -28,15 +28,12 @@ import { AppColor, TextInputType } from "../../ui_components/ui_theme";
 const LABEL_PNG =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAIAAADwyuo0AAAAE0lEQVR4nGNgjDoKRP/BgAGZAwC8khB1HY1kSwAAAABJRU5ErkJggg==";
 
-const PAGE = 20;
-const TOTAL = 45;
-
-/** Rows of a pretend server, 20 at a time. */
-function fetchPage(start: number): Promise<TableRow[]> {
+/** Rows of a pretend server, `size` at a time (20 and 45 rows in all unless the route asks for more). */
+function fetchPage(start: number, size: number, total: number): Promise<TableRow[]> {
   return new Promise((resolve) =>
     setTimeout(() => {
       const rows: TableRow[] = [];
-      for (let i = start; i < Math.min(TOTAL, start + PAGE); i++) rows.push({ eslId: `0A-1B-2C-${String(i).padStart(2, "0")}`, lastUpdateTime: `2024-05-01 10:${String(i).padStart(2, "0")}` });
+      for (let i = start; i < Math.min(total, start + size); i++) rows.push({ eslId: `0A-1B-2C-${String(i).padStart(2, "0")}`, lastUpdateTime: `2024-05-01 10:${String(i % 60).padStart(2, "0")}` });
       resolve(rows);
     }, 400),
   );
@@ -44,6 +41,9 @@ function fetchPage(start: number): Promise<TableRow[]> {
 
 function TableSection() {
   const context = useBuildContext();
+  const args = useContext(RouteContext)?.arguments as { pageSize?: number; total?: number } | undefined;
+  const PAGE = args?.pageSize ?? 20;
+  const TOTAL = args?.total ?? 45;
   const [rows] = useState<TableRow[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const first = useRef(true);
@@ -58,13 +58,13 @@ function TableSection() {
         data={rows}
         buildRefresh={buildRefresh}
         onRefresh={async (r) => {
-          const page = await fetchPage(0);
+          const page = await fetchPage(0, PAGE, TOTAL);
           r.splice(0, r.length, ...page);
           rebuild();
         }}
         needShowLoadMore={(r) => r.length < TOTAL}
         loadMoreHandler={async (r) => {
-          r.push(...(await fetchPage(r.length)));
+          r.push(...(await fetchPage(r.length, PAGE, TOTAL)));
           rebuild();
         }}
       />
@@ -227,7 +227,7 @@ function OverlaysSection() {
   );
 }
 
-/** Mounts the kit's controls: `{section: "table"}` for the paged list, "charts", "picker", "overlays", anything else for the rest. */
+/** Mounts the kit's controls: `{section: "table"}` for the paged list (`pageSize`, `total` to change it), "charts", "picker", "overlays", anything else for the rest. */
 export default function KitGalleryPage() {
   const route = useContext(RouteContext);
   const section = (route?.arguments as { section?: string } | undefined)?.section;

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { prefetchAhead } from "./ahead_prefetch";
+
+const prefetched = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>("link[rel='prefetch']")].map(
+    (l) => new URL(l.href).pathname,
+  );
+
+describe("prefetchAhead", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 16));
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => setTimeout(run, 50));
+    document.head.innerHTML =
+      '<meta name="quillmark-ahead" content="/assets/a.js /assets/b.js  /assets/c.png">';
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue([
+      { name: new URL("/assets/b.js", document.baseURI).href } as PerformanceEntry,
+    ]);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    document.head.innerHTML = "";
+  });
+
+  it("waits for the first screen, then fetches in idle time what is not loaded yet", async () => {
+    let shown!: () => void;
+    prefetchAhead(new Promise<void>((r) => (shown = r)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prefetched()).toEqual([]);
+    shown();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prefetched()).toEqual(["/assets/a.js", "/assets/c.png"]);
+  });
+
+  it("does nothing without the build's list", async () => {
+    document.head.innerHTML = "";
+    prefetchAhead(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prefetched()).toEqual([]);
+  });
+});
