@@ -4,6 +4,7 @@ import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../test/sim_server";
+import { EncryptUtils } from "../../utils/encrypt_utils";
 import { HttpManager, KXErrorType, type KXResponse, type RequestOptions } from "../network";
 import { HttpMethod } from "./api_define";
 import { TesseraBaseAPI } from "./tessera/tessera_base_api";
@@ -275,7 +276,9 @@ describe("Tessera token renewal", () => {
     expect(user.refreshToken).not.toBe(old.refreshToken);
     expect(repeat.headers.authorization).toBe(`Bearer ${user.accessToken}`);
     await app.flush();
-    expect(await platform().files.exists("AppData")).toBe(true);
+    // The saved session holds the renewed pair, the one the server took for the repeat.
+    const saved = JSON.parse(EncryptUtils.aesDecrypt((await platform().files.readBytes("AppData"))!));
+    expect(saved.currentUser).toMatchObject({ access_token: user.accessToken, refresh_token: user.refreshToken });
   });
 
   it("a repeat that fails again gives the first error, with no third attempt", async () => {
