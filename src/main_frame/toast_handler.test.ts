@@ -8,7 +8,10 @@ import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { simulatorPerFile } from "../test/sim_server";
 import { app, ServerPlatform } from "./app_data";
-import { TOAST_MS, ToastHandler } from "./toast_handler";
+import { ToastHandler } from "./toast_handler";
+
+/** A toast stays 2 s. */
+const TOAST_MS = 2000;
 
 const sim = simulatorPerFile();
 
@@ -229,10 +232,21 @@ describe("wait indicator", () => {
     vi.useFakeTimers();
     ToastHandler.showWaitMsg();
     void ToastHandler.showSuccessMsg();
-    expect(describeItem(Overlay.toastContent)?.kind).toBe("success");
+    expect(describeItem(Overlay.toastContent)).toEqual({ kind: "success", text: "操作成功" });
     expect(ToastHandler.isWaiting).toBe(true);
     ToastHandler.dismissMsg();
     expect(Overlay.toastContent).toBeNull();
+  });
+
+  it.each([
+    ["zh_hans", "操作成功"],
+    ["en", "Operation succeeded"],
+    ["de", "Vorgang erfolgreich"],
+  ])("the success toast in %s says %s", (code, text) => {
+    vi.useFakeTimers();
+    app.languageCode = code;
+    void ToastHandler.showSuccessMsg();
+    expect(describeItem(Overlay.toastContent)).toEqual({ kind: "success", text });
   });
 
   it("a toast hides itself after 2 s", async () => {
