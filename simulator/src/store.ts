@@ -1,4 +1,5 @@
 /** The demo customer's data the label servers answer from; `reset` brings it back to the seed. */
+import { seedChain } from "./chain_seed";
 import { seedPellam, type PellamData } from "./pellam_seed";
 import { seedQuon, type QuonData } from "./quon_seed";
 import { generateKeyPairSync, type KeyObject } from "node:crypto";
@@ -433,6 +434,7 @@ export function seedData(): SimData {
       ...tesseraAll,
     },
   ];
+  seedChain({ stores, users });
 
   const articles: SimArticle[] = [
     {
