@@ -86,3 +86,23 @@ test("the monitor tab shows its body only with its right", async ({ page, baseUR
   await openHome(page, "clerk", baseURL!);
   await expect(currentRoute(page).locator("[data-tab='monitor']")).toHaveCount(0);
 });
+
+test("every cell of the board opens its own route of the route table", async ({ page, baseURL }) => {
+  await openHome(page, "demo", baseURL!);
+  const tabs = board(page).getByRole("tab");
+  await expect(tabs).toHaveCount(ALL_ROUTES.length);
+  const opened: string[] = [];
+  for (let i = 0; i < ALL_ROUTES.length; i++) {
+    await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute("aria-selected", "true");
+    const cells = board(page).locator(".qm-board-page").nth(i).locator(".qm-board-cell");
+    for (const route of await cells.evaluateAll((all) => all.map((c) => c.getAttribute("data-route") ?? ""))) {
+      await cells.and(page.locator(`[data-route='${route}']`)).click();
+      await expect(currentRoute(page)).toHaveAttribute("data-route", route);
+      opened.push(route);
+      await page.goBack();
+      await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+    }
+  }
+  expect(opened).toEqual(ALL_ROUTES.flatMap(([, routes]) => routes));
+});
