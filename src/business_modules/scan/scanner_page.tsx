@@ -45,7 +45,6 @@ function CornerMarks({ w, h }: { w: number; h: number }) {
 export function ScannerPage() {
   const route = useContext(RouteContext);
   const logic = usePutLogic(() => new ScannerLogic(route?.key ?? null));
-  // The kit's app bar (back control only) replaces this bar once it exists.
   const bar = (withTorch: boolean) => (
     <div className="qm-scanner-bar">
       <BackArrow onPress={() => logic.back()} />
