@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { currentRoute, startApp } from "./helpers";
-import { signedInSession, storeNameOf } from "./session_fixtures";
+import { signedInSession, storeNameOf, venbrookStoreSession } from "./session_fixtures";
 
 const ALL_ROUTES = [
   ["Function", ["bind", "unbind", "switchPage", "flashLight", "goodsEdit"]],
@@ -87,8 +87,12 @@ test("the monitor tab shows its body only with its right", async ({ page, baseUR
   await expect(currentRoute(page).locator("[data-tab='monitor']")).toHaveCount(0);
 });
 
-test("every cell of the board opens its own route of the route table", async ({ page, baseURL }) => {
-  await openHome(page, "demo", baseURL!);
+test("every cell of the board opens its own route of the route table", async ({ page, request, baseURL }) => {
+  // A walk through every screen: a store session the server knows, so that their first requests succeed.
+  test.slow();
+  const jsessionid = await venbrookStoreSession(request, "demo");
+  await startApp(page, { files: { AppData: signedInSession("demo", { address: baseURL!, jsessionid }) } });
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
   const tabs = board(page).getByRole("tab");
   await expect(tabs).toHaveCount(ALL_ROUTES.length);
   const opened: string[] = [];
