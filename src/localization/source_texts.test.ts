@@ -15,6 +15,8 @@ const KEYS = new Set(SourceKeys.map((k) => k.key));
 const NOT_KEYS: Record<string, string> = {
   日志: "title of the log screen, a tool of the test screen; shown as written",
   清除: "action of the log screen, as above",
+  "QuillMark 已关闭 · closed":
+    "the plain screen left once the app has ended, drawn below the translations, in both languages",
   日本語: "a language's own name in the language list, never translated",
   简体中文: "as above",
   修改成功: "the article edit's success toast, which reads the same in every language",

@@ -130,8 +130,9 @@ describe("update offer during a Tessera sign-in", () => {
     simControls().device.set({ buildNumber: "44" });
     // The simulator runs in this process, so its delay runs on the faked clock: the package's reply
     // waits until the test moves the clock past it, and the panel cannot close before it is seen.
+    // 10 s stays within the download's 30 s wait for a first byte.
     const download = "/proxy/tessera/plugins/app-manager/v1/apps/download/quillmark-2.3.1.apk";
-    await sim.fault({ path: download, delayMs: 60_000 });
+    await sim.fault({ path: download, delayMs: 10_000 });
     const completion = vi.fn();
     const done = signIn("tsolo", ServerPlatform.tessera, completion);
     await screen.findByTestId("found-new-version", {}, { timeout: 5000 });
@@ -148,7 +149,7 @@ describe("update offer during a Tessera sign-in", () => {
       });
       await vi.waitFor(() => expect(screen.getByTestId("version-upgrading")).toBeTruthy(), { timeout: 5000 });
       expect(simControls().packageInstaller.calls()).toEqual([{ kind: "requestInstallPermission" }]);
-      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
     } finally {
       vi.useRealTimers();
     }
