@@ -15,6 +15,11 @@ const KEYS = new Set(SourceKeys.map((k) => k.key));
 const NOT_KEYS: Record<string, string> = {
   日志: "title of the log screen, a tool of the test screen; shown as written",
   清除: "action of the log screen, as above",
+  调试: "texts of the debugging screen, a tool for developers; shown as written",
+  测试: "as above",
+  日志浮窗: "as above",
+  系统信息: "as above",
+  NFC私有区测试: "as above",
   "QuillMark 已关闭 · closed":
     "the plain screen left once the app has ended, drawn below the translations, in both languages",
   日本語: "a language's own name in the language list, never translated",
