@@ -5,6 +5,7 @@ import { seedQuon, type QuonData } from "./quon_seed";
 import { generateKeyPairSync, type KeyObject } from "node:crypto";
 import { DAY } from "./seed_clock";
 import { seedArticles } from "./store_seed_articles";
+import { seedBindArticles } from "./store_seed_bind";
 import { seedChain } from "./store_seed_chain";
 import { seedCustomers } from "./store_seed_customers";
 import { seedAps, seedLabels } from "./store_seed_labels";
@@ -183,7 +184,7 @@ export function seedData(): SimData {
   const users = seedUsers();
   const stores = seedStores();
   seedChain({ stores, users });
-  const articles = seedArticles();
+  const articles = [...seedArticles(), ...seedBindArticles()];
   const labels = seedLabels();
   const aps = seedAps();
   const tasks = seedTasks();

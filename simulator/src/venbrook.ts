@@ -3,6 +3,7 @@ import type { SimState } from "./server";
 import type { RouteInstaller } from "./servers";
 import { installVenbrookArticleRoutes } from "./venbrook_article_routes";
 import { venbrookRouter } from "./venbrook_kit";
+import { installVenbrookFullBind } from "./venbrook_fullbind";
 import { installVenbrookLabelRoutes } from "./venbrook_label_routes";
 import { installVenbrookOpenApiRoutes } from "./venbrook_openapi_routes";
 import { installVenbrookSessionRoutes } from "./venbrook_session_routes";
@@ -16,6 +17,7 @@ export const installVenbrook: RouteInstaller = (app: Hono, state: () => SimState
   installVenbrookSessionRoutes(router);
   installVenbrookArticleRoutes(router);
   installVenbrookLabelRoutes(router);
+  installVenbrookFullBind(router);
   installVenbrookStatisticsRoutes(router);
   installVenbrookOpenApiRoutes(router);
 };

@@ -107,3 +107,64 @@ describe("batch reply controls", () => {
     ).toMatchObject({ resultCode: 1007 });
   });
 });
+
+const fullBind = (body: unknown) => post(`/venbrook/api2/pda/esls/fullbind;jsessionid=${session}`, body);
+
+describe("full bind", () => {
+  it("answers one envelope per label and binds each label's articles by position", async () => {
+    const reply = await fullBind([
+      { eslId: "0A-1B-2C-3D", goodsSku: "S2", position: 2 },
+      { eslId: "0A-1B-2C-3D", goodsSku: "S1", position: 1 },
+      { eslId: "0A-1B-2C-3E", goodsSku: "S1" },
+    ]);
+    expect(reply.data).toEqual([
+      { eslId: "0A-1B-2C-3D", resultCode: 1001, message: "success" },
+      { eslId: "0A-1B-2C-3E", resultCode: 1001, message: "success" },
+    ]);
+    expect(labelSkus("0A-1B-2C-3D")).toEqual(["S1", "S2"]);
+    // A single entry without a position is the first screen; the second keeps its article.
+    expect(labelSkus("0A-1B-2C-3E")).toEqual(["S1", "100003"]);
+  });
+
+  it.each([
+    ["an unknown label", [{ eslId: "0F-0F-0F-0F", goodsSku: "S1" }], 1006],
+    ["an unknown article", [{ eslId: "0A-1B-2C-3D", goodsSku: "nope" }], 1005],
+    [
+      "two articles without positions",
+      [
+        { eslId: "0A-1B-2C-3D", goodsSku: "S1" },
+        { eslId: "0A-1B-2C-3D", goodsSku: "S2" },
+      ],
+      1003,
+    ],
+    [
+      "a position named twice",
+      [
+        { eslId: "0A-1B-2C-3D", goodsSku: "S1", position: 1 },
+        { eslId: "0A-1B-2C-3D", goodsSku: "S2", position: 1 },
+      ],
+      1003,
+    ],
+  ])("%s refuses the label, which keeps its article", async (_, body, code) => {
+    const reply = await fullBind(body);
+    expect(reply.data).toEqual([{ eslId: body[0]!.eslId, resultCode: code, message: expect.any(String) }]);
+    if (body[0]!.eslId === "0A-1B-2C-3D") expect(labelSkus("0A-1B-2C-3D")).toEqual(["100001"]);
+  });
+
+  it("a chosen refusal of a label of two articles is one element; the other label is answered by the server", async () => {
+    await post("/__sim/venbrook/batch", {
+      refuse: [{ eslId: "0A-1B-2C-3D", resultCode: 2001, message: "busy" }],
+    });
+    const reply = await fullBind([
+      { eslId: "0A-1B-2C-3D", goodsSku: "S1", position: 1 },
+      { eslId: "0A-1B-2C-3D", goodsSku: "S2", position: 2 },
+      { eslId: "0A-1B-2C-3E", goodsSku: "S2", position: 1 },
+      { eslId: "0A-1B-2C-3E", goodsSku: "S1", position: 2 },
+    ]);
+    expect(reply.data).toEqual([
+      { eslId: "0A-1B-2C-3D", resultCode: 2001, message: "busy" },
+      { eslId: "0A-1B-2C-3E", resultCode: 1001, message: "success" },
+    ]);
+    expect(labelSkus("0A-1B-2C-3E")).toEqual(["S2", "S1"]);
+  });
+});

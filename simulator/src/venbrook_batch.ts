@@ -70,14 +70,29 @@ function reshape(app: Hono, state: () => SimState) {
       .catch(() => null)) as unknown;
     // A refusal of the whole call (session, right, body) stays as the server gave it.
     if (!isRecord(reply) || reply.resultCode !== 1001 || !Array.isArray(reply.data)) return inner;
-    const answered = [...reply.data];
+    // The server's own answers, by label: a label of several entries (full bind) has one envelope.
+    const answered = new Map<unknown, unknown[]>();
+    for (const a of reply.data) {
+      const id = isRecord(a) ? a.eslId : undefined;
+      answered.set(id, [...(answered.get(id) ?? []), a]);
+    }
     const elementsOf = (e: unknown): unknown[] => {
       const refusals = refusalOf(e);
-      if (!refusals) return [answered.shift()];
+      if (!refusals) {
+        const own = answered.get(isRecord(e) ? e.eslId : undefined)?.shift();
+        return own === undefined ? [] : [own];
+      }
       return refusals.map((r) => ({ eslId: (e as Record<string, unknown>).eslId, ...r }));
     };
     const elements: unknown[] = [];
+    const refusedOnce = new Set<unknown>();
     for (const e of entries) {
+      // A refused label of several entries is refused once.
+      if (refusalOf(e)) {
+        const id = (e as Record<string, unknown>).eslId;
+        if (refusedOnce.has(id)) continue;
+        refusedOnce.add(id);
+      }
       for (const element of elementsOf(e)) {
         elements.push(element);
         if (isRecord(element) && typeof element.eslId === "string" && control!.duplicates.has(element.eslId))

@@ -3,7 +3,7 @@ import { runQuery } from "./venbrook_query";
 import { type Call, ok, fail, labelRow, labelField, boundTerm, ESL_ID, type VenbrookRouter } from "./venbrook_kit";
 
 /** The VenBrook routes of the labels: lists, binding, the allow and moving lists, control. */
-export function installVenbrookLabelRoutes({ route, vb, list, query, labelsOf, findLabel, articleOf, denied }: VenbrookRouter): void {
+export function installVenbrookLabelRoutes({ route, vb, list, query, labelsOf, findLabel, denied }: VenbrookRouter): void {
 
   route("post", vb("/api2/pda/esls"), "store", (call) => {
     const q = query(call.body);
@@ -29,20 +29,6 @@ export function installVenbrookLabelRoutes({ route, vb, list, query, labelsOf, f
     l.task = { lastUpdateTime: Date.now(), lastCommStatus: 0, reason: 1 };
     l.lastRefreshTime = Date.now();
   };
-
-  route("post", vb("/api2/pda/esls/fullbind"), "store", (call) =>
-    batch(call, "pda:function:assign", (e) => {
-      const l = findLabel(call, e.eslId);
-      if (!l) return [1006, "esl not found"];
-      if (!articleOf(call, e.goodsSku)) return [1005, "goods not found"];
-      const slot = e.position === undefined ? 1 : Number(e.position);
-      if (!Number.isInteger(slot) || slot < 1 || slot > 2) return [1003, "position out of range"];
-      l.skus[slot - 1] = String(e.goodsSku);
-      l.skus = l.skus.filter((s) => s !== undefined);
-      updated(l);
-      return [1001, "success"];
-    }),
-  );
 
   route("post", vb("/api2/pda/esls/unbind"), "store", (call) =>
     batch(call, "pda:function:unassign", (e) => {

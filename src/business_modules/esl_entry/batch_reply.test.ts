@@ -19,7 +19,7 @@ describe("the per-label reply", () => {
       ["B:执行过于频繁，请稍后再试"],
     ],
   ])("%s", (_, data, accepted, lines) => {
-    expect(decodeBatchReply(data)).toEqual({ accepted, lines });
+    expect(decodeBatchReply(data)).toMatchObject({ accepted, lines });
   });
 
   it.each([
@@ -53,6 +53,12 @@ describe("what leaves the table", () => {
 
   it("an accepted label that was not sent does not leave", () => {
     expect(batchOutcome(reply([ok("A"), ok("Z"), no("B", "x")]), ["A", "B"]).leaving).toEqual(["A"]);
+  });
+
+  it("a label accepted in one element and refused in another stays", () => {
+    const { response, leaving } = batchOutcome(reply([ok("A"), no("A", "x"), ok("B")]), ["A", "B"]);
+    expect(leaving).toEqual(["B"]);
+    expect(response.error?.message).toBe("A:x");
   });
 
   it("an unreadable reply changes nothing and says 解析错误", () => {

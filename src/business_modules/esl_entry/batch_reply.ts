@@ -8,6 +8,8 @@ export interface BatchVerdict {
   accepted: string[];
   /** One line per refused label: its "eslId", ":" and the server's message. */
   lines: string[];
+  /** Labels named by a refused element, in reply order. */
+  refused: string[];
 }
 
 /**
@@ -19,15 +21,17 @@ export function decodeBatchReply(data: unknown): BatchVerdict | null {
   if (!Array.isArray(data)) return null;
   if (!data.every(isJsonMap)) return null;
   const seen = new Set<string>();
-  const verdict: BatchVerdict = { accepted: [], lines: [] };
+  const verdict: BatchVerdict = { accepted: [], lines: [], refused: [] };
   for (const element of data) {
     const text = stringifyJson(element) ?? "";
     if (seen.has(text)) continue;
     seen.add(text);
     const r = readVenbrookReply(element);
     const eslId = labelText(element.eslId);
-    if (r.error) verdict.lines.push(`${eslId}:${r.error.message}`);
-    else verdict.accepted.push(eslId);
+    if (r.error) {
+      verdict.lines.push(`${eslId}:${r.error.message}`);
+      verdict.refused.push(eslId);
+    } else verdict.accepted.push(eslId);
   }
   return verdict;
 }
@@ -49,8 +53,9 @@ export interface SubmissionOutcome {
 }
 
 /**
- * Applies a batch reply to the keys that were sent: the accepted ones leave; with no refused label every
- * sent key leaves. A failed call or an unreadable reply leaves every key in place.
+ * Applies a batch reply to the keys that were sent: the accepted ones leave, unless another element
+ * refused the same label (one label may have several elements); with no refused label every sent key
+ * leaves. A failed call or an unreadable reply leaves every key in place.
  */
 export function batchOutcome(response: KXResponse, sent: readonly string[]): SubmissionOutcome {
   if (response.error) return { response, leaving: [] };
@@ -59,5 +64,9 @@ export function batchOutcome(response: KXResponse, sent: readonly string[]): Sub
   if (verdict.lines.length === 0) return { response, leaving: [...sent] };
   response.error = refusedLabelsError(verdict.lines);
   const sentSet = new Set(sent);
-  return { response, leaving: verdict.accepted.filter((k) => sentSet.has(k)) };
+  const refused = new Set(verdict.refused);
+  return {
+    response,
+    leaving: [...new Set(verdict.accepted)].filter((k) => sentSet.has(k) && !refused.has(k)),
+  };
 }

@@ -25,7 +25,7 @@ export function LabelFieldCard({ logic, children }: { logic: AnyEntryLogic; chil
         focusNode: logic.eslIdFocusNode,
         keyboardType: AppStyles.keyboardStyle(AppKeyboardType.numberAndCharacter),
         onEditingComplete: (text) => void logic.handleInput(text),
-        suffixIcon: UIFactory.scanButton(context, (text) => void logic.handleInput(text)),
+        suffixIcon: UIFactory.scanButton(context, (text) => logic.handleScanned(text)),
       })}
       {children}
     </div>

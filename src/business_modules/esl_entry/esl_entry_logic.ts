@@ -53,6 +53,8 @@ export interface EslEntryMember {
   successText: string;
   /** The keyboard goes away before a submission. */
   unfocusBeforeSubmit: boolean;
+  /** A scanned code reaches the label field this long after the scanner closed (0: at once). */
+  scanDelayMs?: number;
 }
 
 /**
@@ -132,7 +134,7 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
   }
 
   /** A timer that the close of the screen cancels. */
-  private later(ms: number, run: () => void): void {
+  protected later(ms: number, run: () => void): void {
     if (this.closed) return;
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -176,6 +178,13 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
     this.update();
   }
 
+  /** The scan button's result, after the member's delay. */
+  handleScanned(text: string | null): void {
+    const delay = this.member.scanDelayMs ?? 0;
+    if (delay > 0) this.later(delay, () => void this.handleInput(text));
+    else void this.handleInput(text);
+  }
+
   /** The ID (or nothing) that the iOS prompt read. */
   async onPromptEslId(id: string | null): Promise<void> {
     void BasePage.unfocusAll();
@@ -190,8 +199,12 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
 
   private async takeOne(id: string, invalid: "toast" | "silent"): Promise<void> {
     const resolved = await resolveEslId(id, invalid);
-    if (resolved && !this.closed) this.insertEslId(resolved.std, resolved.isVireon);
+    if (resolved && !this.closed && this.insertEslId(resolved.std, resolved.isVireon))
+      this.eslIdTaken(invalid === "toast" ? "typed" : "read");
   }
+
+  /** An ID of the chain was taken: typed or scanned, or read from a chip. */
+  protected eslIdTaken(_from: "typed" | "read"): void {}
 
   /** A comma list: every item in a label ID form goes in; the list submits once. */
   async inputContentHandler(text: string | null): Promise<void> {
@@ -247,7 +260,7 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
   /** The row menu's "删除". */
   removeRow(key: string): void {
     this.table.delete(key);
-    if (this.table.size === 0 && this.member.kindFollowsTable) this.eslDevice = null;
+    if (this.table.size === 0) this.kindAfterEmptyTable();
     this.update();
   }
 
@@ -295,18 +308,21 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
     const rows = [...this.table];
     const sent = rows.map(([k]) => k);
     if (this.eslDevice?.isVireon) {
-      const values = new Map(rows);
+      // Every request is built before the first goes out: a row that cannot be sent binds no label.
+      let requests: BaseAPI[];
+      try {
+        requests = rows.map(([k, v]) => {
+          const api = this.vireonRequest(k, v);
+          if (!api) throw new Error("this screen sends no Vireon request");
+          return api;
+        });
+      } catch (e) {
+        return KXResponse.fromThrown(e);
+      }
+      const byKey = new Map(sent.map((k, i) => [k, requests[i]!]));
       const done: string[] = [];
       try {
-        return await vireonPass(
-          sent,
-          (key) => {
-            const api = this.vireonRequest(key, values.get(key)!);
-            if (!api) throw new Error("this screen sends no Vireon request");
-            return api.execute();
-          },
-          done,
-        );
+        return await vireonPass(sent, (key) => byKey.get(key)!.execute(), done);
       } finally {
         // Labels the server took leave however the pass ended.
         this.leave(done);
@@ -323,10 +339,15 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
   private leave(keys: readonly string[]): void {
     for (const k of keys) this.table.delete(k);
     if (keys.length > 0 && this.table.size === 0) {
-      if (this.member.kindFollowsTable) this.eslDevice = null;
+      this.kindAfterEmptyTable();
       this.onTableEmptied();
     }
     this.update();
+  }
+
+  /** The table became empty (a submission or the row menu): members whose kind follows it drop it. */
+  protected kindAfterEmptyTable(): void {
+    if (this.member.kindFollowsTable) this.eslDevice = null;
   }
 
   /** A submission emptied the table. A member whose entry state outlives its rows keeps it. */

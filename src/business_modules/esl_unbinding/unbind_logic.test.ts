@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appCache } from "../../main_frame/app/app_cache";
 import { TesseraSystems } from "../../models/tessera_systems";
 import { Nav } from "../../platform/navigation/navigation";
 import { Registry } from "../../platform/state/registry";
-import { sim as simDevice } from "../../test/app_state";
+import { nfcRestartCases } from "../../test/nfc_restart";
 import { simulatorPerFile } from "../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../test/sim_sessions";
 import { toastsPerTest } from "../../test/toast_recorder";
@@ -109,23 +109,5 @@ describe("the Vireon pass on the unbind screen", () => {
 });
 
 describe("the Android session", () => {
-  it.each([
-    ["restarts 1 s after it stopped", false, 2],
-    ["is not restarted for a screen that closed before the restart fell due", true, 1],
-  ])("%s", async (_, closeFirst, sessions) => {
-    const device = simDevice();
-    device.device.set({ os: "android", iosVersion: null });
-    vi.useFakeTimers();
-    try {
-      Registry.put(new UnBindLogic());
-      await vi.advanceTimersByTimeAsync(0);
-      expect(device.nfc.state()).toMatchObject({ active: true, sessionsStarted: 1 });
-      expect(device.nfc.failSession()).toBe(true);
-      if (closeFirst) Registry.delete(UnBindLogic);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(device.nfc.state().sessionsStarted).toBe(sessions);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  nfcRestartCases(() => Registry.put(new UnBindLogic()), UnBindLogic);
 });
