@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { currentRoute, startApp } from "./helpers";
-import { signedInSession, storeNameOf } from "./session_fixtures";
+import { signedInSession, storeNameOf, venbrookStoreSession } from "./session_fixtures";
 
 const ALL_ROUTES = [
   ["Function", ["bind", "unbind", "switchPage", "flashLight", "goodsEdit"]],
@@ -85,4 +85,28 @@ test("the monitor tab shows its body only with its right", async ({ page, baseUR
 
   await openHome(page, "clerk", baseURL!);
   await expect(currentRoute(page).locator("[data-tab='monitor']")).toHaveCount(0);
+});
+
+test("every cell of the board opens its own route of the route table", async ({ page, request, baseURL }) => {
+  // A walk through every screen: a store session the server knows, so that their first requests succeed.
+  test.slow();
+  const jsessionid = await venbrookStoreSession(request, "demo");
+  await startApp(page, { files: { AppData: signedInSession("demo", { address: baseURL!, jsessionid }) } });
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+  const tabs = board(page).getByRole("tab");
+  await expect(tabs).toHaveCount(ALL_ROUTES.length);
+  const opened: string[] = [];
+  for (let i = 0; i < ALL_ROUTES.length; i++) {
+    await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute("aria-selected", "true");
+    const cells = board(page).locator(".qm-board-page").nth(i).locator(".qm-board-cell");
+    for (const route of await cells.evaluateAll((all) => all.map((c) => c.getAttribute("data-route") ?? ""))) {
+      await cells.and(page.locator(`[data-route='${route}']`)).click();
+      await expect(currentRoute(page)).toHaveAttribute("data-route", route);
+      opened.push(route);
+      await page.goBack();
+      await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+    }
+  }
+  expect(opened).toEqual(ALL_ROUTES.flatMap(([, routes]) => routes));
 });

@@ -17,6 +17,6 @@ if [ $build_rc -eq 0 ]; then
   e2e_rc=$?
 fi
 
-node scripts/count_tests.mjs
+node scripts/count_tests.mjs --vitest-exit=$unit_rc --playwright-exit=$e2e_rc
 count_rc=$?
 [ $unit_rc -eq 0 ] && [ $build_rc -eq 0 ] && [ $e2e_rc -eq 0 ] && [ $count_rc -eq 0 ]

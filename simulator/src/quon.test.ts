@@ -96,18 +96,47 @@ async function shelfId(code: string): Promise<string> {
 }
 
 describe("Quon paths", () => {
-  const sample: Record<string, (id: (code: string) => Promise<string>) => Promise<unknown>> = {
-    "quon/app/shelf/getShelfList": async () => listData(1),
-    "quon/app/temperature/getTemperatureShelfList": async () => ({ storeId: "S001", pageIndex: 1, shelfCode: "", pageSize: 20 }),
-    "quon/app/temperature/getWarningShelfList": async () => ({ storeId: "S001", pageIndex: 1, pageSize: 20 }),
-    "quon/app/temperature/getShelfDetail": (id) => id("C-01"),
-    "quon/app/temperature/getShelfTemperatureChart": (id) => id("C-01"),
-    "quon/app/rails/selectRails": async () => ({ shelfCode: "A-01", storeId: "S001" }),
-    "quon/app/rails/bindRails": async (id) => ({ shelfId: await id("A-09"), list: [{ railId: "RAIL00000000901", layer: 1 }] }),
-    "quon/app/temperature/saveEslInfo": async (id) => ({ shelfId: await id("C-02"), eslList: [{ eslId: "0A0B0C", rate: "0", goodsSku: "", goodsName: "" }] }),
-    "quon/app/planogram/upgrade/getQuonPlanogram": (id) => id("A-01"),
-    "quon/app/planogram/upgrade/getPlanogramStatus": (id) => id("A-01"),
-    "quon/app/planogram/upgrade/updatePlanogram": (id) => id("A-01"),
+  const rowOf = (fields: Record<string, unknown>) => expect.arrayContaining([expect.objectContaining(fields)]);
+  // Each operation with a request body and what its reply's data holds for the seed.
+  const sample: Record<string, { body: (id: (code: string) => Promise<string>) => Promise<unknown>; data: unknown }> = {
+    "quon/app/shelf/getShelfList": {
+      body: async () => listData(1),
+      data: { total: "45", list: rowOf({ shelfId: "100001", shelfCode: "A-01", department: "Beverages", typeCode: "00100" }) },
+    },
+    "quon/app/temperature/getTemperatureShelfList": {
+      body: async () => ({ storeId: "S001", pageIndex: 1, shelfCode: "", pageSize: 20 }),
+      data: { total: "24", list: rowOf({ shelfCode: "C-01", typeCode: "00104" }) },
+    },
+    "quon/app/temperature/getWarningShelfList": {
+      body: async () => ({ storeId: "S001", pageIndex: 1, pageSize: 20 }),
+      data: { total: "21", list: rowOf({ shelfCode: "K-01", warningTime: expect.stringMatching(/^\d{13}$/) }) },
+    },
+    "quon/app/temperature/getShelfDetail": {
+      body: (id) => id("C-01"),
+      data: { shelfCode: "C-01", eslList: [expect.objectContaining({ eslId: "0A-1B-2C-3D" }), expect.objectContaining({ eslId: "1b2c3d" })] },
+    },
+    "quon/app/temperature/getShelfTemperatureChart": {
+      body: (id) => id("C-01"),
+      data: { temperatureUnit: "C", start: "0", end: "6", list: expect.arrayContaining([expect.objectContaining({ number: "3.2" })]) },
+    },
+    "quon/app/rails/selectRails": {
+      body: async () => ({ shelfCode: "A-01", storeId: "S001" }),
+      data: ["RAIL00000000001", "RAIL00000000002", "RAIL00000000003"].map((railId, i) => ({ railId, layer: i + 1, shelfId: "100001", shelfCode: "A-01" })),
+    },
+    "quon/app/rails/bindRails": {
+      body: async (id) => ({ shelfId: await id("A-09"), list: [{ railId: "RAIL00000000901", layer: 1 }] }),
+      data: null,
+    },
+    "quon/app/temperature/saveEslInfo": {
+      body: async (id) => ({ shelfId: await id("C-02"), eslList: [{ eslId: "0A0B0C", rate: "0", goodsSku: "", goodsName: "" }] }),
+      data: null,
+    },
+    "quon/app/planogram/upgrade/getQuonPlanogram": {
+      body: (id) => id("A-01"),
+      data: { shelfId: "100001", shelfCode: "A-01", width: "300", height: "200", thickness: "5", displayType: "normal" },
+    },
+    "quon/app/planogram/upgrade/getPlanogramStatus": { body: (id) => id("A-01"), data: "0" },
+    "quon/app/planogram/upgrade/updatePlanogram": { body: (id) => id("A-01"), data: null },
   };
 
   it("serves every operation of the family", () => {
@@ -115,11 +144,15 @@ describe("Quon paths", () => {
   });
 
   it.each(Object.keys(sample).flatMap((path) => (["tessera", "venbrook"] as Platform[]).map((platform) => [path, platform] as const)))(
-    "%s answers on %s",
+    "%s answers on %s with its data",
     async (path, platform) => {
-      const data = await sample[path](shelfId);
+      const data = await sample[path].body(shelfId);
       const res = await post(path, { ...fixedFields(), data }, platform);
-      expect(await res.json()).toMatchObject({ code: "SUC", message: "success" });
+      const expected = sample[path].data;
+      const reply = (await res.json()) as Envelope;
+      expect(reply).toMatchObject({ code: "SUC", message: "success" });
+      if (expected === null || typeof expected !== "object" || Array.isArray(expected)) expect(reply.data).toEqual(expected);
+      else expect(reply.data).toMatchObject(expected);
     },
   );
 

@@ -6,6 +6,7 @@ import { generateKeyPairSync, type KeyObject } from "node:crypto";
 import { DAY } from "./seed_clock";
 import { seedArticles } from "./store_seed_articles";
 import { seedBindArticles } from "./store_seed_bind";
+import { seedChain } from "./store_seed_chain";
 import { seedCustomers } from "./store_seed_customers";
 import { seedAps, seedLabels } from "./store_seed_labels";
 import { seedStores, seedUsers } from "./store_seed_people";
@@ -182,6 +183,7 @@ export { PIXEL_PNG, SEED_TIME } from "./seed_clock";
 export function seedData(): SimData {
   const users = seedUsers();
   const stores = seedStores();
+  seedChain({ stores, users });
   const articles = [...seedArticles(), ...seedBindArticles()];
   const labels = seedLabels();
   const aps = seedAps();

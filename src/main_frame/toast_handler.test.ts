@@ -8,8 +8,11 @@ import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { simulatorPerFile } from "../test/sim_server";
 import { app, ServerPlatform } from "./app/app_data";
-import { TOAST_MS, ToastHandler } from "./app/toast_handler";
+import { ToastHandler } from "./app/toast_handler";
 import { Session } from "./session/session";
+
+/** A toast stays 2 s. */
+const TOAST_MS = 2000;
 
 const sim = simulatorPerFile();
 
@@ -239,10 +242,21 @@ describe("wait indicator", () => {
     vi.useFakeTimers();
     ToastHandler.showWaitMsg();
     void ToastHandler.showSuccessMsg();
-    expect(describeItem(Overlay.toastContent)?.kind).toBe("success");
+    expect(describeItem(Overlay.toastContent)).toEqual({ kind: "success", text: "操作成功" });
     expect(ToastHandler.isWaiting).toBe(true);
     ToastHandler.dismissMsg();
     expect(Overlay.toastContent).toBeNull();
+  });
+
+  it.each([
+    ["zh_hans", "操作成功"],
+    ["en", "Operation succeeded"],
+    ["de", "Vorgang erfolgreich"],
+  ])("the success toast in %s says %s", (code, text) => {
+    vi.useFakeTimers();
+    app.languageCode = code;
+    void ToastHandler.showSuccessMsg();
+    expect(describeItem(Overlay.toastContent)).toEqual({ kind: "success", text });
   });
 
   it("dismissing only the indicator leaves a toast that replaced it, and clears waiting", () => {

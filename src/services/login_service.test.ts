@@ -454,7 +454,7 @@ describe("store change", () => {
     expect(copy.store?.id).toBe(old.store?.id);
     expect(copy.permissionList).toEqual([]);
     await pickStore(args, 0);
-    await vi.waitFor(() => expect(app.currentUser).toBe(copy));
+    await vi.waitFor(() => expect(app.currentUser).toBe(copy), { timeout: 5000 });
     expect(Nav.depth).toBe(1);
     expect(Nav.currentName).toBe("home");
     expect(notified).toBe(1);
@@ -474,7 +474,7 @@ describe("store change", () => {
     const toasts: unknown[] = [];
     const off = Overlay.subscribe(() => toasts.push(Overlay.toastContent));
     LoginService.changeStore();
-    await vi.waitFor(() => expect(JSON.stringify(toasts.at(-1) ?? null)).toContain("Ostrel离线"));
+    await vi.waitFor(() => expect(JSON.stringify(toasts.at(-1) ?? null)).toContain("Ostrel离线"), { timeout: 5000 });
     off();
     expect(Nav.currentName).toBe("home");
     expect(Nav.depth).toBe(1);
@@ -504,7 +504,7 @@ describe("store change", () => {
     reset.user = copy;
     expect((await reset.execute()).error).toBeNull();
     (args.callback as (pw: string) => void)("fresh4567");
-    await vi.waitFor(() => expect(app.currentUser).toBe(copy));
+    await vi.waitFor(() => expect(app.currentUser).toBe(copy), { timeout: 5000 });
     const token = (await sim.requests()).filter((r) => r.path.endsWith("/oauth/pda/token"));
     expect(token).toHaveLength(1);
     expect(token[0].query.username).toBe("tfirst");

@@ -128,6 +128,11 @@ describe("update offer during a Tessera sign-in", () => {
 
   it("立即升级: the progress panel 300 ms later, the package to the installer, then signed out quietly", async () => {
     simControls().device.set({ buildNumber: "44" });
+    // The simulator runs in this process, so its delay runs on the faked clock: the package's reply
+    // waits until the test moves the clock past it, and the panel cannot close before it is seen.
+    // 10 s stays within the download's 30 s wait for a first byte.
+    const download = "/proxy/tessera/plugins/app-manager/v1/apps/download/quillmark-2.3.1.apk";
+    await sim.fault({ path: download, delayMs: 10_000 });
     const completion = vi.fn();
     const done = signIn("tsolo", ServerPlatform.tessera, completion);
     await screen.findByTestId("found-new-version", {}, { timeout: 5000 });
@@ -138,9 +143,13 @@ describe("update offer during a Tessera sign-in", () => {
       await act(() => vi.advanceTimersByTimeAsync(299));
       expect(screen.queryByTestId("version-upgrading")).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(1));
-      // The panel follows the timer within a few promise turns; give them without moving the clock.
-      for (let i = 0; i < 20 && !screen.queryByTestId("version-upgrading"); i++) await act(() => Promise.resolve());
-      expect(screen.getByTestId("version-upgrading")).toBeTruthy();
+      // vi.waitFor polls on the real clock.
+      await vi.waitFor(() => expect(sim.server.state.log.entries.some((e) => e.path === download)).toBe(true), {
+        timeout: 5000,
+      });
+      await vi.waitFor(() => expect(screen.getByTestId("version-upgrading")).toBeTruthy(), { timeout: 5000 });
+      expect(simControls().packageInstaller.calls()).toEqual([{ kind: "requestInstallPermission" }]);
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
     } finally {
       vi.useRealTimers();
     }

@@ -85,9 +85,12 @@ it("a menu closed by its chip keeps the changed selection; 确定 closes, then r
   expect(chip("type").textContent).toBe("title b...");
   fireEvent.click(chip("type"));
   await settle();
-  onConfirm.mockImplementation(() => expect(c.isShow).toBe(false));
+  // What the callback saw is checked after it: a failed expect inside it would not fail the test.
+  const openWhenConfirmed: boolean[] = [];
+  onConfirm.mockImplementation(() => void openWhenConfirmed.push(c.isShow));
   fireEvent.click(screen.getByText("确定"));
   expect(onConfirm).toHaveBeenCalledWith(selected);
+  expect(openWhenConfirmed).toEqual([false]);
   await settle();
   expect(menu()).toBeNull();
 });

@@ -52,9 +52,12 @@ it.each([
 ])("choosing %s closes the list and reports the item with its index already stored", async (_rule, index) => {
   const { c, onSelect } = open(3);
   await settle();
-  onSelect.mockImplementation(() => expect([c.selectedIndex, c.isShow]).toEqual([index, false]));
+  // What the callback saw is checked after it: a failed expect inside it would not fail the test.
+  const seen: Array<[number, boolean]> = [];
+  onSelect.mockImplementation(() => void seen.push([c.selectedIndex, c.isShow]));
   fireEvent.click(rows()[index]);
   expect(onSelect).toHaveBeenCalledWith(c.items[index]);
+  expect(seen).toEqual([[index, false]]);
   await settle();
   expect(menu()).toBeNull();
 });

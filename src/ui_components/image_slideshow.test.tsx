@@ -68,9 +68,13 @@ it("a page with direction 1 is turned a quarter counter-clockwise with its sides
   expect([parseFloat(upright.style.width), parseFloat(upright.style.height)]).toEqual([360, (128 * 360) / 296]);
 });
 
-it("an image that is not Base64 of an image shows an empty page", () => {
-  open([{ image: "not base64!" }]);
-  expect(screen.getByTestId("preview-page-empty")).toBeTruthy();
+it("an entry whose image is not Base64 of an image keeps its place as an empty page", () => {
+  // not Base64; Base64 of a text; no text at all; then a good one
+  open([{ image: "not base64!" }, { image: btoa("just text") }, { image: 42 }, { image: PNG }]);
+  const pages = [...screen.getByTestId("slideshow-pager").querySelectorAll("[data-testid^='preview-page']")];
+  expect(pages.map((p) => p.getAttribute("data-testid"))).toEqual(["preview-page-empty", "preview-page-empty", "preview-page-empty", "preview-page"]);
+  expect(counter()).toBe("1 / 4");
+  expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
 });
 
 it.each([

@@ -59,9 +59,12 @@ it("a row runs onSelect while still open, then fades out and leaves the overlay"
   render(<OverlayHost />);
   act(() => c.show(null, { x: 180, y: 400 }));
   await settle();
-  onSelect.mockImplementation(() => expect(c.isShow).toBe(true));
+  // What the callback saw is checked after it: a failed expect inside it would not fail the test.
+  const openWhenSelected: boolean[] = [];
+  onSelect.mockImplementation(() => void openWhenSelected.push(c.isShow));
   fireEvent.click(screen.getByRole("menuitem", { name: "删除" }));
   expect(onSelect).toHaveBeenCalledWith(0);
+  expect(openWhenSelected).toEqual([true]);
   await settle(100);
   const opacity = Number(screen.getByRole("menu").style.opacity);
   expect(opacity).toBeGreaterThan(0);

@@ -108,6 +108,11 @@ describe("calendar range", () => {
 it("the calendar speaks the app's language", () => {
   TransString.changeLanguage("zh_hans");
   open(SelectDateTimeType.dateAndTime);
-  expect(screen.getByRole("tab", { name: "日期" })).toBeTruthy();
-  expect(screen.getByRole("button", { name: /2024年5月3日/ })).toBeTruthy();
+  expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["日期", "时间"]);
+  expect(screen.getByRole("tab", { selected: true }).textContent).toBe("日期");
+  expect(screen.getByRole("button", { name: /^2024年5月3日 星期五$/ })).toBeTruthy();
+  // the chosen day, named in Chinese, is the only one marked; the week starts on Monday, in Chinese
+  const chosen = screen.getAllByRole("gridcell", { selected: true });
+  expect(chosen.map((c) => c.querySelector("button")?.getAttribute("aria-label"))).toEqual(["2024年5月17日 星期五, selected"]);
+  expect([...screen.getByRole("grid").querySelectorAll("th")].map((h) => h.textContent).filter((t) => t !== "")).toEqual(["一", "二", "三", "四", "五", "六", "日"]);
 });

@@ -52,13 +52,16 @@ it.each([
 });
 
 it("callback form: closes first, then hands over the chosen article; the dialog's result is null", async () => {
-  const onSelected = vi.fn((_g: GoodModel) => expect(Overlay.dialogCount).toBe(0));
+  // What the callback saw is checked after it: a failed expect inside it would not fail the test.
+  const dialogsWhenSelected: number[] = [];
+  const onSelected = vi.fn((_g: GoodModel) => void dialogsWhenSelected.push(Overlay.dialogCount));
   const { result } = open(onSelected);
   const user = userEvent.setup();
   await user.click(screen.getAllByRole("radio")[1]);
   await user.click(screen.getByText("确认"));
   await flush();
   expect(onSelected).toHaveBeenCalledWith(goods[1]);
+  expect(dialogsWhenSelected).toEqual([0]);
   expect(result()).toBeNull();
 });
 

@@ -129,7 +129,8 @@ describe("load more", () => {
     const rows: TableRow[] = [{ eslId: "0" }];
     const total = 3;
     const loadMoreHandler = vi.fn(async (r: TableRow[]) => void r.push({ eslId: String(r.length) }));
-    const { rerender } = render(table({ data: rows, loadMoreHandler, needShowLoadMore: (r) => r.length < total }));
+    // The owner only fills its list and never rebuilds: the table redraws itself after each load.
+    render(table({ data: rows, loadMoreHandler, needShowLoadMore: (r) => r.length < total }));
     for (let page = 1; page < total; page++) {
       expect(footer()!.textContent).toBe("上拉加载更多");
       drag(-200, false);
@@ -140,7 +141,7 @@ describe("load more", () => {
         expect(footer()!.textContent).toBe("加载中...");
         act(() => vi.advanceTimersByTime(300));
       }
-      rerender(table({ data: rows, loadMoreHandler, needShowLoadMore: (r) => r.length < total }));
+      expect(screen.getAllByTestId("table-row").map((r) => r.textContent)).toEqual(rows.map((r) => `${r.eslId}null`));
     }
     expect(loadMoreHandler).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId("table-row")).toHaveLength(3);

@@ -8,7 +8,9 @@ afterEach(cleanup);
 it("with no values: the translated heading over an empty area, no chart", () => {
   TransString.changeLanguage("en");
   render(<TemperatureChart keys={[]} values={[]} safeRangeUp={8} safeRangeDown={2} unitString="°C" />);
-  expect(screen.getByText("Temperature curve")).toBeTruthy();
-  expect(screen.getByText("24 hours")).toBeTruthy();
-  expect(screen.getByTestId("temperature-chart").querySelector("canvas")).toBeNull();
+  const chart = screen.getByTestId("temperature-chart");
+  // the heading's two texts, in order, and nothing else on the card
+  expect([...screen.getByText("Temperature curve").parentElement!.children].map((c) => c.textContent)).toEqual(["Temperature curve", "24 hours"]);
+  expect(chart.textContent).toBe("Temperature curve24 hours");
+  expect(chart.querySelector("canvas")).toBeNull();
 });

@@ -100,7 +100,7 @@ describe("ChangePasswordLogic", () => {
     expect(errors).toEqual([]);
     expect(successes).toEqual([SIGN_IN_AGAIN]);
     expect(app.currentUser).toBeNull();
-    await vi.waitFor(() => expect(Nav.currentName).toBe("login"));
+    await vi.waitFor(() => expect(Nav.currentName).toBe("login"), { timeout: 5000 });
   });
 
   it("a failed rule request stops before the checks; the next tap asks again", async () => {

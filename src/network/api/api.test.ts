@@ -284,7 +284,9 @@ describe("Tessera token renewal", () => {
     expect(user.refreshToken).not.toBe(old.refreshToken);
     expect(repeat.headers.authorization).toBe(`Bearer ${user.accessToken}`);
     await app.flush();
-    expect(await platform().files.exists("AppData")).toBe(true);
+    // The saved session holds the renewed pair, the one the server took for the repeat.
+    const saved = JSON.parse(EncryptUtils.aesDecrypt((await platform().files.readBytes("AppData"))!));
+    expect(saved.currentUser).toMatchObject({ access_token: user.accessToken, refresh_token: user.refreshToken });
   });
 
   it("a repeat that fails again gives the first error, with no third attempt", async () => {

@@ -3,7 +3,10 @@ import { Overlay } from "../overlay/overlay";
 import { Logic } from "../state/logic";
 import { Registry } from "../state/registry";
 import { loadRoutePage } from "./lazy_page";
-import { Nav, TRANSITION_MS, type RouteDefinition } from "./navigation";
+import { Nav, type RouteDefinition } from "./navigation";
+
+/** A page slides in and out over 300 ms. */
+const TRANSITION_MS = 300;
 import { RouteObserver } from "./route_observer";
 
 class ALogic extends Logic {
@@ -107,11 +110,14 @@ describe("navigation", () => {
     void Nav.toNamed("scanner");
     const entry = Nav.current!;
     expect(entry.phase).toBe("entering");
-    vi.advanceTimersByTime(TRANSITION_MS);
+    vi.advanceTimersByTime(TRANSITION_MS - 1);
+    expect(entry.phase).toBe("entering");
+    vi.advanceTimersByTime(1);
     expect(entry.phase).toBe("active");
     Nav.back();
+    vi.advanceTimersByTime(TRANSITION_MS - 1);
     expect(Nav.renderedEntries()).toContain(entry);
-    vi.advanceTimersByTime(TRANSITION_MS);
+    vi.advanceTimersByTime(1);
     expect(Nav.renderedEntries()).not.toContain(entry);
   });
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TransString } from "../../localization/trans_string";
 import { readEslIdsByHand } from "../../nfc/nfc_esl_id_reader";
 import { simControls, type SimLabel } from "../../platform";
 import { OverlayHost } from "../../platform/overlay/overlay_host";
@@ -38,9 +39,19 @@ afterEach(() => {
 });
 
 describe("NFCAlertView", () => {
-  it("shows the hint and the button", () => {
+  it.each([
+    ["zh_hans", "支持触碰价签自动获取ID", "使用NFC读取价签ID"],
+    ["en", "Touch the ESL to automatically obtain ESL ID", "Read ESL ID using NFC"],
+  ])("in %s: the picture, the hint and the enabled button, top to bottom", (code, hint, button) => {
+    TransString.changeLanguage(code);
     renderPanel();
-    expect(screen.getByText("支持触碰价签自动获取ID")).toBeTruthy();
+    const panel = screen.getByTestId("nfc-alert-view");
+    expect([...panel.children].map((c) => [c.tagName, c.textContent])).toEqual([
+      ["IMG", ""],
+      ["DIV", hint],
+      ["BUTTON", button],
+    ]);
+    expect((screen.getByRole("button", { name: button }) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it("on a device without NFC a press shows 设备不支持该功能 and nothing else", async () => {

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { User } from "../../models/user";
 import { Nav } from "../../platform/navigation/navigation";
 import { Overlay } from "../../platform/overlay/overlay";
+import { OverlayHost } from "../../platform/overlay/overlay_host";
 import { simulatorPerFile } from "../../test/sim_server";
 import { EditServerLogic } from "./edit_server_logic";
 import { Session } from "../../main_frame/session/session";
@@ -124,5 +127,28 @@ describe("EditServerLogic.back", () => {
     expect(Overlay.dismissTopDialog()).toBe(true);
     expect(Nav.currentName).toBe("editServer");
     expect([app.serverAddress, app.currentUser?.userName]).toEqual(["http://host:8080", "demo"]);
+  });
+
+  describe("the question's buttons", () => {
+    afterEach(() => {
+      cleanup();
+      act(() => Overlay.clearForNewStack());
+    });
+
+    it.each([
+      ["取消", "closes the screen and stores nothing", "home", "http://host:8080", "demo"],
+      ["确认", "stores the cleared address and signs the user out", "login", "", undefined],
+    ])("%s %s", async (button, _what, route, address, user) => {
+      render(<OverlayHost />);
+      const logic = open({ address: "http://host:8080", platform: V, signedIn: true });
+      logic.addressController.text = "";
+      act(() => logic.back());
+      expect(screen.getByText("保存？")).toBeTruthy();
+      await userEvent.click(screen.getByRole("button", { name: button }));
+      expect(Overlay.dialogCount).toBe(0);
+      expect(Nav.currentName).toBe(route);
+      expect(Nav.depth).toBe(1);
+      expect([app.serverAddress, app.currentUser?.userName]).toEqual([address, user]);
+    });
   });
 });
