@@ -40,6 +40,7 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/apDetail": () => import("../business_modules/search_ap/ap_detail_page").then((m) => () => <m.ApDetailPage />),
   "/searchEsl": () => import("../business_modules/search_esl/search_esl_page").then((m) => () => <m.SearchEslPage />),
   "/ap": () => import("../business_modules/ap/ap_page").then((m) => () => <m.ApPage />),
+  "/test": () => import("../business_modules/test/test_page").then((m) => () => <m.TestPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
   "/unbind": () => import("../business_modules/esl_unbinding/unbind_page").then((m) => () => <m.UnBindPage />),
   "/unbindStoreEsl": () => import("../business_modules/unbind_store_esl/unbind_store_esl_page").then((m) => () => <m.UnBindStoreEslPage />),
