@@ -1,11 +1,8 @@
 import type { ReactNode } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
-import { PlaceholderPage } from "../business_modules/base/placeholder_page";
 import type { AppRouteName } from "./app/route_map";
 
 type TableName = `/${AppRouteName}`;
-
-const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
 
 /** A route whose screen's code is loaded when the route is first opened. */
 const lazyRoute = (name: string, load: () => Promise<() => ReactNode>): RouteDefinition => ({ name, load });
@@ -20,8 +17,8 @@ const simOnlyRoutes = (): RouteDefinition[] =>
       ]
     : [];
 
-/** The screens built so far, each loaded with its route; every other name opens a placeholder. */
-const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
+/** Every route's screen, loaded with its route; a route of the map without its screen does not compile. */
+const pages: Record<TableName, NonNullable<RouteDefinition["load"]>> = {
   "/home": () => import("../business_modules/home/home_page").then((m) => () => <m.HomePage />),
   "/settings": () => import("../business_modules/settings/settings_page").then((m) => () => <m.SettingsPage />),
   "/editServer": () => import("../business_modules/settings/edit_sever_page").then((m) => () => <m.EditSeverPage />),
@@ -108,8 +105,5 @@ export const routeTable: readonly TableName[] = [
 
 /** The app's named routes, in table order; the first entry of a name serves. */
 export const router: RouteDefinition[] = routeTable
-  .map((name) => {
-    const load = pages[name];
-    return load ? lazyRoute(name, load) : placeholder(name);
-  })
+  .map((name) => lazyRoute(name, pages[name]))
   .concat(simOnlyRoutes());
