@@ -35,6 +35,7 @@ test.describe("the board shows exactly the cells of the user's rights", () => {
   const cases: Array<[string, Array<[string, string[]]>, string[]]> = [
     ["demo", ALL_ROUTES.map(([t, r]) => [t, [...r]]), ["home", "monitor", "setup"]],
     ["clerk", [["Function", ["bind", "unbind"]], ["Search", ["goodsSearch", "searchEsl", "searchAp"]]], ["home", "setup"]],
+    ["north", ALL_ROUTES.filter(([t]) => t !== "Display" && t !== "Temperature control").map(([t, r]) => [t, [...r]]), ["home", "monitor", "setup"]],
     ["tnorth", [["Function", ["goodsEdit"]], ["Search", ["goodsSearch"]]], ["home", "monitor", "setup"]],
   ];
   for (const [account, expected, tabs] of cases) {
