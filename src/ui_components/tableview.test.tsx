@@ -185,10 +185,15 @@ describe("rows", () => {
     expect(joinDetail(row, "sku,ean")).toBe(line);
   });
 
-  it("searchDetail tiles show the title and detail lines", () => {
-    render(<Tableview style={TableviewStyle.searchDetail} columnKeys={[]} data={[{ itemName: "可乐", sku: "690", ean: "123" }]} onRefresh={async () => {}} showTitle="itemName" showDetail="sku,ean" />);
+  it("searchDetail tiles show the title and detail lines; a tappable tile takes the tap but has no arrow", () => {
+    const onClick = vi.fn();
+    const row = { itemName: "可乐", sku: "690", ean: "123" };
+    render(<Tableview style={TableviewStyle.searchDetail} columnKeys={[]} data={[row]} onRefresh={async () => {}} showTitle="itemName" showDetail="sku,ean" needClick cellClickHandler={onClick} />);
     expect(document.querySelector(".qm-table-tile-title")!.textContent).toBe("可乐");
     expect(document.querySelector(".qm-table-tile-detail")!.textContent).toBe("690/123");
+    expect(document.querySelector("[data-arrow]")).toBeNull();
+    fireEvent.click(screen.getByTestId("table-row"));
+    expect(onClick).toHaveBeenCalledWith(row);
   });
 
   it("keeps the header it started with when the style changes", () => {

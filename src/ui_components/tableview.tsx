@@ -212,7 +212,6 @@ export function Tableview(props: TableviewProps) {
                   <div className="qm-table-tile-title">{joinDetail(row, showTitle)}</div>
                   <div className="qm-table-tile-detail">{joinDetail(row, showDetail)}</div>
                 </div>
-                {needClick && UIFactoryIcons.rightArrow({ tiny: true })}
               </div>
             ) : (
               <div className={`qm-table-row${needClick ? " qm-clickable" : ""}`} data-testid="table-row" onClick={tap && (() => tap(row))}>
