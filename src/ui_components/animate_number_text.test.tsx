@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimateNumberText, animatedValue, easeOut } from "./animate_number_text";
+import { AnimateNumberText, animatedValue } from "./animate_number_text";
+import { easeOut } from "./curves";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"] });

@@ -2,24 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import { Overlay, type OverlayEntryHandle } from "../platform/overlay/overlay";
 import { VersionedStore } from "../platform/state/versioned_store";
 
+export { easeOut } from "./curves";
+
 /** How long an overlay menu takes to open or close. */
 export const OVERLAY_ANIMATION_MS = 250;
-
-/** The ease-out curve: cubic-bezier(0.25, 0.1, 0.25, 1). */
-export function easeOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bx = (s: number) => 3 * (1 - s) * (1 - s) * s * 0.25 + 3 * (1 - s) * s * s * 0.25 + s * s * s;
-  const by = (s: number) => 3 * (1 - s) * (1 - s) * s * 0.1 + 3 * (1 - s) * s * s + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bx(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return by((lo + hi) / 2);
-}
 
 /**
  * An overlay controller: open state, a lazily made overlay entry, listeners. The entry's view animates
