@@ -2,6 +2,9 @@
 import { Chart } from "chart.js";
 import { useContext, useEffect, useReducer, useRef, useState } from "react";
 import { RouteContext } from "../../platform/navigation/route_context";
+import { Overlay } from "../../platform/overlay/overlay";
+import { DialogScope } from "../dialog_scope";
+import { FoundNewVersionWidget } from "../found_new_version_widget";
 import { IntFit } from "../../utils/size_fit";
 import { AnimateNumberText } from "../animate_number_text";
 import { popupBottomSheetWithTitle } from "../bottom_sheet";
@@ -225,6 +228,28 @@ function OverlaysSection() {
   );
 }
 
+/** The update offer as the upgrade check shows it, forced or not by `{force: true}`. */
+function UpgradeSection({ force }: { force: boolean }) {
+  const context = useBuildContext();
+  const [answer, setAnswer] = useState("none");
+  useEffect(() => {
+    void Overlay.showDialog(
+      (close) => (
+        <DialogScope.Provider value={close}>
+          <FoundNewVersionWidget versionText="2.4.0(52)" force2Update={force} onUpgrade={() => setAnswer("upgrade")} onClose={() => setAnswer("later")} />
+        </DialogScope.Provider>
+      ),
+      { barrierDismissible: false, backDismissible: false },
+    );
+  }, [force]);
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <span data-testid="upgrade-answer">{answer}</span>
+    </>
+  );
+}
+
 /** Mounts the kit's controls: `{section: "table"}` for the paged list, "charts", "picker", "overlays", anything else for the rest. */
 export default function KitGalleryPage() {
   const route = useContext(RouteContext);
@@ -233,5 +258,6 @@ export default function KitGalleryPage() {
   if (section === "charts") return <ChartsSection />;
   if (section === "picker") return <PickerSection />;
   if (section === "overlays") return <OverlaysSection />;
+  if (section === "upgrade") return <UpgradeSection force={(route?.arguments as { force?: boolean }).force === true} />;
   return <ControlsSection />;
 }
