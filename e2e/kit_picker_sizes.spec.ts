@@ -1,15 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { currentRoute, startApp } from "./helpers";
-
-async function openPicker(page: Page) {
-  await startApp(page, { device: { locale: "zh-Hans-CN" } });
-  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
-  await page.evaluate(() => {
-    void window.quillmarkSim!.navigation.toNamed("kitGallery", { section: "picker" });
-  });
-  await expect(currentRoute(page)).toHaveAttribute("data-route", "kitGallery");
-  await expect.poll(async () => (await currentRoute(page).boundingBox())?.x).toBe(0);
-}
+import { openGallery } from "./gallery";
 
 /** The days of the shown month whose centre is on screen and takes a tap there. */
 async function tappableDays(page: Page) {
@@ -31,7 +21,7 @@ for (const width of [320, 768]) {
     test.use({ viewport: { width, height: 640 } });
 
     test("every day of a six-week month shows and takes a tap, the buttons below it", async ({ page }) => {
-      await openPicker(page);
+      await openGallery(page, { section: "picker" });
       const picker = page.getByTestId("select-date-time");
       // from May 2024 to September 2024, which in a week from Monday runs over six rows
       for (let i = 0; i < 4; i++) await picker.locator(".rdp-button_next").tap();

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { currentRoute, startApp } from "./helpers";
+import { openGallery } from "./gallery";
 
 async function openOffer(page: Page, locale: string, force: boolean) {
-  await startApp(page, { device: { locale } });
-  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
-  await page.evaluate((f) => {
-    void window.quillmarkSim!.navigation.toNamed("kitGallery", { section: "upgrade", force: f });
-  }, force);
+  await openGallery(page, { section: "upgrade", force }, locale);
   await expect(page.getByTestId("found-new-version")).toBeVisible();
 }
 
