@@ -103,14 +103,21 @@ function ControlsSection() {
         <button type="button" onClick={() => sheet(false)}>sheet without drag</button>
         <button type="button" onClick={() => sheet(true)}>sheet with drag</button>
         <span data-testid="sheet-result">{sheetResult}</span>
-        <button
-          type="button"
-          onClick={() =>
-            void SingleTextDialog.show({ title: "提示", content: "这是一个很长的问题，".repeat(12), cancelText: "取消", submitText: "确定", centerText: true, keepOpen: false, onResult: (r) => setDialogResult(String(r)) })
-          }
-        >
-          question
-        </button>
+        {(
+          [
+            ["short question", "确定删除吗？"],
+            ["question", "这是一个很长的问题，".repeat(12)],
+            ["very long question", "这是一个很长的问题，".repeat(120)],
+          ] as const
+        ).map(([name, content]) => (
+          <button
+            key={name}
+            type="button"
+            onClick={() => void SingleTextDialog.show({ title: "提示", content, cancelText: "取消", submitText: "确定", centerText: true, keepOpen: false, onResult: (r) => setDialogResult(String(r)) })}
+          >
+            {name}
+          </button>
+        ))}
         <span data-testid="dialog-result">{dialogResult}</span>
         <button type="button" onClick={() => void TipImageDialog.show({ goodsName: "矿泉水", eslImage: LABEL_PNG })}>label image</button>
         {UIFactory.underlineDefaultTabController(0, () => {}, 44, ["功能", "添加移动价签", "监控"], 12)}
