@@ -43,7 +43,7 @@ export function LoginPage() {
           {TransString.t("登录")}
         </h1>
       </div>
-      <div className="qm-login-panel" style={{ marginTop: -IntFit.dp(10), borderRadius: `${IntFit.dp(10)}px ${IntFit.dp(10)}px 0 0`, padding: `${IntFit.dp(30)}px ${IntFit.dp(16)}px` }}>
+      <div className="qm-login-panel" style={{ marginTop: -IntFit.dp(10), borderRadius: `${IntFit.dp(10)}px ${IntFit.dp(10)}px 0 0`, padding: `${IntFit.dp(30)}px 0` }}>
         <InputField
           icon={<img src={accountIcon} alt="" style={{ width: IntFit.dp(20), height: IntFit.dp(20) }} />}
           hint={TransString.t("用户名")}

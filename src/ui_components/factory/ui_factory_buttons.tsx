@@ -95,7 +95,7 @@ export const UIFactoryButtons = {
         <button
           type="button"
           className="qm-btn qm-square-btn"
-          style={{ ...look, height, width: shrinkWrap ? undefined : "100%" }}
+          style={{ ...look, height, width: shrinkWrap ? undefined : "100%", fontSize: textStyle.fontSize }}
           disabled={!enabled}
           onClick={enabled ? () => onPressed() : undefined}
         >
