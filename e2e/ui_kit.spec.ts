@@ -222,3 +222,16 @@ test("the animated number counts to its end on one line, shrunk to fit but never
   expect(size[0]).toBeLessThan(30);
   expect(size[1]).toBeLessThan(30);
 });
+
+test("template preview: a tap on the strip between the counter and the close badge closes it, a tap on a page does not", async ({ page }) => {
+  await openGallery(page);
+  await currentRoute(page).getByRole("button", { name: "template preview" }).tap();
+  const show = page.getByTestId("image-slideshow");
+  await expect(page.getByTestId("slideshow-counter")).toHaveText("1 / 2");
+  const pager = (await page.getByTestId("slideshow-pager").boundingBox())!;
+  await page.touchscreen.tap(pager.x + pager.width / 2, pager.y + pager.height / 2);
+  await expect(show).toBeVisible();
+  const counter = (await page.getByTestId("slideshow-counter").boundingBox())!;
+  await page.touchscreen.tap(180, counter.y + counter.height / 2);
+  await expect(show).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { TransString } from "../localization/trans_string";
 import { app } from "../main_frame/app_data";
 import { ToastHandler } from "../main_frame/toast_handler";
 import { KXErrorType, KXResponse } from "../models/kx_response";
+import { parseFailure } from "../network/api/venbrook/venbrook_parse_failure";
 import { VenbrookTemplatePicsAPI } from "../network/api/venbrook/venbrook_template_pics_api";
 import { showPreviewImages, type PreviewImageEntry } from "../ui_components/image_slideshow";
 import { BasePage } from "./base_page";
@@ -15,7 +16,9 @@ export const TemplateBrowser = {
     const response = (await api.execute()) as KXResponse<unknown>;
     if (response.error) return response as KXResponse<PreviewImageEntry[]>;
     const data = response.data as { images?: unknown } | null;
-    const images = Array.isArray(data?.images) ? (data.images as PreviewImageEntry[]) : [];
+    // A reply without an "images" list cannot be read; an empty list is a readable "no pages".
+    if (!Array.isArray(data?.images)) return parseFailure() as KXResponse<PreviewImageEntry[]>;
+    const images = data.images as PreviewImageEntry[];
     if (images.length === 0) {
       return KXResponse.failure<PreviewImageEntry[]>({
         statusCode: 0,

@@ -11,6 +11,7 @@ import { popupBottomSheetWithTitle } from "../bottom_sheet";
 import { BottomTabbarType } from "../bottom_tabbar_type";
 import { useBuildContext } from "../build_context";
 import { UIFactory } from "../factory/ui_factory";
+import { showPreviewImages } from "../image_slideshow";
 import { ConditionSelectWidget, ConditionSelectWidgetController } from "../condition_select_widget";
 import { DropdownWidgetController } from "../dropdown_widget";
 import { FloatingWindowController } from "../floating_window_widget";
@@ -120,6 +121,9 @@ function ControlsSection() {
         ))}
         <span data-testid="dialog-result">{dialogResult}</span>
         <button type="button" onClick={() => void TipImageDialog.show({ goodsName: "矿泉水", eslImage: LABEL_PNG })}>label image</button>
+        <button type="button" onClick={() => void showPreviewImages([0, 1].map((direction) => ({ image: LABEL_PNG.split(",")[1], direction })), { width: 296, height: 128 })}>
+          template preview
+        </button>
         {UIFactory.underlineDefaultTabController(0, () => {}, 44, ["功能", "添加移动价签", "监控"], 12)}
       </div>
       <div data-testid="bar-with-monitor">{UIFactory.bottomTabBar(tab, setTab, true)}</div>
