@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from "react";
+import { Nav } from "../platform/navigation/navigation";
 import { Overlay, type OverlayEntryHandle } from "../platform/overlay/overlay";
 import { VersionedStore } from "../platform/state/versioned_store";
+
+import type { BuildContext } from "./build_context";
 
 export { easeOut } from "./curves";
 
@@ -26,10 +29,27 @@ export class OverlayMenuController {
     return this.entry !== null;
   }
 
-  protected insertEntryIfNone(render: () => React.ReactNode): void {
+  /**
+   * Adds the entry unless there is one. It belongs to the route of `context` (the current route when none
+   * is given), so it goes when that route goes; `aboveEveryRoute` entries stay across routes.
+   */
+  protected insertEntryIfNone(render: () => React.ReactNode, context: BuildContext, { aboveEveryRoute = false }: { aboveEveryRoute?: boolean } = {}): void {
     if (this.entry) return;
-    this.entry = Overlay.insertEntry(render);
+    const owner = aboveEveryRoute ? null : (context?.key ?? Nav.current?.key ?? null);
+    const entry = Overlay.insertEntry(render, {
+      owner,
+      onRouteGone: () => {
+        if (this.entry !== entry) return;
+        this.entry = null;
+        this.isShow = false;
+        this.routeGone();
+      },
+    });
+    this.entry = entry;
   }
+
+  /** The entry was removed with its route; a subclass forgets what else it held open. */
+  protected routeGone(): void {}
 
   /** Removes the entry from the overlay and forgets it. */
   drain(): void {

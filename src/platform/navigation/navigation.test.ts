@@ -138,3 +138,22 @@ describe("navigation", () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe("overlay entries and their routes", () => {
+  it.each([
+    ["a pop", () => Nav.back()],
+    ["a replace", () => void Nav.offNamed("home")],
+    ["a guarded system back that lets go", () => Nav.systemBack()],
+  ])("%s removes the entries the route opened and tells their owners; entries above every route stay", async (_way, leave) => {
+    void Nav.toNamed("scanner");
+    const gone = vi.fn();
+    Overlay.insertEntry(() => "menu", { owner: Nav.current!.key, onRouteGone: gone });
+    Overlay.insertEntry(() => "window");
+    const below = Nav.renderedEntries()[0].key;
+    Overlay.insertEntry(() => "login menu", { owner: below });
+    await leave();
+    expect(Overlay.overlayEntries.map((e) => e.render())).toEqual(["window", "login menu"]);
+    expect(gone).toHaveBeenCalledTimes(1);
+    Overlay.clearForNewStack();
+  });
+});

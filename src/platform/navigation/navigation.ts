@@ -108,6 +108,7 @@ class NavigatorImpl {
     const i = this.stack.indexOf(entry);
     if (i >= 0) this.stack.splice(i, 1);
     Registry.releaseOwner(entry.key);
+    Overlay.routeGone(entry.key);
     if (animate) {
       entry.phase = "exiting";
       this.exiting.push(entry);
