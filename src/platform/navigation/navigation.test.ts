@@ -157,3 +157,18 @@ describe("overlay entries and their routes", () => {
     Overlay.clearForNewStack();
   });
 });
+
+it("a popup route keeps its own times: active after its enter time, gone after its exit time", async () => {
+  const done = Nav.push(() => "sheet", "bottomSheet", undefined, { popup: { enterMs: 250, exitMs: 200 } });
+  const sheet = Nav.current!;
+  vi.advanceTimersByTime(249);
+  expect(sheet.phase).toBe("entering");
+  vi.advanceTimersByTime(1);
+  expect(sheet.phase).toBe("active");
+  Nav.closeIfCurrent(sheet.key, "red");
+  expect(await done).toBe("red");
+  vi.advanceTimersByTime(199);
+  expect(Nav.renderedEntries()).toContain(sheet);
+  vi.advanceTimersByTime(1);
+  expect(Nav.renderedEntries()).not.toContain(sheet);
+});

@@ -85,8 +85,8 @@ function ControlsSection() {
   const [sheetResult, setSheetResult] = useState("none");
   const [dialogResult, setDialogResult] = useState("none");
   const options = ["红色", "绿色", "蓝色", "黄色"];
-  const sheet = (enableDrag: boolean) =>
-    void popupBottomSheetWithTitle("其他颜色", UIFactory.selectForm(0, options, () => {}, null, "", () => {}, TextInputType.text, 20, false), { enableDrag }).then((r) => setSheetResult(String(r)));
+  const sheet = (enableDrag: boolean, modalPopup = true) =>
+    void popupBottomSheetWithTitle("其他颜色", UIFactory.selectForm(0, options, () => {}, null, "", () => {}, TextInputType.text, 20, false), { enableDrag, modalPopup }).then((r) => setSheetResult(String(r)));
   return (
     <>
       {UIFactory.appBar("组件", context, { actions: [<span key="a" style={{ color: "#fff", padding: "0 12px" }}>A</span>] })}
@@ -103,6 +103,7 @@ function ControlsSection() {
         <button type="button" onClick={() => setCount((c) => ({ from: c.to, to: c.to + 123456789 }))}>count</button>
         <button type="button" onClick={() => sheet(false)}>sheet without drag</button>
         <button type="button" onClick={() => sheet(true)}>sheet with drag</button>
+        <button type="button" onClick={() => sheet(true, false)}>route sheet</button>
         <span data-testid="sheet-result">{sheetResult}</span>
         {(
           [
