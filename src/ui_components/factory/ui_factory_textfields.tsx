@@ -1,3 +1,4 @@
+import { TransString } from "../../localization/trans_string";
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import searchImage from "../../assets/images/ic_search.png";
 import { IntFit } from "../../utils/size_fit";
@@ -157,7 +158,7 @@ function SearchFieldView({ controller, hint, onClear, onSearch, customIconButton
           <button
             type="button"
             className="qm-icon-btn qm-search-field-icon"
-            aria-label="search"
+            aria-label={TransString.t("搜索")}
             onClick={() => {
               if (onSubmitted) onSubmitted(controller.text.trim());
               else onSearch();
