@@ -4,12 +4,12 @@ import { currentRoute, encryptSession, startApp } from "./helpers";
 import { signedInSession } from "./session_fixtures";
 
 /**
- * Serious findings the Parts' own palette causes, kept as the Parts give them: text colour on background,
- * each with its reason. Anything else serious, and anything critical, fails.
+ * Serious findings that the app's fixed palette causes, kept as the design gives them: text colour on
+ * background, each with its reason. Anything else serious, and anything critical, fails.
  */
 const PART_COLOURS: Array<{ fg: string; bg: string; reason: string }> = [
-  { fg: "#999999", bg: "#ffffff", reason: "the palette's light text colour, which the Parts give the setup page's store line and the settings rows' values" },
-  { fg: "#cccccc", bg: "#ffffff", reason: "the palette's disabled colour, which the Parts give the bottom bar's unselected labels" },
+  { fg: "#999999", bg: "#ffffff", reason: "the palette's light text colour, which the design gives the setup page's store line and the settings rows' values" },
+  { fg: "#cccccc", bg: "#ffffff", reason: "the palette's disabled colour, which the design gives the bottom bar's unselected labels" },
 ];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder["analyze"]>>;
