@@ -18,15 +18,19 @@ test("date and time picker: a day from the calendar, then the hour wheel turned 
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   let y = box.y + box.height / 2 + 100;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  // the events carry their own times, 16 ms apart, so the gesture's speed does not hang on the machine's load
+  let t = Date.now() / 1000;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }], timestamp: (t += 0.016) });
+  await touch("touchStart");
   // five items of 50 up, slowly so the wheel does not fling
   for (let i = 0; i < 25; i++) {
     y -= 10;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await touch("touchMove");
   }
-  // hold still before lifting, so the wheel does not fling
-  for (let i = 0; i < 5; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // hold still for a third of a second before lifting, so the wheel does not fling
+  for (let i = 0; i < 20; i++) await touch("touchMove");
+  await touch("touchEnd");
   await expect(hours.getByRole("option", { selected: true })).toHaveText("14");
   // it rests with an item centred
   await expect.poll(() => hours.evaluate((el) => el.scrollTop % 50)).toBe(0);
