@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay, type OverlayEntryHandle } from "../platform/overlay/overlay";
 import { VersionedStore } from "../platform/state/versioned_store";
-
 import type { BuildContext } from "./build_context";
 
 export { easeOut } from "./curves";
