@@ -73,5 +73,17 @@ for (const language of ["zh_hans", "en"]) {
         expect(await scan(page)).toEqual([]);
       }
     });
+
+    test("the setup tab's screens: language, password change, version", async ({ page, baseURL }) => {
+      await startApp(page, { files: { AppData: signedInSession("demo", { address: baseURL!, languageCode: language }) } });
+      await currentRoute(page).locator("[data-tab='setup']").tap();
+      for (const [row, route] of [["语言", "language"], ["修改密码", "password"], ["版本", "version"]]) {
+        await currentRoute(page).locator(`[data-row='${row}']`).tap();
+        await expect(currentRoute(page)).toHaveAttribute("data-route", route);
+        expect(await scan(page), route).toEqual([]);
+        await page.goBack();
+        await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+      }
+    });
   });
 }

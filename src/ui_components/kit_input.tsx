@@ -8,6 +8,8 @@ export interface KitInputProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   hint?: string;
+  /** The field's name for assistive technology, where no hint or visible label names it. */
+  label?: string;
   keyboard: TextInputType;
   maxLength?: number;
   obscure?: boolean;
@@ -20,7 +22,7 @@ export interface KitInputProps {
 }
 
 /** The one text input of the kit's fields: shows its controller's text and writes every change back. */
-export function KitInput({ controller, focusNode, hint, keyboard, maxLength, obscure = false, className = "", style, onAction, onChanged }: KitInputProps) {
+export function KitInput({ controller, focusNode, hint, label, keyboard, maxLength, obscure = false, className = "", style, onAction, onChanged }: KitInputProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
@@ -35,6 +37,7 @@ export function KitInput({ controller, focusNode, hint, keyboard, maxLength, obs
       type={obscure ? "password" : "text"}
       value={text}
       placeholder={hint}
+      aria-label={label}
       maxLength={maxLength}
       enterKeyHint="done"
       {...keyboardInputProps(keyboard)}
