@@ -52,6 +52,13 @@ for (const language of ["zh_hans", "en"]) {
       expect(await scan(page)).toEqual([]);
     });
 
+    test("a document opened from the consent line", async ({ page, baseURL }) => {
+      await startApp(page, { files: { AppData: noUser(baseURL!, language) } });
+      await currentRoute(page).getByTestId("doc-agreement").tap();
+      await expect(currentRoute(page)).toHaveAttribute("data-route", "textViewer");
+      expect(await scan(page)).toEqual([]);
+    });
+
     test("store list", async ({ page, request, baseURL }) => {
       await request.post("/__sim/reset");
       await startApp(page, { files: { AppData: noUser(baseURL!, language) } });
