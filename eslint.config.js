@@ -1,6 +1,6 @@
 // Lint and layering. The import direction (bottom up) is held by the boundaries rule below:
 // settings leaf < kx_scanner < platform < models/utils/localization < ui_components < main_frame (lower)
-// < network/nfc < services < business_modules < main_frame (top) and main.tsx. A change that widens
+// < network/nfc < services < business_modules < main_frame (top, with main.tsx). A change that widens
 // an allow entry says why in its commit.
 import js from "@eslint/js";
 import boundaries from "eslint-plugin-boundaries";
@@ -8,36 +8,31 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-const LOW_MAIN_FRAME = [
-  "src/main_frame/app_data.ts",
-  "src/main_frame/app_cache.ts",
-  "src/main_frame/server_platform.ts",
-  "src/main_frame/toast_handler.tsx",
-  "src/main_frame/toast_handler.ts",
-  "src/main_frame/toast_handler.css",
-  "src/main_frame/route_names.ts",
-  "src/main_frame/global_route_observer.ts",
-];
-
+// Every file under src/, packages/ and simulator/ belongs to exactly one of these (first match), or lint
+// refuses it (no-unknown-files).
 const elements = [
   // Build settings import nothing, so every layer may read them.
-  { type: "settings", mode: "file", pattern: "src/main_frame/build_settings.ts" },
-  { type: "scanner", partialMatch: false, pattern: "packages/kx_scanner/**" },
-  { type: "platform", partialMatch: false, pattern: "src/platform/**" },
-  { type: "models", partialMatch: false, pattern: "src/models/**" },
-  { type: "utils", partialMatch: false, pattern: "src/utils/**" },
-  { type: "localization", partialMatch: false, pattern: "src/localization/**" },
-  // The NFC prompt is a kit control that drives an NFC session and toasts, so it sits above both.
-  { type: "ui_nfc", mode: "full", pattern: ["src/ui_components/nfc_alert_view.tsx", "src/ui_components/nfc_alert_view.test.tsx"] },
-  { type: "ui", partialMatch: false, pattern: "src/ui_components/**" },
-  { type: "frame_low", mode: "file", pattern: LOW_MAIN_FRAME },
-  { type: "network", partialMatch: false, pattern: "src/network/**" },
-  { type: "nfc", partialMatch: false, pattern: "src/nfc/**" },
-  { type: "services", partialMatch: false, pattern: "src/services/**" },
-  { type: "base_page", mode: "file", pattern: ["src/business_modules/base_page.tsx", "src/business_modules/placeholder_page.tsx", "src/business_modules/log_page.tsx", "src/business_modules/template_browser.tsx", "src/business_modules/template_browser.test.ts"] },
-  { type: "feature", partialMatch: false, pattern: "src/business_modules/*/**", capture: ["feature"] },
-  { type: "frame_top", mode: "file", pattern: ["src/main_frame/**", "src/main.tsx"] },
-  { type: "test_support", partialMatch: false, pattern: "src/test/**" },
+  { type: "settings", partialMatch: false, pattern: "src/main_frame/build" },
+  { type: "scanner", partialMatch: false, pattern: "packages/kx_scanner" },
+  { type: "platform", partialMatch: false, pattern: "src/platform" },
+  { type: "models", partialMatch: false, pattern: "src/models" },
+  { type: "utils", partialMatch: false, pattern: "src/utils" },
+  { type: "localization", partialMatch: false, pattern: "src/localization" },
+  { type: "ui", partialMatch: false, pattern: "src/ui_components" },
+  // The lower part of main_frame: the app-wide values lower code needs (records, toasts, route names) and
+  // the session, their one owner.
+  { type: "frame_low", partialMatch: false, pattern: ["src/main_frame/app", "src/main_frame/session"] },
+  { type: "network", partialMatch: false, pattern: "src/network" },
+  { type: "nfc", partialMatch: false, pattern: "src/nfc" },
+  { type: "services", partialMatch: false, pattern: "src/services" },
+  { type: "base_page", partialMatch: false, pattern: "src/business_modules/base" },
+  { type: "feature", partialMatch: false, pattern: "src/business_modules/*", capture: ["feature"] },
+  { type: "frame_top", partialMatch: false, pattern: "src/main_frame" },
+  { type: "test_support", partialMatch: false, pattern: "src/test" },
+  // Pages of the test and demo builds only; the top adds them behind the build constant.
+  { type: "test_pages", partialMatch: false, pattern: "src/test_pages" },
+  // The store back end of the tests and the demo; it shares no code with the app.
+  { type: "simulator", partialMatch: false, pattern: "simulator" },
 ];
 
 const lower = ["settings", "platform", "models", "utils", "localization"];
@@ -66,16 +61,17 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/**/*.{ts,tsx}", "packages/**/*.{ts,tsx}"],
+    files: ["src/**/*.{ts,tsx}", "packages/**/*.{ts,tsx}", "simulator/**/*.ts"],
     plugins: { boundaries },
     settings: {
       "boundaries/elements": elements,
-      "boundaries/include": ["src/**", "packages/**"],
+      "boundaries/include": ["src/**", "packages/**", "simulator/**"],
       // A test is classed by its folder like any file, and is also a "test" file.
       "boundaries/files": [{ pattern: "**/*.test.{ts,tsx}", category: "test" }],
       "import/resolver": { typescript: { alwaysTryTypes: true }, node: true },
     },
     rules: {
+      "boundaries/no-unknown-files": 2,
       "boundaries/dependencies": [
         2,
         {
@@ -101,12 +97,13 @@ export default tseslint.config(
                 { to: { element: { type: "feature", captured: { feature: "{{ from.element.captured.feature }}" } } } },
               ],
             },
-            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top"] } } } },
-            // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset).
-            { from: { file: { categories: ["test"] } }, allow: { to: { element: { type: "test_support" } } } },
-            { from: { element: { type: "ui_nfc" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "nfc", "ui_nfc"] } } } },
-            { from: { element: { types: ["base_page", "feature", "frame_top", "test_support"] } }, allow: { to: { element: { type: "ui_nfc" } } } },
-            { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support"] } } } },
+            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_pages"] } } } },
+            { from: { element: { type: "test_pages" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "frame_top", "test_pages"] } } } },
+            // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset) and
+            // the simulator's own helpers (to age tokens, read its records).
+            { from: { file: { categories: ["test"] } }, allow: { to: { element: { types: ["test_support", "simulator"] } } } },
+            { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support", "simulator"] } } } },
+            { from: { element: { type: "simulator" } }, allow: { to: { element: { type: "simulator" } } } },
           ],
         },
       ],
@@ -117,6 +114,22 @@ export default tseslint.config(
         { object: "navigator", property: "vibrate" },
         { object: "navigator", property: "clipboard" },
         { object: "navigator", property: "mediaDevices" },
+        { object: "Nav", property: "openRoute", message: "Open routes with Nav.toNamed and a name of RouteNames (typed by the route map)." },
+      ],
+    },
+  },
+  {
+    // Screens and services name routes through RouteNames, never as text.
+    files: ["src/business_modules/**/*.{ts,tsx}", "src/services/**/*.{ts,tsx}", "src/main_frame/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportAllDeclaration", message: "Re-export names one by one." },
+        {
+          selector: "CallExpression[callee.property.name=/^(toNamed|routeToNamed|offNamed|offAllNamed)$/][arguments.0.type='Literal']",
+          message: "Name the route with RouteNames, not a string literal.",
+        },
       ],
     },
   },
@@ -140,6 +153,7 @@ export default tseslint.config(
           patterns: [
             { group: ["**/*_browser", "**/*_sim", "**/sim_platform", "**/browser_platform"], message: "Only src/platform/index.ts picks an implementation." },
             { group: ["**/test/**", "**/*.test", "**/*.test.*"], message: "Production code never imports tests or fixtures." },
+            { group: ["**/packages/kx_scanner/**", "kx_scanner/*"], message: "Import the scanner package by its name, never a file inside it." },
           ],
         },
       ],

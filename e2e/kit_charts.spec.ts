@@ -19,7 +19,7 @@ async function openSection(page: Page, section: string) {
   await expect.poll(async () => (await currentRoute(page).boundingBox())?.x).toBe(0);
 }
 
-const probe = (page: Page, id: string) => page.evaluate((t) => (window as unknown as { quillmarkChart: (id: string) => Probe | null }).quillmarkChart(t), id);
+const probe = (page: Page, id: string) => page.evaluate((t) => window.quillmarkSim!.probes.chart!(t) as Probe | null, id);
 
 /** Touches through the browser's own touch input. */
 async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) {

@@ -35,7 +35,7 @@ test("a toast takes every tap on the page under it for its 2 s", async ({ page }
   await page.evaluate(async (path) => {
     const { ToastHandler } = await import(/* @vite-ignore */ path);
     void ToastHandler.showMsg("<i>Blocked</i>");
-  }, "/src/main_frame/toast_handler.tsx");
+  }, "/src/main_frame/app/toast_handler.tsx");
   const toast = page.getByTestId("toast");
   await expect(toast).toHaveText("<i>Blocked</i>");
   await tap();

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { User } from "../models/user";
 import { sim } from "../test/app_state";
 import { parseJson, type JsonObject } from "../utils/json_value";
-import { app, APP_DATA_FILE } from "./app_data";
+import { app, AppData, APP_DATA_FILE } from "./app/app_data";
 import { CREDENTIAL_LIFETIME_MS, Launch } from "./launch";
+import { Session } from "./session/session";
 
 const NOW = 1_800_000_000_000;
 
@@ -20,14 +21,15 @@ async function initialize(): Promise<void> {
 }
 
 async function seedSession(lastLoginAgo: number): Promise<void> {
-  app.currentUser = User.fromJson(parseJson('{"userName": "demo"}') as JsonObject);
-  app.lastAccount = "demo";
-  app.lastPassword = "secret";
-  app.languageCode = "en";
-  app.lastLoginTimestamp = NOW - lastLoginAgo;
-  await app.save();
-  app.currentUser = null;
-  app.lastAccount = app.lastPassword = null;
+  Session.signIn(User.fromJson(parseJson('{"userName": "demo"}') as JsonObject), {
+    lastAccount: "demo",
+    lastPassword: "secret",
+    languageCode: "en",
+    lastLoginTimestamp: NOW - lastLoginAgo,
+  });
+  await app.flush();
+  // A fresh start: nothing in memory, the file as saved.
+  Object.assign(app, new AppData());
 }
 
 describe("credential expiry at start-up", () => {

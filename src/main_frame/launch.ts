@@ -1,12 +1,13 @@
 import { Localization, languageCodes } from "../localization/localization";
+import { Session } from "./session/session";
 import { getLocale } from "../localization/trans_string";
 import { platform } from "../platform";
 import { Registry } from "../platform/state/registry";
 import { setPromptsLoader } from "../services/prompts";
 import { globalTextFieldLogic } from "../ui_components/global_text_field_logic";
 import { RVSizeFit } from "../utils/size_fit";
-import { app } from "./app_data";
-import { appCache } from "./app_cache";
+import { app } from "./app/app_data";
+import { appCache } from "./app/app_cache";
 
 /** Remembered credentials and the session last this long after the last sign-in. */
 export const CREDENTIAL_LIFETIME_MS = 604_800_000;
@@ -23,11 +24,10 @@ export const Launch = {
     await appCache.loadFromLocal();
     if (now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS) {
       const hadCredentials = app.lastAccount !== null || app.lastPassword !== null;
-      app.lastAccount = null;
-      app.lastPassword = null;
-      if (app.currentUser !== null) app.logout();
+      const forget = { lastAccount: null, lastPassword: null };
+      if (app.currentUser !== null) Session.signOut(forget);
       // A password meant to be forgotten must not stay in the file until some later save.
-      else if (hadCredentials) void app.save();
+      else if (hadCredentials) Session.updateRecord(forget);
     }
     try {
       await platform().orientation.lockPortraitUp();
@@ -64,12 +64,10 @@ export const Launch = {
       if (best !== null) {
         app.languageCode = best;
       } else {
-        app.languageCode = "en";
-        void app.save();
+        Session.updateRecord({ languageCode: "en" });
       }
     } else if (!(app.languageCode in Localization.keys)) {
-      app.languageCode = "en";
-      void app.save();
+      Session.updateRecord({ languageCode: "en" });
     }
   },
 

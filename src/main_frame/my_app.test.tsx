@@ -3,7 +3,7 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { TransString } from "../localization/trans_string";
 import { Nav } from "../platform/navigation/navigation";
-import { app } from "./app_data";
+import { app } from "./app/app_data";
 import { MyApp } from "./my_app";
 import { router } from "./router";
 
@@ -18,7 +18,7 @@ describe("language change", () => {
     render(<MyApp />);
     Nav.configure([...router, { name: "/probe", page: () => <SavePage /> }]);
     await act(async () => {
-      void Nav.toNamed("probe");
+      void Nav.openRoute("probe");
     });
     expect(screen.getByRole("button").textContent).toBe("Save 0");
     fireEvent.click(screen.getByRole("button"));

@@ -1,13 +1,13 @@
-import { useSyncExternalStore } from "react";
 import { TransString } from "../localization/trans_string";
 import { Nav } from "../platform/navigation/navigation";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { OverlayHost } from "../platform/overlay/overlay_host";
-import { BasePage } from "../business_modules/base_page";
+import { BasePage } from "../business_modules/base/base_page";
 import { defaultAppTheme, themeStyle } from "../ui_components/ui_theme";
-import { globalRouteObserver } from "./global_route_observer";
+import { globalRouteObserver } from "./app/global_route_observer";
 import { router } from "./router";
 import "./my_app.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 let started = false;
 
@@ -21,7 +21,7 @@ export function startNavigation(): void {
 
 /** The app root: the route stack, the overlay above it, and a rebuild of every page on a language change. */
 export function MyApp() {
-  const lang = useSyncExternalStore(TransString.subscribe, TransString.getVersion, TransString.getVersion);
+  const lang = useVersioned(TransString);
   startNavigation();
   return (
     <div className="qm-app" title="" style={themeStyle(defaultAppTheme)}>

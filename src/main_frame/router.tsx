@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import type { RouteDefinition } from "../platform/navigation/navigation";
-import { PlaceholderPage } from "../business_modules/placeholder_page";
+import { PlaceholderPage } from "../business_modules/base/placeholder_page";
+import type { AppRouteName } from "./app/route_map";
+
+type TableName = `/${AppRouteName}`;
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: () => <PlaceholderPage name={name.slice(1)} /> });
 
@@ -12,13 +15,13 @@ const lazyRoute = (name: string, load: () => Promise<() => ReactNode>): RouteDef
 const simOnlyRoutes = (): RouteDefinition[] =>
   import.meta.env.VITE_PLATFORM === "sim"
     ? [
-        lazyRoute("/nfcProbe", () => import("../business_modules/nfc_probe/nfc_probe_page").then((m) => () => <m.NfcProbePage />)),
-        lazyRoute("/kitGallery", () => import("../ui_components/kit_gallery/kit_gallery_page").then((m) => () => <m.default />)),
+        lazyRoute("/nfcProbe", () => import("../test_pages/nfc_probe/nfc_probe_page").then((m) => () => <m.NfcProbePage />)),
+        lazyRoute("/kitGallery", () => import("../test_pages/kit_gallery/kit_gallery_page").then((m) => () => <m.default />)),
       ]
     : [];
 
 /** The screens built so far, each loaded with its route; every other name opens a placeholder. */
-const pages: Record<string, RouteDefinition["load"]> = {
+const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/home": () => import("../business_modules/home/home_page").then((m) => () => <m.HomePage />),
   "/settings": () => import("../business_modules/settings/settings_page").then((m) => () => <m.SettingsPage />),
   "/editServer": () => import("../business_modules/settings/edit_sever_page").then((m) => () => <m.EditSeverPage />),
@@ -34,8 +37,8 @@ const pages: Record<string, RouteDefinition["load"]> = {
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
 };
 
-/** The app's named routes, in table order; the first entry of a name serves. */
-export const router: RouteDefinition[] = [
+/** The route table's names, in order (the first entry of a name serves). */
+export const routeTable: readonly TableName[] = [
   "/home",
   "/totp_binding",
   "/totp_binding",
@@ -76,4 +79,12 @@ export const router: RouteDefinition[] = [
   "/shelfBindList",
   "/goodsEdit",
   "/textViewer",
-].map((name) => (Object.hasOwn(pages, name) ? lazyRoute(name, pages[name]!) : placeholder(name))).concat(simOnlyRoutes());
+];
+
+/** The app's named routes, in table order; the first entry of a name serves. */
+export const router: RouteDefinition[] = routeTable
+  .map((name) => {
+    const load = pages[name];
+    return load ? lazyRoute(name, load) : placeholder(name);
+  })
+  .concat(simOnlyRoutes());

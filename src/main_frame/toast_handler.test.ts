@@ -1,14 +1,15 @@
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Localization } from "../localization/localization";
-import { KXErrorType, KXResponse } from "../models/kx_response";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../models/kx_response";
 import { User } from "../models/user";
 import { VenbrookBaseAPI } from "../network/api/venbrook/venbrook_base_api";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { simulatorPerFile } from "../test/sim_server";
-import { app, ServerPlatform } from "./app_data";
-import { TOAST_MS, ToastHandler } from "./toast_handler";
+import { app, ServerPlatform } from "./app/app_data";
+import { TOAST_MS, ToastHandler } from "./app/toast_handler";
+import { Session } from "./session/session";
 
 const sim = simulatorPerFile();
 
@@ -62,7 +63,7 @@ class Probe extends VenbrookBaseAPI {
 describe("requestWithToast", () => {
   it("a request cancelled by a newer one shows nothing and keeps the session", async () => {
     const user = new User();
-    app.currentUser = user;
+    Session.signIn(user);
     app.serverAddress = sim.url;
     app.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path: "/venbrook/t/wrapped", hang: true, times: 1 });
@@ -83,7 +84,7 @@ describe("requestWithToast", () => {
     try {
       const result = await ToastHandler.requestWithToast(
         async () => {
-          throw new Error("boom");
+          throw new ReplyShapeError("boom");
         },
         { showWait: true, showErrorMsg: false },
       );
@@ -104,7 +105,7 @@ describe("requestWithToast", () => {
 
   it("a call that throws shows the parse error toast when error messages are on", async () => {
     vi.useFakeTimers();
-    const pending = ToastHandler.requestWithToast(() => Promise.reject(new Error("boom")));
+    const pending = ToastHandler.requestWithToast(() => Promise.reject(new ReplyShapeError("boom")));
     await vi.advanceTimersByTimeAsync(TOAST_MS);
     expect((await pending).error?.message).toBe("解析错误");
     expect(shown).toEqual([
@@ -113,12 +114,21 @@ describe("requestWithToast", () => {
     ]);
   });
 
+  it("a fault of the app (a TypeError) is no parse error: it goes on, and the indicator comes down", async () => {
+    const pending = ToastHandler.requestWithToast(async () => {
+      throw new TypeError("x is undefined");
+    });
+    await expect(pending).rejects.toThrow(TypeError);
+    expect(ToastHandler.isWaiting).toBe(false);
+    expect(shown).toEqual([{ kind: "wait", text: "" }]);
+  });
+
   it.each([
     ["with the error toast", true, [{ kind: "error", text: "会话失效" }]],
     ["without error messages", false, []],
   ])("signOutError signs out and replaces the stack with login, %s", async (_, showErrorMsg, toasts) => {
     vi.useFakeTimers();
-    app.currentUser = new User();
+    Session.signIn(new User());
     void Nav.toNamed("home");
     void Nav.toNamed("settings");
     const pending = ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, "会话失效"), {
@@ -133,7 +143,7 @@ describe("requestWithToast", () => {
   });
 
   it("signOutError on the login route signs out without navigating", async () => {
-    app.currentUser = new User();
+    Session.signIn(new User());
     void Nav.toNamed("login");
     const loginKey = Nav.current?.key;
     await ToastHandler.requestWithToast(async () => failed(KXErrorType.signOutError, ""));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ReplyShapeError } from "./kx_response";
 import { isJsonObject, LosslessNumber, parseJson, type JsonObject } from "../utils/json_value";
 import { EslDevice, eslDeviceFromJson, eslDeviceToJson } from "./esl_device";
 
@@ -75,6 +76,6 @@ describe("device type JSON", () => {
     ["a boolean name", `{"name": true}`],
     ["a list as resolution", `{"resolution": []}`],
   ])("refuses %s", (_, text) => {
-    expect(() => eslDeviceFromJson(parsed(text))).toThrow(TypeError);
+    expect(() => eslDeviceFromJson(parsed(text))).toThrow(ReplyShapeError);
   });
 });

@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "./kx_response";
 import { isJsonInteger, type JsonObject, type JsonValue } from "../utils/json_value";
 
 const VIREON = "vireon";
@@ -76,7 +77,7 @@ function integerOf(v: unknown): number | null {
 function readText(json: JsonObject, key: keyof EslDeviceFields): string {
   const v: JsonValue | undefined = json[key];
   if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new TypeError(`EslDevice.${key} is not a text`);
+  if (typeof v !== "string") throw new ReplyShapeError(`EslDevice.${key} is not a text`);
   return v;
 }
 
@@ -85,7 +86,7 @@ function readInt(json: JsonObject, key: keyof EslDeviceFields): number {
   if (v === undefined || v === null) return 0;
   const n = integerOf(v);
   // Sizes beyond the exact range of a number would be stored wrongly, so they are refused like other types.
-  if (n === null) throw new TypeError(`EslDevice.${key} is not an integer`);
+  if (n === null) throw new ReplyShapeError(`EslDevice.${key} is not an integer`);
   return n;
 }
 

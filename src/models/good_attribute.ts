@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "./kx_response";
 import { isJsonObject, type JsonObject } from "../utils/json_value";
 import { JsonFields } from "./json_fields";
 
@@ -16,9 +17,9 @@ export class GoodAttribute {
   /** Display names by language key (for example "zh-CN"), in the server's order. */
   get i18n(): Readonly<Record<string, string>> {
     const map = JsonFields.object(this.json, "i18n", null);
-    if (map === null) throw new TypeError("i18n is missing");
+    if (map === null) throw new ReplyShapeError("i18n is missing");
     for (const k of Object.keys(map)) {
-      if (typeof map[k] !== "string") throw new TypeError(`i18n.${k} is no text`);
+      if (typeof map[k] !== "string") throw new ReplyShapeError(`i18n.${k} is no text`);
     }
     return map as Record<string, string>;
   }
@@ -31,13 +32,13 @@ export class GoodAttribute {
   /** Position in the schema. */
   get order(): number {
     const v = JsonFields.get(this.json, "order");
-    if (v === undefined) throw new TypeError("order is missing");
+    if (v === undefined) throw new ReplyShapeError("order is missing");
     return JsonFields.toInteger(v, "order");
   }
 
   /** A view of a list element; an element that is no object is an error. */
   static fromJson(json: unknown): GoodAttribute {
-    if (!isJsonObject(json)) throw new TypeError("an attribute is no object");
+    if (!isJsonObject(json)) throw new ReplyShapeError("an attribute is no object");
     return new GoodAttribute(json);
   }
 
@@ -47,6 +48,6 @@ export class GoodAttribute {
 }
 
 function required(v: string | null, key: string): string {
-  if (v === null) throw new TypeError(`${key} is missing`);
+  if (v === null) throw new ReplyShapeError(`${key} is missing`);
   return v;
 }

@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "./kx_response";
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
 
 /**
@@ -20,7 +21,7 @@ export const JsonFields = {
   text<T extends string | null>(json: JsonObject, key: string, fallback: T): string | T {
     const v = JsonFields.get(json, key);
     if (v === undefined || v === null) return fallback;
-    if (typeof v !== "string") throw new TypeError(`${key} is no text`);
+    if (typeof v !== "string") throw new ReplyShapeError(`${key} is no text`);
     return v;
   },
 
@@ -33,9 +34,9 @@ export const JsonFields = {
 
   /** A JSON integer as a number; a real, a text or an integer past 2^53 is an error. */
   toInteger(v: JsonValue, key: string): number {
-    if (!isJsonInteger(v)) throw new TypeError(`${key} is no integer`);
+    if (!isJsonInteger(v)) throw new ReplyShapeError(`${key} is no integer`);
     const n = Number(v.value);
-    if (!Number.isSafeInteger(n)) throw new RangeError(`${key} is out of range`);
+    if (!Number.isSafeInteger(n)) throw new ReplyShapeError(`${key} is out of range`);
     return n;
   },
 
@@ -43,7 +44,7 @@ export const JsonFields = {
   object<T extends JsonObject | null>(json: JsonObject, key: string, fallback: T): JsonObject | T {
     const v = JsonFields.get(json, key);
     if (v === undefined || v === null) return fallback;
-    if (!isJsonObject(v)) throw new TypeError(`${key} is no object`);
+    if (!isJsonObject(v)) throw new ReplyShapeError(`${key} is no object`);
     return v;
   },
 
@@ -51,7 +52,7 @@ export const JsonFields = {
   list<T extends JsonValue[] | null>(json: JsonObject, key: string, fallback: T): JsonValue[] | T {
     const v = JsonFields.get(json, key);
     if (v === undefined || v === null) return fallback;
-    if (!Array.isArray(v)) throw new TypeError(`${key} is no list`);
+    if (!Array.isArray(v)) throw new ReplyShapeError(`${key} is no list`);
     return v;
   },
 

@@ -1,3 +1,6 @@
+import { TransString } from "../localization/trans_string";
+import type { JsonValue } from "../utils/json_value";
+
 /**
  * The result of every server call and of the local checks around it. These types live with the shared
  * records, below the toast wrapper that reads them; src/network re-exports them as its own.
@@ -49,10 +52,21 @@ export class KXError {
   }
 }
 
+/**
+ * A reply (or a record read from one) without the shape its reader needs. Readers throw it; the request's
+ * `execute` (or `KXResponse.decoded`) turns it into the parse failure. Any other exception is a fault of
+ * the app and is not dressed up as a failure of the server.
+ */
+export class ReplyShapeError extends Error {
+  override name = "ReplyShapeError";
+}
+
 /** Data, or an error. Success means no error; callers never infer it from the data. */
 export class KXResponse<T = unknown> {
   data: T | null = null;
   error: KXError | null = null;
+  /** The reply's data as the transport parsed it, every number with its text (null when not from a reply). */
+  json: JsonValue | null = null;
 
   static failure<T = unknown>(init: KXErrorInit): KXResponse<T> {
     const r = new KXResponse<T>();
@@ -64,5 +78,33 @@ export class KXResponse<T = unknown> {
     const r = new KXResponse<T>();
     r.data = data;
     return r;
+  }
+
+  /** The one "解析错误" failure: a reply the app cannot read. */
+  static parseFailure<T = unknown>(): KXResponse<T> {
+    return KXResponse.failure<T>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+  }
+
+  /** The parse failure for a reply that could not be read; any other exception is thrown on. */
+  static fromThrown<T = unknown>(e: unknown): KXResponse<T> {
+    if (e instanceof ReplyShapeError) return KXResponse.parseFailure<T>();
+    throw e;
+  }
+
+  /**
+   * A response whose data is read by `read`: failures pass through, a reply of the wrong shape becomes the
+   * parse failure. For callers that read a reply further after its request.
+   */
+  static decoded<T, U>(response: KXResponse<T>, read: (data: T | null) => U): KXResponse<U> {
+    if (response.error) {
+      const failed = new KXResponse<U>();
+      failed.error = response.error;
+      return failed;
+    }
+    try {
+      return KXResponse.success(read(response.data));
+    } catch (e) {
+      return KXResponse.fromThrown<U>(e);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "./kx_response";
 /** The further servers a Tessera user may reach; stored by member name. */
 export enum TesseraSystems {
   venbrook = "venbrook",
@@ -14,6 +15,6 @@ export const tesseraSystemsMembers: readonly TesseraSystems[] = [
 /** The member of that name; any other name is an error. */
 export function tesseraSystemFromName(name: string): TesseraSystems {
   const s = tesseraSystemsMembers.find((m) => m === name);
-  if (s === undefined) throw new Error(`no system named ${name}`);
+  if (s === undefined) throw new ReplyShapeError(`no system named ${name}`);
   return s;
 }

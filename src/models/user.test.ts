@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BuildSettings } from "../main_frame/build_settings";
+import { BuildSettings } from "../main_frame/build/build_settings";
 import { jsonToPlain, parseJson, stringifyJson, type JsonObject } from "../utils/json_value";
 import { EslDevice } from "./esl_device";
 import { Store } from "./store";
@@ -196,6 +196,13 @@ describe("User helpers", () => {
   ])("getProfileValue(%s) with %s", (key, profile, expected) => {
     const u = read(`{"profile": ${profile}}`);
     expect(jsonToPlain(u.getProfileValue(key))).toEqual(expected);
+  });
+
+  it.each([
+    ["the default", `{}`, 2],
+    ["the server's", `{"screenNumber": 3}`, 3],
+  ])("a number of the profile is a number, %s (%s)", (_, profile, n) => {
+    expect(read(`{"profile": ${profile}}`).getProfileValue("screenNumber")).toBe(n);
   });
 
   it("the built-in public key is a 1024-bit key on one line of Base64", () => {

@@ -1,5 +1,5 @@
-import { BuildSettings } from "../main_frame/build_settings";
-import { LosslessNumber, type JsonObject, type JsonValue } from "../utils/json_value";
+import { BuildSettings } from "../main_frame/build/build_settings";
+import { jsonToPlain, type JsonObject, type JsonValue } from "../utils/json_value";
 import type { EslDevice } from "./esl_device";
 import type { GoodAttribute } from "./good_attribute";
 import type { Store } from "./store";
@@ -7,15 +7,18 @@ import type { TesseraSystems } from "./tessera_systems";
 import { JsonFields } from "./json_fields";
 import { userFromJson, userToJson } from "./user_json";
 
+/** A profile value as the screens read it: numbers are numbers (the lossless form stays in the JSON layer). */
+export type ProfileValue = null | boolean | number | string | ProfileValue[] | { [key: string]: ProfileValue };
+
 /** Profile values the app relies on when the server's profile lacks them. */
-function profileDefault(key: string): JsonValue | null {
+function profileDefault(key: string): ProfileValue {
   switch (key) {
     case "screenNumber":
-      return new LosslessNumber("2");
+      return 2;
     case "maximumPageSwitchNumber":
-      return new LosslessNumber("4");
+      return 4;
     case "maximumPageSwitchDuration":
-      return new LosslessNumber("18000");
+      return 18000;
     case "itemProperties":
       return ["itemName", "sku", "ean", "specification", "placeOfOrigin", "inventory", "displayLocation"];
     case "rsaKey":
@@ -109,9 +112,9 @@ export class User {
   }
 
   /** The profile's value when present and not null, else the built-in default of that key, else null. */
-  getProfileValue(key: string): JsonValue | null {
+  getProfileValue(key: string): ProfileValue {
     const v = JsonFields.get(this.profile, key);
-    if (v !== undefined && v !== null) return v;
+    if (v !== undefined && v !== null) return jsonToPlain(v) as ProfileValue;
     return profileDefault(key);
   }
 }

@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "./kx_response";
 import { isJsonObject, type JsonObject } from "../utils/json_value";
 import { EslDevice } from "./esl_device";
 import { GoodAttribute } from "./good_attribute";
@@ -19,7 +20,7 @@ export function userFromJson(json: JsonObject, user: User): User {
   user.profile = JsonFields.object(json, "profile", {});
   if (JsonFields.present(json, "firstLogin")) {
     const v = JsonFields.get(json, "firstLogin");
-    if (typeof v !== "boolean") throw new TypeError("firstLogin is no bool");
+    if (typeof v !== "boolean") throw new ReplyShapeError("firstLogin is no bool");
     user.firstLogin = v;
   }
   user.accessToken = JsonFields.text(json, "access_token", "");
@@ -38,7 +39,7 @@ export function userFromJson(json: JsonObject, user: User): User {
   const systems = JsonFields.list(json, "supportedSystems", null);
   if (systems !== null) {
     user.supportedSystems = systems.map((s) => {
-      if (typeof s !== "string") throw new TypeError("a system name is no text");
+      if (typeof s !== "string") throw new ReplyShapeError("a system name is no text");
       return tesseraSystemFromName(s);
     });
   }
@@ -48,14 +49,14 @@ export function userFromJson(json: JsonObject, user: User): User {
     const rights = JsonFields.list(json, "permissionList", null);
     if (rights !== null) {
       user.permissionList = rights.map((r) => {
-        if (typeof r !== "string") throw new TypeError("a right is no text");
+        if (typeof r !== "string") throw new ReplyShapeError("a right is no text");
         return r;
       });
     }
     const devices = JsonFields.list(json, "devices", null);
     if (devices !== null) {
       user.devices = devices.map((d) => {
-        if (!isJsonObject(d)) throw new TypeError("a device is no object");
+        if (!isJsonObject(d)) throw new ReplyShapeError("a device is no object");
         return EslDevice.fromJson(d);
       });
     }

@@ -1,10 +1,13 @@
 import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { simulatorPerFile } from "../test/sim_server";
+import { parseJson } from "../utils/json_value";
 import { errorTypeOfFailure, HttpManager, isHttpFailure, KXErrorType, type RequestOptions } from "./network";
 
 const sim = simulatorPerFile();
 const http = HttpManager.instance;
+/** The transport parses each body once, keeping every number's text. */
+const lossless = (v: unknown) => parseJson(JSON.stringify(v));
 
 function options(patch: Partial<RequestOptions> = {}): RequestOptions {
   return {
@@ -57,7 +60,7 @@ describe("reply bodies", () => {
     ["text/html", "<html>x</html>", "<html>x</html>"],
   ])("a %s reply of %s gives %j", async (contentType, body, expected) => {
     await sim.fault({ path: "/venbrook/t/body", body, contentType });
-    expect(await http.request("venbrook/t/body", undefined, options(), {})).toEqual(expected);
+    expect(await http.request("venbrook/t/body", undefined, options(), {})).toEqual(lossless(expected));
   });
 
   it("uses the given decoder in place of JSON.parse, only for JSON replies", async () => {
@@ -68,11 +71,17 @@ describe("reply bodies", () => {
     expect(await http.request("venbrook/t/dec", decoder, options(), {})).toBe("plain");
   });
 
+  it("keeps 15.0 apart from 15: the body is parsed once, losslessly", async () => {
+    await sim.fault({ path: "/venbrook/t/num", body: '{"a": 15.0, "b": 15}', contentType: "application/json" });
+    const result = (await http.request("venbrook/t/num", undefined, options(), {})) as Record<string, { value: string }>;
+    expect([result.a?.value, result.b?.value]).toEqual(["15.0", "15"]);
+  });
+
   it("a failed reply keeps its decoded body and status", async () => {
     await sim.fault({ path: "/venbrook/t/fail", status: 500, body: { resultCode: 1002 } });
     const result = await http.request("venbrook/t/fail", undefined, options(), {});
     expect(isHttpFailure(result) && result.response?.status).toBe(500);
-    expect(isHttpFailure(result) && result.response?.data).toEqual({ resultCode: 1002 });
+    expect(isHttpFailure(result) && result.response?.data).toEqual(lossless({ resultCode: 1002 }));
   });
 
   it("a JSON reply that does not parse is a failure, returned, not thrown", async () => {
@@ -94,9 +103,9 @@ describe("cancel tokens", () => {
     const secondToken = HttpManager.cancelTokenMap.get(path);
     expect(secondToken).toBeDefined();
     expect(secondToken).not.toBe(firstToken);
-    expect(await first).toEqual({ n: 1 });
+    expect(await first).toEqual(lossless({ n: 1 }));
     expect(HttpManager.cancelTokenMap.get(path)).toBe(secondToken);
-    expect(await second).toEqual({ n: 2 });
+    expect(await second).toEqual(lossless({ n: 2 }));
     expect(HttpManager.cancelTokenMap.has(path)).toBe(false);
   });
 

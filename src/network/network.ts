@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosResponse } from "axios";
 import { KXErrorType } from "../models/kx_response";
-import { isLosslessNumber, stringifyJson } from "../utils/json_value";
+import { isLosslessNumber, parseJson, stringifyJson } from "../utils/json_value";
 import { KxLogInterceptor } from "./interceptor";
 
-export { KXError, KXErrorType, KXResponse, kxErrorTypes, type KXErrorInit } from "../models/kx_response";
+export { KXError, KXErrorType, KXResponse, kxErrorTypes, ReplyShapeError, type KXErrorInit } from "../models/kx_response";
 
 /** What one call is sent with; built by the request base. */
 export interface RequestOptions {
@@ -56,7 +56,7 @@ function decodeBody(response: AxiosResponse, decoder: ResponseDecoder | undefine
   const type = String(response.headers?.["content-type"] ?? "");
   if (!JSON_TYPE.test(type)) return text;
   if (text.trim() === "") return null;
-  return decoder ? decoder(text) : JSON.parse(text);
+  return decoder ? decoder(text) : parseJson(text);
 }
 
 /** Each entry is one query parameter, percent-encoded. */

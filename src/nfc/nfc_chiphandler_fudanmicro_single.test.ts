@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
 import { User } from "../models/user";
 import { makeSimChip } from "../platform/nfc/nfc_chips_sim";
 import { simChipConstantsFromBuild } from "../platform/nfc/nfc_sim";
 import { simControls, type SimLabel, type SimNfcExchange, type OperatingSystem } from "../platform";
 import { hexString, refAes, refBlock, refHandshakeNdef, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "./test/chip_reference";
 import { NFCChipHandlerFudanMicroSingle } from "./nfc_chiphandler_fudanmicro_single";
+import { Session } from "../main_frame/session/session";
 
 const sim = () => simControls()!;
 
@@ -53,8 +53,7 @@ describe.each<OperatingSystem>(["android", "ios"])("single chip on %s", (os) => 
   });
 
   it("flashes in order: handshake, ID, challenge, verify with the encrypted challenge, light bound to the ID", async () => {
-    app.currentUser = new User();
-    app.currentUser.key = USER_KEY.toString("base64");
+    Session.signIn(Object.assign(new User(), { key: USER_KEY.toString("base64") }));
     const { handler, log, chip } = single(os, { key: USER_KEY.toString("base64") });
     expect(await handler.lightAction()).toBe(true);
     expect(chip.flashes).toBe(1);

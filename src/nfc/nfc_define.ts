@@ -1,5 +1,5 @@
-import { app } from "../main_frame/app_data";
-import { BuildSettings } from "../main_frame/build_settings";
+import { app } from "../main_frame/app/app_data";
+import { BuildSettings } from "../main_frame/build/build_settings";
 import type { NFCChipHandler } from "./nfc_chiphandler";
 
 /** No usable NFC on the device, or a double-chip label refused the authentication or channel switch. */

@@ -1,10 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
+import { app } from "../main_frame/app/app_data";
 import { User } from "../models/user";
 import { hexString, refAes, refBlock, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "./test/chip_reference";
 import { NFCEslId } from "./nfc_models";
 import { crc16Xmodem, NFCCommander } from "./nfc_protocol";
+import { Session } from "../main_frame/session/session";
 
 const USER_KEY = Buffer.from("user-key-16bytes");
 const AES256_KEY = Buffer.from("a 32-byte user key for aes-256!!");
@@ -42,13 +43,12 @@ describe("NFCCommander packets", () => {
   });
 
   it.each([
-    ["no user", () => (app.currentUser = null)],
-    ["a user without a key", () => (app.currentUser = new User())],
+    ["no user", () => Session.signOut()],
+    ["a user without a key", () => Session.signIn(new User())],
     [
       "a user with an empty key",
       () => {
-        app.currentUser = new User();
-        app.currentUser.key = "";
+        Session.signIn(Object.assign(new User(), { key: "" }));
       },
     ],
   ])("with %s every command uses the default key", (_name, setUp) => {

@@ -67,10 +67,11 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
       running: () => scanner.running,
     },
     navigation: {
-      toNamed: (name, args) => Nav.toNamed(name, args),
+      toNamed: (name, args) => Nav.openRoute(name, args),
       currentName: () => Nav.currentName,
       back: (result) => Nav.back(result ?? null),
     },
+    probes: {},
     reset: () => {
       store.clear();
       nfc.clear();

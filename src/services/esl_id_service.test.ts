@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import { Store } from "../models/store";
 import { TesseraSystems } from "../models/tessera_systems";
 import type { User } from "../models/user";
@@ -10,6 +10,7 @@ import { simulatorPerFile } from "../test/sim_server";
 import { signInTessera } from "../test/sim_sessions";
 import { recordToasts, type ShownToast } from "../test/toast_recorder";
 import { EslIdService } from "./esl_id_service";
+import { Session } from "../main_frame/session/session";
 
 const sim = simulatorPerFile();
 const EXISTS = "/proxy/pellam/pda/device/exists";
@@ -56,7 +57,7 @@ describe("isVireonEslId without asking", () => {
   });
 
   it("nobody signed in: no Vireon ID", async () => {
-    app.currentUser = null;
+    Session.signOut();
     expect(await EslIdService.isVireonEslId(VIREON)).toBe(false);
   });
 });

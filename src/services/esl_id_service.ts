@@ -1,5 +1,5 @@
-import { app } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import { TransString } from "../localization/trans_string";
 import { TesseraSystems } from "../models/tessera_systems";
 import { isJsonMap, KXErrorType } from "../network/network";

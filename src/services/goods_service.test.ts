@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app_data";
+import { app } from "../main_frame/app/app_data";
 import { GoodAttribute } from "../models/good_attribute";
 import { User } from "../models/user";
 import { KXErrorType } from "../network/network";
@@ -8,6 +8,7 @@ import { simulatorPerFile } from "../test/sim_server";
 import { signInTessera, signInVenbrook } from "../test/sim_sessions";
 import { BarcodeSandbox } from "./barcode_sandbox";
 import { GoodsService } from "./goods_service";
+import { Session } from "../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -32,9 +33,9 @@ const skus = (r: Awaited<ReturnType<typeof GoodsService.searchGoods>>) => r.data
 describe("barcode conversion", () => {
   // First in the file: no conversion before it has started an engine.
   it("without a script the code comes back unchanged and no engine is loaded", async () => {
-    app.currentUser = null;
+    Session.signOut();
     expect(await GoodsService.regularBarcode("00123")).toBe("00123");
-    app.currentUser = new User();
+    Session.signIn(new User());
     expect(await GoodsService.regularBarcode("00123")).toBe("00123");
     expect(BarcodeSandbox.engineLoads).toBe(0);
   });
@@ -42,7 +43,7 @@ describe("barcode conversion", () => {
   const withScript = (script: string) => {
     const u = new User();
     u.barcodeRegularJS = script;
-    app.currentUser = u;
+    Session.signIn(u);
   };
   const identity = "function barcodeRegularExpression(code) { return code; }";
 
@@ -241,15 +242,15 @@ describe("attribute names", () => {
     app.languageCode = language;
     const u = new User();
     u.goodAttributes = schema;
-    app.currentUser = u;
+    Session.signIn(u);
     expect(GoodsService.getTranslation(name)).toBe(expected);
   });
 
   it("without a user or a schema: the built-in name", () => {
     app.languageCode = "en";
-    app.currentUser = null;
+    Session.signOut();
     expect(GoodsService.getTranslation("sku")).toBe("Article Number");
-    app.currentUser = new User();
+    Session.signIn(new User());
     expect(GoodsService.getTranslation("sku")).toBe("Article Number");
   });
 });

@@ -1,9 +1,10 @@
+import { ReplyShapeError } from "../models/kx_response";
 import { getGoodTrans } from "../localization/good_trans";
-import { findI18nKey, TransString } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { findI18nKey } from "../localization/trans_string";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { GoodModel } from "../models/good_model";
 import { KXGoodsList } from "../models/kx_goods_list";
-import { KXErrorType, KXResponse } from "../network/network";
+import { KXResponse } from "../network/network";
 import { TesseraSearchGoodByConditionAPI } from "../network/api/tessera/tessera_search_good_by_condition_api";
 import { TesseraSearchGoodByIdsAPI } from "../network/api/tessera/tessera_search_good_by_ids_api";
 import { TesseraSearchGoodByIndexesAPI } from "../network/api/tessera/tessera_search_good_by_indexes_api";
@@ -25,17 +26,17 @@ export interface SearchGoodsOptions {
 const CUSTOM_PREFIX = "cu_";
 
 function listOf(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new TypeError(`${what} is no list`);
+  if (!Array.isArray(v)) throw new ReplyShapeError(`${what} is no list`);
   return v;
 }
 
 function mapOf(v: unknown, what: string): JsonObject {
-  if (!isJsonObject(v)) throw new TypeError(`${what} is no map`);
+  if (!isJsonObject(v)) throw new ReplyShapeError(`${what} is no map`);
   return v;
 }
 
 function countOf(v: unknown): number {
-  if (typeof v !== "number" || !Number.isFinite(v)) throw new TypeError("the count is no number");
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new ReplyShapeError("the count is no number");
   return v;
 }
 
@@ -103,8 +104,8 @@ export class GoodsService {
       return app.serverPlatform === ServerPlatform.tessera
         ? await searchTessera(keyword, start, accurate, onlySKU, paging)
         : await searchVenbrook(keyword, start, accurate, columns, paging);
-    } catch {
-      const out = KXResponse.failure<KXGoodsList>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    } catch (e) {
+      const out = KXResponse.fromThrown<KXGoodsList>(e);
       out.data = new KXGoodsList();
       return out;
     }

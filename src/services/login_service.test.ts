@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoggedRequest } from "../../simulator/src/request_log";
 import { Localization } from "../localization/localization";
-import { app, AppDataNotifier, ServerPlatform } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app, AppDataNotifier, ServerPlatform } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { Store } from "../models/store";
 import { User } from "../models/user";
 import { KXErrorType, type KXResponse } from "../network/network";
@@ -14,8 +14,9 @@ import { sim as simControls } from "../test/app_state";
 import { simulatorPerFile } from "../test/sim_server";
 import { signInTessera, signInVenbrook } from "../test/sim_sessions";
 import { LoginCheckForm, LoginService, LoginStep, type LoginScreenCallback } from "./login_service";
-import { ModifyPwdType } from "./modify_pwd_type";
+import { ModifyPwdType } from "../models/modify_pwd_type";
 import { StoreSelection } from "./store_selection";
+import { Session } from "../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -436,7 +437,7 @@ describe("store change", () => {
         ? await signInVenbrook(sim.url, account, password, "DEMO", store)
         : await signInTessera(sim.url, account, password, "DEMO", store);
     user.userName = account;
-    app.currentUser = user;
+    Session.signIn(user);
     startAppRoutes("home");
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
     return user;

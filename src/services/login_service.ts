@@ -1,7 +1,9 @@
+import { ReplyShapeError } from "../models/kx_response";
 import { TransString } from "../localization/trans_string";
-import { app, AppDataNotifier, ServerPlatform } from "../main_frame/app_data";
-import { RouteNames } from "../main_frame/route_names";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { Session } from "../main_frame/session/session";
+import { RouteNames } from "../main_frame/app/route_names";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import { EslDevice } from "../models/esl_device";
 import { GoodAttribute } from "../models/good_attribute";
 import { Store } from "../models/store";
@@ -20,88 +22,32 @@ import { VenbrookPermissionsAPI } from "../network/api/venbrook/venbrook_permiss
 import { VenbrookProfileAPI } from "../network/api/venbrook/venbrook_profile_api";
 import { VenbrookSearchStoreAPI } from "../network/api/venbrook/venbrook_search_store_api";
 import { platform } from "../platform";
-import { Nav } from "../platform/navigation/navigation";
-import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
-import { ModifyPwdType } from "./modify_pwd_type";
+import { Nav, type RouteArgsParam, type RouteName } from "../platform/navigation/navigation";
+import { isJsonObject } from "../utils/json_value";
+import { ModifyPwdType } from "../models/modify_pwd_type";
 import { readyPrompts } from "./prompts";
+import { LoginCheckForm, LoginStep, loginSteps } from "./login_check_form";
+import { isPlainMap, orderOf, requiredList, text } from "./login_replies";
 import { ReplyJson } from "./reply_json";
 import { StoreSelection } from "./store_selection";
 import { SystemService } from "./system_service";
 
 /** The sign-in steps, in the order they run. */
-export enum LoginStep {
-  getToken = "getToken",
-  totp = "totp",
-  selectStore = "selectStore",
-  checkNewVersion = "checkNewVersion",
-  getBarcodeRegularJS = "getBarcodeRegularJS",
-  getCustomSearchCondition = "getCustomSearchCondition",
-  getConfiguration = "getConfiguration",
-  checkNeedModifyPwd = "checkNeedModifyPwd",
-}
-
-export const loginSteps: readonly LoginStep[] = [
-  LoginStep.getToken,
-  LoginStep.totp,
-  LoginStep.selectStore,
-  LoginStep.checkNewVersion,
-  LoginStep.getBarcodeRegularJS,
-  LoginStep.getCustomSearchCondition,
-  LoginStep.getConfiguration,
-  LoginStep.checkNeedModifyPwd,
-];
-
-/** The work list of one sign-in: the user being filled in and the steps still to run. */
-export class LoginCheckForm {
-  constructor(
-    public user: User = new User(),
-    public steps: LoginStep[] = [...loginSteps],
-  ) {}
-
-  /** The steps of a store change: from the store selection to the end. */
-  static selectStore(user: User): LoginCheckForm {
-    return new LoginCheckForm(user, loginSteps.slice(loginSteps.indexOf(LoginStep.selectStore)));
-  }
-
-  getNextStep(): LoginStep | null {
-    return this.steps[0] ?? null;
-  }
-}
+export { LoginCheckForm, LoginStep, loginSteps } from "./login_check_form";
 
 /** The outcome of a sign-in: success when the response carries no error. */
 export type LoginCompletion = (response: KXResponse, user: User, password: string | null) => void;
 
-/** What the two-factor and store screens call back with; the service ignores both values. */
-export type LoginScreenCallback = (ok: boolean, user: User) => void;
+import type { LoginScreenCallback } from "../main_frame/app/route_map";
+export type { LoginScreenCallback };
 
 type StepHandler = (step: LoginStep) => Promise<void>;
-
-const PARSE_ERROR = "解析错误";
 
 function failure(init: KXErrorInit): KXResponse {
   return KXResponse.failure({ statusCode: 0, code: "", ...init });
 }
 
-const parseFailure = () => failure({ type: KXErrorType.responseError, message: TransString.t(PARSE_ERROR) });
-
-/** A list the reply must hold; anything else makes the reply unreadable. */
-function requiredList(json: JsonObject, key: string): JsonValue[] {
-  const v = json[key];
-  if (!Array.isArray(v)) throw new TypeError(`${key} is no list`);
-  return v;
-}
-
-function text(v: JsonValue | undefined, what: string): string {
-  if (typeof v !== "string") throw new TypeError(`${what} is no text`);
-  return v;
-}
-
-function orderOf(entry: JsonObject): number {
-  const v = entry.order;
-  const n = isJsonNumber(v) ? Number(v.value) : Number.NaN;
-  if (!Number.isFinite(n)) throw new TypeError("order is no number");
-  return n;
-}
+const parseFailure = () => KXResponse.parseFailure();
 
 /** "login" while nobody is signed in, else "home". */
 const rootRoute = () => (app.currentUser === null ? RouteNames.login : RouteNames.home);
@@ -164,11 +110,9 @@ export class LoginService {
     }
     ToastHandler.showWaitMsg();
     const handler = this.processor.get(step)!;
-    // Whatever a step meets, the sign-in ends through the completion and the wait indicator comes down.
-    void handler(step).catch(() => {
-      this.response = parseFailure();
-      this.finishWithError();
-    });
+    // Whatever a step meets, the sign-in ends through the completion and the wait indicator comes down;
+    // a fault of the app ends it silently and goes on to the console.
+    void handler(step).catch((e: unknown) => this.failWith(e));
   }
 
   /** Removes the step from the list and runs the next one. A step already finished is not run twice. */
@@ -176,6 +120,14 @@ export class LoginService {
     if (this.done || this.form.getNextStep() !== step) return;
     this.form.steps.shift();
     this.process();
+  }
+
+  /** Ends the sign-in on an exception: an unreadable reply as the parse failure, anything else silently, thrown on. */
+  private failWith(e: unknown): void {
+    const shape = e instanceof ReplyShapeError;
+    this.response = shape ? parseFailure() : failure({ type: KXErrorType.silenceError, message: "" });
+    this.finishWithError();
+    if (!shape) throw e;
   }
 
   /** Ends the sign-in with the error already put into `response`. */
@@ -195,9 +147,9 @@ export class LoginService {
   }
 
   /** Opens a screen that answers the step; the wait indicator goes first. */
-  private handOver(route: string, args: Record<string, unknown>): void {
+  private handOver<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void {
     ToastHandler.dismissMsg();
-    void Nav.toNamed(route, args);
+    void Nav.toNamed(route, ...args);
   }
 
   // ---- Steps ----
@@ -229,7 +181,7 @@ export class LoginService {
       if (error.code === "1009") error.message = TransString.t("没有权限，请联系管理员");
       return false;
     }
-    User.fromJson(ReplyJson.map(this.response.data, "sign-in reply"), target);
+    User.fromJson(ReplyJson.mapOf(this.response, "sign-in reply"), target);
     target.userName = account;
     return true;
   }
@@ -244,10 +196,10 @@ export class LoginService {
     const user = this.form.user;
     if (googleType === "1" || googleType === "2") {
       const callback: LoginScreenCallback = () => this.finishStep(step);
-      this.handOver(RouteNames.totpVerify, { user, callback });
+      this.handOver(RouteNames.totp_verify, { user, callback });
     } else if (googleType === "3") {
       const callback: LoginScreenCallback = () => this.restartAfterBinding();
-      this.handOver(RouteNames.totpBinding, { user, password: this.password, callback });
+      this.handOver(RouteNames.totp_binding, { user, password: this.password, callback });
     } else {
       this.finishStep(step);
     }
@@ -274,10 +226,10 @@ export class LoginService {
       return;
     }
     const list = this.response.data;
-    if (!Array.isArray(list)) throw new TypeError("the store list is no list");
+    if (!Array.isArray(list)) throw new ReplyShapeError("the store list is no list");
     const stores = list.map((s) => {
       const map = ReplyJson.lossless(s);
-      if (!isJsonObject(map)) throw new TypeError("a store is no map");
+      if (!isJsonObject(map)) throw new ReplyShapeError("a store is no map");
       return Store.fromJson(map);
     });
     if (stores.length === 0) {
@@ -286,7 +238,7 @@ export class LoginService {
       return;
     }
     if (stores.length === 1 && this.autoSelectSingleStore) {
-      user.store = stores[0];
+      Session.selectStore(user, stores[0]!);
       this.response = await StoreSelection.selectStore(user, stores[0]);
       if (this.response.error) this.finishWithError();
       else this.finishStep(step);
@@ -306,7 +258,7 @@ export class LoginService {
         this.finishStep(step);
         return;
       }
-      app.logout();
+      Session.signOut();
       this.response = failure({ type: KXErrorType.silenceError, message: "" });
       this.finishWithError();
     });
@@ -322,8 +274,9 @@ export class LoginService {
         if (!reply.error && isPlainMap(data) && typeof data.jscript === "string") {
           this.form.user.barcodeRegularJS = data.jscript;
         }
-      } catch {
-        /* the sign-in goes on without a script */
+      } catch (e) {
+        // The sign-in goes on without a script.
+        if (!(e instanceof ReplyShapeError)) throw e;
       }
     }
     this.finishStep(step);
@@ -335,17 +288,18 @@ export class LoginService {
       api.user = this.form.user;
       try {
         const reply = await api.execute();
-        const data = reply.error ? null : ReplyJson.lossless(reply.data);
+        const data = reply.error ? null : ReplyJson.ofResponse(reply);
         if (isJsonObject(data) && Array.isArray(data.configurationData)) {
           const entries = data.configurationData.map((e) => {
-            if (!isJsonObject(e)) throw new TypeError("a condition is no map");
+            if (!isJsonObject(e)) throw new ReplyShapeError("a condition is no map");
             return { order: orderOf(e), value: text(e.value, "a condition") };
           });
           entries.sort((a, b) => a.order - b.order);
           this.form.user.customSearchGoodConditions = entries.map((e) => e.value);
         }
-      } catch {
-        /* the sign-in goes on without search conditions */
+      } catch (e) {
+        // The sign-in goes on without search conditions.
+        if (!(e instanceof ReplyShapeError)) throw e;
       }
     }
     this.finishStep(step);
@@ -363,7 +317,7 @@ export class LoginService {
         schema.user = user;
         this.response = await schema.execute();
         if (!this.response.error) {
-          const map = ReplyJson.map(this.response.data, "article schema");
+          const map = ReplyJson.mapOf(this.response, "article schema");
           const attributes = Object.values(map).map((v) => GoodAttribute.fromJson(v));
           const orders = new Map(attributes.map((a) => [a, a.order]));
           user.goodAttributes = attributes.sort((a, b) => orders.get(a)! - orders.get(b)!);
@@ -372,10 +326,10 @@ export class LoginService {
         devices.user = user;
         this.response = await devices.execute();
         if (!this.response.error) {
-          const list = ReplyJson.lossless(this.response.data);
-          if (!Array.isArray(list)) throw new TypeError("the device types are no list");
+          const list = ReplyJson.ofResponse(this.response);
+          if (!Array.isArray(list)) throw new ReplyShapeError("the device types are no list");
           user.devices = list.map((d) => {
-            if (!isJsonObject(d)) throw new TypeError("a device type is no map");
+            if (!isJsonObject(d)) throw new ReplyShapeError("a device type is no map");
             return EslDevice.fromJson(d);
           });
         }
@@ -396,12 +350,11 @@ export class LoginService {
           this.finishWithError();
           return;
         }
-        const map = ReplyJson.map(this.response.data, "profile");
+        const map = ReplyJson.mapOf(this.response, "profile");
         if (Object.keys(map).length > 0) user.profile = map;
       }
-    } catch {
-      this.response = parseFailure();
-      this.finishWithError();
+    } catch (e) {
+      this.failWith(e);
       return;
     }
     this.finishStep(step);
@@ -415,9 +368,9 @@ export class LoginService {
       api.user = user;
       this.response = await api.execute();
       if (this.response.error) return false;
-      const data = ReplyJson.map(this.response.data, "user information");
+      const data = ReplyJson.mapOf(this.response, "user information");
       const webroots = data.webroots;
-      if (!isJsonObject(webroots)) throw new TypeError("webroots is missing");
+      if (!isJsonObject(webroots)) throw new ReplyShapeError("webroots is missing");
       user.supportedSystems = Object.keys(webroots)
         .filter((k) => Object.hasOwn(SYSTEM_OF_WEBROOT, k))
         .map((k) => SYSTEM_OF_WEBROOT[k]);
@@ -431,9 +384,9 @@ export class LoginService {
       api.user = user;
       this.response = await api.execute();
       if (this.response.error) return false;
-      const data = ReplyJson.map(this.response.data, "rights");
+      const data = ReplyJson.mapOf(this.response, "rights");
       rights = requiredList(data, "functions").map((f) => {
-        if (!isJsonObject(f)) throw new TypeError("a function is no map");
+        if (!isJsonObject(f)) throw new ReplyShapeError("a function is no map");
         return text(f.code, "a right");
       });
     }
@@ -478,16 +431,12 @@ export class LoginService {
     this.password = newPassword;
     const user = this.form.user;
     // Accepted: a later store change must not ask again.
-    user.firstLogin = false;
-    user.passwordModifyExpires = false;
+    Session.setPasswordFlags(user, false, false);
     if (!this.onTessera) {
       this.finishStep(step);
       return;
     }
-    void this.updateCheckFormUserAccessToken(step).catch(() => {
-      this.response = parseFailure();
-      this.finishWithError();
-    });
+    void this.updateCheckFormUserAccessToken(step).catch((e: unknown) => this.failWith(e));
   }
 
   /** Tessera, after a forced change: a fresh sign-in with the new password gives the user new tokens. */
@@ -500,10 +449,8 @@ export class LoginService {
       this.finishWithError();
       return;
     }
-    user.accessToken = fresh.accessToken;
-    user.refreshToken = fresh.refreshToken;
-    user.firstLogin = false;
-    user.passwordModifyExpires = false;
+    Session.renewTokens(user, fresh.accessToken, fresh.refreshToken);
+    Session.setPasswordFlags(user, false, false);
     this.finishStep(step);
   }
 
@@ -518,8 +465,7 @@ export class LoginService {
     const service = LoginService.withForm(LoginCheckForm.selectStore(copy), (response, user) => {
       void Nav.offAllNamed(rootRoute());
       if (!response.error) {
-        app.login(user);
-        AppDataNotifier.instance.notifyListeners();
+        Session.storeChanged(user);
       } else {
         void ToastHandler.handleResponseErrorMsg(response);
       }
@@ -529,6 +475,3 @@ export class LoginService {
   }
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}

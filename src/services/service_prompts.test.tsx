@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import type { Store } from "../models/store";
 import type { User } from "../models/user";
 import { KXErrorType, type KXResponse } from "../network/network";
@@ -13,7 +13,7 @@ import { sim as simControls } from "../test/app_state";
 import { simulatorPerFile } from "../test/sim_server";
 import { signInVenbrook } from "../test/sim_sessions";
 import { LoginService, type LoginScreenCallback } from "./login_service";
-import { ModifyPwdType } from "./modify_pwd_type";
+import { ModifyPwdType } from "../models/modify_pwd_type";
 import { StoreSelection } from "./store_selection";
 import { UPGRADE_PACKAGE_FILE } from "./system_service";
 

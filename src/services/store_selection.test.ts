@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { Store } from "../models/store";
 import { User } from "../models/user";
 import { TesseraLoginAPI } from "../network/api/tessera/tessera_login_api";

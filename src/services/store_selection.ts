@@ -1,4 +1,5 @@
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { Session } from "../main_frame/session/session";
 import { Store } from "../models/store";
 import { User } from "../models/user";
 import { KXResponse } from "../network/network";
@@ -20,25 +21,21 @@ export const StoreSelection = {
     api.params = { storeId: store.id };
     const response = await api.execute();
     if (app.serverPlatform === ServerPlatform.tessera) {
-      user.store = store;
+      Session.selectStore(user, store);
       if (response.error) {
         if (NO_VENBROOK_CODES.has(response.error.code)) response.error = null;
         return response;
       }
-      copySession(response, user);
-      return response;
+      return copySession(response, user, store);
     }
-    if (!response.error) {
-      copySession(response, user);
-      user.store = store;
-    }
-    return response;
+    return response.error ? response : copySession(response, user, store);
   },
 };
 
-/** Reads the reply as a user record and takes its session id and chip key; an unreadable reply throws. */
-function copySession(response: KXResponse, user: User): void {
-  const reply = User.fromJson(ReplyJson.map(response.data, "store selection reply"));
-  user.jsessionid = reply.jsessionid;
-  user.key = reply.key;
+/** Reads the reply as a user record and takes its session id and chip key; an unreadable reply is the parse failure. */
+function copySession(response: KXResponse, user: User, store: Store): KXResponse {
+  const read = KXResponse.decoded(response, () => User.fromJson(ReplyJson.mapOf(response, "store selection reply")));
+  if (read.error) return read;
+  Session.selectStore(user, store, { jsessionid: read.data!.jsessionid, key: read.data!.key });
+  return response;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import { User } from "../models/user";
 import { base64ToBytes } from "../platform";
 import { Overlay } from "../platform/overlay/overlay";

@@ -1,8 +1,8 @@
 import { TransString } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app_data";
-import { ToastHandler } from "../main_frame/toast_handler";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { User } from "../models/user";
-import { KXErrorType, KXResponse } from "../network/network";
+import { KXResponse } from "../network/network";
 import { TesseraCheckUpgradeAPI } from "../network/api/tessera/tessera_check_upgrade_api";
 import { FileDownload } from "../network/file_download";
 import { platform } from "../platform";
@@ -99,7 +99,7 @@ export class SystemService {
       // The panel needs the flag: an unreadable offer is reported like a failed check.
       if (showResult) {
         void ToastHandler.handleResponseErrorMsg(
-          KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") }),
+          KXResponse.parseFailure(),
         );
       }
       SystemService.answer(true);

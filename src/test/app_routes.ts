@@ -1,8 +1,8 @@
 import { router } from "../main_frame/router";
-import { Nav } from "../platform/navigation/navigation";
+import { Nav, type RouteName } from "../platform/navigation/navigation";
 
 /** The app's route table on the navigator, starting at `root` ("login" unless given). */
-export function startAppRoutes(root = "login"): void {
+export function startAppRoutes(root: RouteName = "login"): void {
   Nav.reset();
   Nav.configure(router);
   void Nav.toNamed(root);

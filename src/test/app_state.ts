@@ -1,5 +1,5 @@
-import { app, AppData } from "../main_frame/app_data";
-import { appCache, AppCache } from "../main_frame/app_cache";
+import { app, AppData } from "../main_frame/app/app_data";
+import { appCache, AppCache } from "../main_frame/app/app_cache";
 import { simControls } from "../platform";
 import { Nav } from "../platform/navigation/navigation";
 import { Registry } from "../platform/state/registry";

@@ -1,4 +1,4 @@
-import { app } from "../main_frame/app_data";
+import { app } from "../main_frame/app/app_data";
 import { Localization } from "../localization/localization";
 
 /** Runs with a language in which every text reads "xx:" + its source text, to see which go through the lookup. */

@@ -1,9 +1,10 @@
-import { app, ServerPlatform } from "../main_frame/app_data";
+import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { Store } from "../models/store";
 import { User } from "../models/user";
 import { TesseraLoginAPI } from "../network/api/tessera/tessera_login_api";
 import { VenbrookLoginAPI } from "../network/api/venbrook/venbrook_login_api";
 import { VenbrookSelectStoreAPI } from "../network/api/venbrook/venbrook_select_store_api";
+import { Session } from "../main_frame/session/session";
 
 function store(customerCode: string, storeCode: string): Store {
   return Object.assign(new Store(), {
@@ -41,7 +42,7 @@ export async function signInVenbrook(
   const login = dataOf(await new VenbrookLoginAPI(account, password).execute(), "sign-in");
   const user = Object.assign(new User(), { jsessionid: login.jsessionid });
   await selectStore(user, customerCode, storeCode);
-  app.currentUser = user;
+  Session.signIn(user);
   return user;
 }
 
@@ -61,6 +62,6 @@ export async function signInTessera(
     refreshToken: login.refresh_token,
   });
   await selectStore(user, customerCode, storeCode);
-  app.currentUser = user;
+  Session.signIn(user);
   return user;
 }

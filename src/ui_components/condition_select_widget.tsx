@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import tickImage from "../assets/images/tick_choice.png";
 import { TransString } from "../localization/trans_string";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
@@ -7,6 +7,7 @@ import { UIFactoryButtons } from "./factory/ui_factory_buttons";
 import { OVERLAY_ANIMATION_MS, OverlayMenuController, easeOut, useOverlayAnimation } from "./overlay_menu_base";
 import { AppColor, AppStyles } from "./ui_theme";
 import "./overlay_menus.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -112,7 +113,7 @@ function Row({ title, selected, onTap }: { title: string; selected: boolean; onT
 
 /** The menu: a band that lets touches through above `top`, a tap-swallowing dimmed mask, and the unrolling panel. */
 function ConditionSelectTableWidget<K>({ controller }: { controller: ConditionSelectWidgetController<K> }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useVersioned(controller);
   const value = useOverlayAnimation(controller);
   // Made when the view starts, so the height follows the items of this opening.
   const [height] = useState(() => controller.menuHeight());
@@ -152,7 +153,7 @@ export interface ConditionSelectWidgetProps<K> {
 
 /** The filter chip: its label and an arrow; a tap opens or closes its menu. */
 export function ConditionSelectWidget<K>({ controller, top, onTap, context = null }: ConditionSelectWidgetProps<K>) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useVersioned(controller);
   const open = controller.isShow;
   const color = "#555E6D";
   return (

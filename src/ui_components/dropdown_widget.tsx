@@ -1,9 +1,10 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
 import type { BuildContext } from "./build_context";
 import { OverlayMenuController, easeOut, useOverlayAnimation } from "./overlay_menu_base";
 import { AppColor, AppStyles } from "./ui_theme";
 import "./overlay_menus.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 /** A single-choice list dropping from a given height over a dimmed page. */
 export class DropdownWidgetController<T> extends OverlayMenuController {
@@ -50,7 +51,7 @@ export class DropdownWidgetController<T> extends OverlayMenuController {
 
 /** The list view the controller places in the overlay. */
 export function DropdownWidget<T>({ controller }: { controller: DropdownWidgetController<T> }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useVersioned(controller);
   const value = useOverlayAnimation(controller);
   const [height] = useState(() => controller.listHeight());
   const top = controller.top;

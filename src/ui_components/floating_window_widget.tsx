@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
 import type { BuildContext } from "./build_context";
 import { OverlayMenuController, useOverlayAnimation } from "./overlay_menu_base";
 import { useTapOutside, type Point, type Size } from "./popup_menu_widget";
 import "./overlay_menus.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 /** Where the window is drawn: centred on `offset`, kept 5 dp inside the sides and 50 dp inside top and bottom. */
 export function floatingOrigin(offset: Point, size: Size, screen: Size = { width: RVSizeFit.screenWidth, height: RVSizeFit.screenHeight }): Point {
@@ -50,7 +51,7 @@ export class FloatingWindowController extends OverlayMenuController {
 
 /** The window view the controller places in the overlay. */
 export function FloatingWindowWidget({ controller }: { controller: FloatingWindowController }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useVersioned(controller);
   const value = useOverlayAnimation(controller);
   const box = useRef<HTMLDivElement>(null);
   // the content's size at its last layout

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { VersionedStore } from "../platform/state/versioned_store";
 
 /**
  * A field's focus, owned by the screen: the field attaches its input element, and the screen asks for
@@ -6,7 +6,7 @@ type Listener = () => void;
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
-  private listeners = new Set<Listener>();
+  private store = new VersionedStore();
   private pending = false;
   private focused = false;
 
@@ -40,13 +40,9 @@ export class FocusNode {
   setFocused(v: boolean): void {
     if (v === this.focused) return;
     this.focused = v;
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getSnapshot = (): boolean => this.focused;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 }

@@ -1,5 +1,5 @@
 import { TransString } from "../localization/trans_string";
-import { useSyncExternalStore, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import eyeClose from "../assets/images/ic_eye_close.png";
 import eyeOpen from "../assets/images/ic_eye_open.png";
 import { ClearButton } from "./clear_button";
@@ -9,6 +9,7 @@ import { KitInput } from "./kit_input";
 import type { TextEditingController } from "./text_editing_controller";
 import { AppColor, TextInputType } from "./ui_theme";
 import "./input_field.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 export interface InputFieldProps {
   icon: ReactNode;
@@ -24,7 +25,8 @@ export interface InputFieldProps {
 
 /** The rounded field of the sign-in screen: a blue border while focused, an eye button for passwords. */
 export function InputField({ icon, hint, isPassword, controller, focusNode, onSubmitted, showPassword, onTogglePassword }: InputFieldProps) {
-  const focused = useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
+  useVersioned(focusNode);
+  const focused = focusNode.hasFocus;
   return (
     <div className={`qm-input-field${focused ? " qm-focused" : ""}`} data-testid="input-field">
       <span className="qm-input-field-icon">{icon}</span>

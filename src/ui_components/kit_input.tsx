@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type CSSProperties, type KeyboardEvent } from "react";
+import { type CSSProperties, type KeyboardEvent } from "react";
 import type { FocusNode } from "./focus_node";
 import { GlobalTextFieldLogic } from "./global_text_field_logic";
 import type { TextEditingController } from "./text_editing_controller";
 import { keyboardInputProps, type TextInputType } from "./ui_theme";
+import { useVersioned } from "../platform/state/use_versioned";
 
 export interface KitInputProps {
   controller: TextEditingController;
@@ -23,7 +24,8 @@ export interface KitInputProps {
 
 /** The one text input of the kit's fields: shows its controller's text and writes every change back. */
 export function KitInput({ controller, focusNode, hint, label, keyboard, maxLength, obscure = false, className = "", style, onAction, onChanged }: KitInputProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useVersioned(controller);
+  const text = controller.text;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
     e.preventDefault();

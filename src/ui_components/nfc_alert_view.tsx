@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import nfcIcon from "../assets/images/ic_nfc.png";
 import { TransString } from "../localization/trans_string";
-import { ToastHandler } from "../main_frame/toast_handler";
-import { NFC } from "../nfc/nfc";
 import "./nfc_alert_view.css";
+
+/** Starts one NFC read by hand; each label read gives its ID to `onRead` (the NFC layer provides it). */
+export type EslIdReader = (onRead: (eslId: string | null) => void) => Promise<void>;
 
 /** The label ID reaches the screen this long after the read, once the system sheet has gone. */
 export const NFC_HAND_OVER_MS = 3000;
@@ -11,6 +12,9 @@ export const NFC_HAND_OVER_MS = 3000;
 /** What one panel does with its presses; the pending hand-overs end with the panel. */
 export class NFCAlertViewController {
   onEslId: (eslId: string | null) => void = () => {};
+
+  constructor(private readonly read: EslIdReader) {}
+
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private attached = true;
 
@@ -29,25 +33,20 @@ export class NFCAlertViewController {
   async buttonDidPressed(): Promise<void> {
     const focused = typeof document !== "undefined" ? document.activeElement : null;
     if (focused instanceof HTMLElement) focused.blur();
-    try {
-      await NFC.observeWithHandler(async (chip) => {
-        const eslId = await chip.getEslIdAction();
-        if (!this.attached) return;
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          if (this.attached) this.onEslId(eslId);
-        }, NFC_HAND_OVER_MS);
-        this.timers.add(timer);
-      });
-    } catch {
-      void ToastHandler.showMsg(TransString.t("设备不支持该功能"));
-    }
+    await this.read((eslId) => {
+      if (!this.attached) return;
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (this.attached) this.onEslId(eslId);
+      }, NFC_HAND_OVER_MS);
+      this.timers.add(timer);
+    });
   }
 }
 
-/** The panel that starts an NFC read of a label ID by hand (iOS) and hands the ID to `onEslId`. */
-export function NFCAlertView({ onEslId }: { onEslId: (eslId: string | null) => void }) {
-  const [controller] = useState(() => new NFCAlertViewController());
+/** The panel that starts an NFC read of a label ID by hand (iOS) with `read` and hands the ID to `onEslId`. */
+export function NFCAlertView({ onEslId, read }: { onEslId: (eslId: string | null) => void; read: EslIdReader }) {
+  const [controller] = useState(() => new NFCAlertViewController(read));
   useEffect(() => {
     controller.onEslId = onEslId;
   }, [controller, onEslId]);
@@ -59,7 +58,6 @@ export function NFCAlertView({ onEslId }: { onEslId: (eslId: string | null) => v
     <div className="qm-nfc-alert" data-testid="nfc-alert-view">
       <img className="qm-nfc-alert-icon" src={nfcIcon} alt="" />
       <div className="qm-nfc-alert-hint">{TransString.t("支持触碰价签自动获取ID")}</div>
-      {/* The kit's filled round button (radius 10 dp) replaces this one once it exists. */}
       <button type="button" className="qm-nfc-alert-button" onClick={() => void controller.buttonDidPressed()}>
         {TransString.t("使用NFC读取价签ID")}
       </button>

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
 import type { BuildContext } from "./build_context";
 import { OverlayMenuController, useOverlayAnimation } from "./overlay_menu_base";
 import { AppColor, AppStyles } from "./ui_theme";
 import "./overlay_menus.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 export interface Point {
   x: number;
@@ -100,7 +101,7 @@ export class PopupMenuController extends OverlayMenuController {
 
 /** The menu view the controller places in the overlay. */
 export function PopupMenuWidget({ controller }: { controller: PopupMenuController }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useVersioned(controller);
   const value = useOverlayAnimation(controller);
   const box = useRef<HTMLDivElement>(null);
   useTapOutside(box, true, () => controller.hide());

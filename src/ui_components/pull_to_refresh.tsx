@@ -1,9 +1,10 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from "react";
+import { useRef, useState, type ReactNode, type UIEvent } from "react";
 import { TransString } from "../localization/trans_string";
 import { ArrowDownGlyph, ArrowUpGlyph, AutorenewGlyph, DoneGlyph, ErrorGlyph, RefreshGlyph, Spinner } from "./kit_icons";
 import type { LoadStatus, RefreshController, RefreshStatus } from "./refresh_controller";
 import { useVerticalDrag } from "./vertical_drag";
 import "./pull_to_refresh.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 /** Height of the header and the footer, and the pull that arms them. */
 export const INDICATOR_HEIGHT = 60;
@@ -50,7 +51,7 @@ export interface PullToRefreshProps {
  * it; letting go then starts the refresh or the load, which the owner ends through the controller.
  */
 export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, onScroll, children }: PullToRefreshProps) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useVersioned(controller);
   const viewport = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);

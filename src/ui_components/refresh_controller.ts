@@ -1,3 +1,5 @@
+import { VersionedStore } from "../platform/state/versioned_store";
+
 export type RefreshStatus = "idle" | "canRefresh" | "refreshing" | "completed" | "failed";
 export type LoadStatus = "idle" | "canLoading" | "loading" | "failed";
 
@@ -6,16 +8,13 @@ export const REFRESH_COMPLETE_HOLD_MS = 600;
 /** How long the footer holds its loading state after a load completes. */
 export const LOAD_COMPLETE_HOLD_MS = 300;
 
-type Listener = () => void;
-
 /** The state of a pull-to-refresh list's header and footer, and the calls that end a refresh or a load. */
 export class RefreshController {
   private header: RefreshStatus = "idle";
   private footer: LoadStatus = "idle";
   private headerTimer: ReturnType<typeof setTimeout> | null = null;
   private footerTimer: ReturnType<typeof setTimeout> | null = null;
-  private listeners = new Set<Listener>();
-  private version = 0;
+  private store = new VersionedStore();
 
   get headerStatus(): RefreshStatus {
     return this.header;
@@ -83,18 +82,13 @@ export class RefreshController {
     if (this.headerTimer) clearTimeout(this.headerTimer);
     if (this.footerTimer) clearTimeout(this.footerTimer);
     this.headerTimer = this.footerTimer = null;
-    this.listeners.clear();
+    this.store.clear();
   }
 
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 }

@@ -1,11 +1,10 @@
 import { createContext, useState, type ReactNode } from "react";
-
-type Listener = () => void;
+import { VersionedStore } from "../platform/state/versioned_store";
 
 /** The selected tab of a tab strip. */
 export class TabController {
   private current: number;
-  private listeners = new Set<Listener>();
+  private store = new VersionedStore();
 
   constructor(
     readonly length: number,
@@ -21,15 +20,11 @@ export class TabController {
   animateTo(index: number): void {
     if (index === this.current || index < 0 || index >= this.length) return;
     this.current = index;
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getSnapshot = (): number => this.current;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 }
 
 export const DefaultTabControllerContext = createContext<TabController | null>(null);

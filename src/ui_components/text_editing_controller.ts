@@ -1,9 +1,9 @@
-type Listener = () => void;
+import { VersionedStore } from "../platform/state/versioned_store";
 
 /** A field's text, owned by the screen: the field shows it and writes every change back. */
 export class TextEditingController {
   private value: string;
-  private listeners = new Set<Listener>();
+  private store = new VersionedStore();
 
   constructor(text = "") {
     this.value = text;
@@ -16,17 +16,13 @@ export class TextEditingController {
   set text(v: string) {
     if (v === this.value) return;
     this.value = v;
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 
   clear(): void {
     this.text = "";
   }
 
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getSnapshot = (): string => this.value;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 }

@@ -1,9 +1,9 @@
-type Listener = () => void;
+import { VersionedStore } from "../platform/state/versioned_store";
 
 /** The download's progress, 0 to 1, told to the progress panel at every change. */
 export class VersionUpgradingController {
   private value = 0;
-  private listeners = new Set<Listener>();
+  private store = new VersionedStore();
 
   get progress(): number {
     return this.value;
@@ -11,13 +11,9 @@ export class VersionUpgradingController {
 
   update(progress: number): void {
     this.value = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
-    for (const l of [...this.listeners]) l();
+    this.store.notify();
   }
 
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getProgress = (): number => this.value;
+  subscribe = this.store.subscribe;
+  getVersion = this.store.getVersion;
 }

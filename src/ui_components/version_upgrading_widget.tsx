@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from "react";
 import bgUpgrading from "../assets/images/bg_upgrading.png";
 import { TransString } from "../localization/trans_string";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
 import type { VersionUpgradingController } from "./version_upgrading_controller";
 import "./version_upgrade.css";
+import { useVersioned } from "../platform/state/use_versioned";
 
 export interface VersionUpgradingWidgetProps {
   controller: VersionUpgradingController;
@@ -11,7 +11,8 @@ export interface VersionUpgradingWidgetProps {
 
 /** The download's progress: a bar with a bubble of the percentage over the end of its filled part. */
 export function VersionUpgradingWidget({ controller }: VersionUpgradingWidgetProps) {
-  const p = useSyncExternalStore(controller.subscribe, controller.getProgress, controller.getProgress);
+  useVersioned(controller);
+  const p = controller.progress;
   const w = (RVSizeFit.screenWidth * 3) / 4;
   const h = (w * 456) / 512;
   const bar = 0.8 * w;

@@ -1,7 +1,7 @@
 import { ctr } from "@noble/ciphers/aes.js";
 import { md5 as md5Digest } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-import { BuildSettings } from "../main_frame/build_settings";
+import { BuildSettings } from "../main_frame/build/build_settings";
 
 const utf8 = new TextEncoder();
 

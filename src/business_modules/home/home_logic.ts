@@ -1,4 +1,4 @@
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { Logic } from "../../platform/state/logic";
 import { LoginService } from "../../services/login_service";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";

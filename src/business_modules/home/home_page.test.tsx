@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { app, AppDataNotifier } from "../../main_frame/app_data";
+import { AppDataNotifier } from "../../main_frame/app/app_data";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { HomePage } from "./home_page";
+import { Session } from "../../main_frame/session/session";
 
 function signIn(rights: string[], storeName = "Harbour Street"): void {
   const store = Object.assign(new Store(), { id: "DEMO.S001", storeCode: "S001", storeName, customerCode: "DEMO" });
-  app.currentUser = Object.assign(new User(), { userName: "demo", store, permissionList: rights });
+  Session.signIn(Object.assign(new User(), { userName: "demo", store, permissionList: rights }));
 }
 
 const barTabs = () => Array.from(screen.getByTestId("bottom-tab-bar").querySelectorAll("[data-tab]")).map((b) => b.getAttribute("data-tab"));
@@ -56,7 +57,7 @@ describe("HomePage", () => {
   });
 
   it("a signed-in user without a store gets an empty store name", () => {
-    app.currentUser = Object.assign(new User(), { userName: "demo" });
+    Session.signIn(Object.assign(new User(), { userName: "demo" }));
     render(<HomePage />);
     expect(screen.getByTestId("home-store-name").textContent).toBe("");
   });

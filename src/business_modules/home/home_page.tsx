@@ -1,13 +1,13 @@
 import { useEffect, useReducer } from "react";
 import locationImage from "../../assets/images/ic_location.png";
 import moreImage from "../../assets/images/ic_more.png";
-import { app, AppDataNotifier } from "../../main_frame/app_data";
+import { app, AppDataNotifier } from "../../main_frame/app/app_data";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { PlaceholderPage } from "../placeholder_page";
+import { PlaceholderPage } from "../base/placeholder_page";
 import { HomeLogic, startStoreChange } from "./home_logic";
 import { IndexPage } from "./index_page";
 import { SetupPage } from "./setup_page";

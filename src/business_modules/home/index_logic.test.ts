@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
 import { User } from "../../models/user";
 import { IndexLogic } from "./index_logic";
+import { Session } from "../../main_frame/session/session";
 
 // The board as the app must show it: group right, then each cell's route and its two rights.
 const GROUPS = [
@@ -35,7 +35,7 @@ const groupRight = (g: number, form: 0 | 1) => GROUPS[g].right.split(",")[form];
 
 /** Signs in a user holding these rights, stored lower-cased as the sign-in stores them. */
 function signIn(rights: string[]): void {
-  app.currentUser = Object.assign(new User(), { permissionList: rights.map((r) => r.toLowerCase()) });
+  Session.signIn(Object.assign(new User(), { permissionList: rights.map((r) => r.toLowerCase()) }));
 }
 
 function board(): { titles: string[]; routes: string[][]; selectedIndex: number } {
@@ -69,7 +69,7 @@ describe("IndexLogic.updateMap", () => {
     ["no user", null],
     ["no group right", ["pda:function:assign", "quillmark:search:goods", "pda:monit"]],
   ])("%s: no tab, no cell, selectedIndex -1", (_name, rights) => {
-    if (rights === null) app.currentUser = null;
+    if (rights === null) Session.signOut();
     else signIn(rights);
     const logic = new IndexLogic();
     logic.onInit();

@@ -1,5 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
+import type { RouteWithoutArgs } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
 import { TabController } from "../../ui_components/tab_controller";
 
@@ -7,7 +8,8 @@ import { TabController } from "../../ui_components/tab_controller";
 export interface BoardCell {
   name: string;
   icon: string;
-  route: string;
+  /** A route opened without arguments. */
+  route: RouteWithoutArgs;
   permissionKey: string;
 }
 

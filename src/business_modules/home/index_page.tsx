@@ -3,7 +3,7 @@ import { usePutLogic } from "../../platform/state/use_logic";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { boardIcons } from "./board_icons";
 import { BoardPager, PageController } from "./board_pager";
 import { IndexLogic, type BoardCell } from "./index_logic";

@@ -1,9 +1,11 @@
-import { app } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { Session } from "../../main_frame/session/session";
+import { app } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
 import { VenbrookLogoutAPI } from "../../network/api/venbrook/venbrook_logout_api";
 import { Logic } from "../../platform/state/logic";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
-import { BasePage } from "../base_page";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
+import { BasePage } from "../base/base_page";
 
 
 /** The setup tab: the auto-submit switch and the sign-out. */
@@ -19,7 +21,7 @@ export class SetupLogic extends Logic {
   }
 
   openPasswordChange(): void {
-    void BasePage.routeToNamed("password", { type: ModifyPwdType.modify, user: app.currentUser });
+    void BasePage.routeToNamed(RouteNames.password, { type: ModifyPwdType.modify, user: app.currentUser });
   }
 
   /**
@@ -28,7 +30,7 @@ export class SetupLogic extends Logic {
    */
   signOut(): void {
     void new VenbrookLogoutAPI().execute();
-    app.logout();
+    Session.signOut();
     void BasePage.popAllAndShowRoot();
   }
 }

@@ -1,12 +1,13 @@
+import { RouteNames } from "../../main_frame/app/route_names";
 import type { ReactNode } from "react";
 import headImage from "../../assets/images/ic_head_portrait.png";
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { startStoreChange } from "./home_logic";
 import { SetupLogic } from "./setup_logic";
 import "./setup_page.css";
@@ -69,9 +70,9 @@ export function SetupPage() {
         </div>
       </div>
       <div className="qm-setup-card" style={{ ...AppStyles.roundCornerDecoration(), margin: IntFit.dp(16) }}>
-        <Row title="配置" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed("editServer")} />
+        <Row title="配置" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed(RouteNames.editServer)} />
         {divider}
-        <Row title="语言" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed("language")} />
+        <Row title="语言" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed(RouteNames.language)} />
         {divider}
         <Row title="修改密码" trailing={UIFactory.rightArrow()} onTap={() => logic.openPasswordChange()} />
         {divider}
@@ -85,7 +86,7 @@ export function SetupPage() {
               {UIFactory.rightArrow()}
             </span>
           }
-          onTap={() => void BasePage.routeToNamed("version")}
+          onTap={() => void BasePage.routeToNamed(RouteNames.version)}
         />
       </div>
       <div style={{ height: IntFit.dp(36), flexShrink: 0 }} />

@@ -7,7 +7,8 @@ it.each([
   [{ title: 3, content: null }, "", ""],
 ])("arguments %j give title %j and content %j", (args, title, content) => {
   const logic = new HTMLViewerLogic();
-  logic.routeArguments = args;
+  // A server may hand anything; the type says what a screen passes.
+  logic.routeArguments = args as never;
   logic.onInit();
   expect([logic.title, logic.content]).toEqual([title, content]);
 });

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Localization } from "../../localization/localization";
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Nav } from "../../platform/navigation/navigation";
 import { Overlay } from "../../platform/overlay/overlay";
 import { Registry } from "../../platform/state/registry";

@@ -1,8 +1,9 @@
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
-import { RouteNames } from "../../main_frame/route_names";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { Session } from "../../main_frame/session/session";
+import { app } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { User } from "../../models/user";
 import type { KXResponse } from "../../network/network";
 import { Nav } from "../../platform/navigation/navigation";
@@ -83,14 +84,15 @@ export class LoginLogic extends Logic {
     if (response.error) {
       // Every screen the failed sign-in opened goes, not only the topmost.
       Nav.until((r) => r.name.replace(/^\//, "") === RouteNames.login);
-      app.logout();
+      Session.signOut();
       void ToastHandler.handleResponseErrorMsg(response);
       return;
     }
-    app.lastLoginTimestamp = Date.now();
-    app.lastAccount = account;
-    app.lastPassword = appCache.rememberPwdChecked ? password : null;
-    app.login(user);
+    Session.signIn(user, {
+      lastLoginTimestamp: Date.now(),
+      lastAccount: account,
+      lastPassword: appCache.rememberPwdChecked ? password : null,
+    });
     void Nav.offAllNamed(RouteNames.home);
   }
 
@@ -98,6 +100,6 @@ export class LoginLogic extends Logic {
   async openDocument(doc: "agreement" | "privacy"): Promise<void> {
     const title = TransString.t(doc === "agreement" ? "用户服务协议" : "隐私协议");
     const content = await loadDocument(doc, app.languageCode);
-    void Nav.toNamed("textViewer", { title, content });
+    void Nav.toNamed(RouteNames.textViewer, { title, content });
   }
 }

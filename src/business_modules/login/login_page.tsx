@@ -1,3 +1,4 @@
+import { RouteNames } from "../../main_frame/app/route_names";
 import { useEffect } from "react";
 // Fetched as files, not inlined: the first screen's script stays small.
 import checkboxEmpty from "../../assets/images/checkbox_empty.png?no-inline";
@@ -7,13 +8,13 @@ import settingsIcon from "../../assets/images/icon_settings.png?no-inline";
 import accountIcon from "../../assets/images/login_account.png?no-inline";
 import pwdIcon from "../../assets/images/login_pwd.png?no-inline";
 import { TransString } from "../../localization/trans_string";
-import { appCache } from "../../main_frame/app_cache";
+import { appCache } from "../../main_frame/app/app_cache";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { UIFactoryButtons } from "../../ui_components/factory/ui_factory_buttons";
 import { InputField } from "../../ui_components/input_field";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { LoginLogic } from "./login_logic";
 import { consentParts } from "./login_rules";
 import "./login_page.css";
@@ -36,7 +37,7 @@ export function LoginPage() {
   return (
     <div className="qm-login" data-testid="login-page">
       <div className="qm-login-header" style={{ height: width / 2.4, backgroundImage: `url(${loginBg})` }}>
-        <button type="button" className="qm-icon-btn qm-login-settings" aria-label={TransString.t("设置")} style={{ top: IntFit.dp(12), right: IntFit.dp(16) }} onClick={() => void BasePage.routeToNamed("settings")}>
+        <button type="button" className="qm-icon-btn qm-login-settings" aria-label={TransString.t("设置")} style={{ top: IntFit.dp(12), right: IntFit.dp(16) }} onClick={() => void BasePage.routeToNamed(RouteNames.settings)}>
           <img src={settingsIcon} alt="" style={{ width: IntFit.dp(20), height: IntFit.dp(20) }} />
         </button>
         <h1 className="qm-login-title" style={{ fontSize: IntFit.dp(40), left: IntFit.dp(24), bottom: IntFit.dp(24) }}>

@@ -1,24 +1,27 @@
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
+import type { LoginScreenCallback, TotpArgs } from "../../main_frame/app/route_map";
 import { User } from "../../models/user";
-import type { LoginScreenCallback } from "../../services/login_service";
 
-/** The arguments map of a two-factor route, or an empty one. */
-export function argumentMap(args: unknown): Record<string, unknown> {
-  return typeof args === "object" && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+export interface TotpRouteValues {
+  user: User;
+  password: string | null;
+  secret: string | null;
+  qrcode: string | null;
+  isBind: boolean;
+  callback: LoginScreenCallback | null;
 }
 
-/** The route's "user", else the signed-in user, else an empty one. */
-export function userArgument(args: Record<string, unknown>): User {
-  const u = args.user;
-  return u instanceof User ? u : (app.currentUser ?? new User());
-}
-
-export function textArgument(args: Record<string, unknown>, key: string): string | null {
-  const v = args[key];
-  return typeof v === "string" ? v : null;
-}
-
-export function callbackArgument(args: Record<string, unknown>): LoginScreenCallback | null {
-  const v = args.callback;
-  return typeof v === "function" ? (v as LoginScreenCallback) : null;
+/** A two-factor route's arguments with their defaults: the route's user, else the signed-in one, else an empty one. */
+export function totpRouteValues(args: TotpArgs | undefined): TotpRouteValues {
+  // The values are checked as well: the test global opens routes with whatever a test hands it.
+  const a: Record<string, unknown> = typeof args === "object" && args !== null ? { ...args } : {};
+  const text = (v: unknown) => (typeof v === "string" ? v : null);
+  return {
+    user: a.user instanceof User ? a.user : (app.currentUser ?? new User()),
+    password: text(a.password),
+    secret: text(a.secret),
+    qrcode: text(a.qrcode),
+    isBind: a.isBind === true,
+    callback: typeof a.callback === "function" ? (a.callback as LoginScreenCallback) : null,
+  };
 }

@@ -1,15 +1,15 @@
 import { TransString } from "../../localization/trans_string";
-import { BuildSettings } from "../../main_frame/build_settings";
-import { RouteNames } from "../../main_frame/route_names";
+import { BuildSettings } from "../../main_frame/build/build_settings";
+import { RouteNames } from "../../main_frame/app/route_names";
 import { User } from "../../models/user";
-import { KXErrorType, KXResponse } from "../../network/network";
+import { KXResponse } from "../../network/network";
 import { TesseraTOTPFetchSecretAPI } from "../../network/api/tessera/tessera_totp_fetch_secret_api";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
-import type { LoginScreenCallback } from "../../services/login_service";
+import type { LoginScreenCallback } from "../../main_frame/app/route_map";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
-import { BasePage } from "../base_page";
-import { argumentMap, callbackArgument, textArgument, userArgument } from "./totp_args";
+import { BasePage } from "../base/base_page";
+import { totpRouteValues } from "./totp_args";
 
 /** A fresh secret: as text and as the authenticator's link. */
 export interface TotpSecret {
@@ -41,16 +41,16 @@ async function launch(url: string): Promise<boolean> {
 }
 
 /** The binding screen: one-tap hand-over to the authenticator app, or the secret shown as text and QR code. */
-export class TOTPBindingLogic extends Logic {
+export class TOTPBindingLogic extends Logic<"totp_binding"> {
   user: User = new User();
   password: string | null = null;
   callback: LoginScreenCallback | null = null;
 
   override onInit(): void {
-    const args = argumentMap(this.routeArguments);
-    this.user = userArgument(args);
-    this.password = textArgument(args, "password");
-    this.callback = callbackArgument(args);
+    const args = totpRouteValues(this.routeArguments);
+    this.user = args.user;
+    this.password = args.password;
+    this.callback = args.callback;
   }
 
   /** A new secret for the user, as the user's request. */
@@ -61,7 +61,7 @@ export class TOTPBindingLogic extends Logic {
     const response = await api.execute();
     if (response.error) return response as KXResponse<TotpSecret>;
     const secret = readSecret(response.data);
-    if (!secret) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (!secret) return KXResponse.parseFailure();
     return KXResponse.success(secret);
   }
 
@@ -83,7 +83,7 @@ export class TOTPBindingLogic extends Logic {
       });
       return;
     }
-    void BasePage.routeToNamed(RouteNames.totpVerify, {
+    void BasePage.routeToNamed(RouteNames.totp_verify, {
       user: this.user,
       password: this.password,
       secret: secret.secret,
@@ -97,7 +97,7 @@ export class TOTPBindingLogic extends Logic {
     const response = await BasePage.requestWithToast(() => this.totpBind());
     const secret = response.data;
     if (response.error || !secret) return;
-    void BasePage.routeToNamed(RouteNames.totpSecret, {
+    void BasePage.routeToNamed(RouteNames.totp_secret, {
       user: this.user,
       secret: secret.secret,
       qrcode: secret.secretQrCode,

@@ -6,7 +6,7 @@ import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { HeightSpacer } from "../base_page";
+import { HeightSpacer } from "../base/base_page";
 import { TOTPBindingLogic } from "./totp_binding_logic";
 import { TotpCloseButton } from "./totp_close_button";
 import "./totp.css";

@@ -1,8 +1,8 @@
 import * as OTPAuth from "otpauth";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { BuildSettings } from "../../main_frame/build_settings";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { BuildSettings } from "../../main_frame/build/build_settings";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
 import { Nav } from "../../platform/navigation/navigation";
 import { LoginService, type LoginCompletion } from "../../services/login_service";

@@ -5,7 +5,7 @@ import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
-import { HeightSpacer } from "../base_page";
+import { HeightSpacer } from "../base/base_page";
 import { TotpCloseButton } from "./totp_close_button";
 import { TOTPSecretLogic } from "./totp_secret_logic";
 import "./totp.css";

@@ -1,20 +1,20 @@
 import { TransString } from "../../localization/trans_string";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
 import type { KXResponse } from "../../network/network";
 import { TesseraTOTPBindAPI } from "../../network/api/tessera/tessera_totp_bind_api";
 import { TesseraTOTPVerifyAPI } from "../../network/api/tessera/tessera_totp_verify_api";
 import { Logic } from "../../platform/state/logic";
-import type { LoginScreenCallback } from "../../services/login_service";
+import type { LoginScreenCallback } from "../../main_frame/app/route_map";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
-import { argumentMap, callbackArgument, textArgument, userArgument } from "./totp_args";
+import { BasePage } from "../base/base_page";
+import { totpRouteValues } from "./totp_args";
 
 export const CODE_MISSING = "请输入验证码";
 
 /** The one-time code entry; in binding mode the first accepted code also binds the secret. */
-export class TOTPVerifyLogic extends Logic {
+export class TOTPVerifyLogic extends Logic<"totp_verify"> {
   user: User = new User();
   password: string | null = null;
   secret: string | null = null;
@@ -24,12 +24,12 @@ export class TOTPVerifyLogic extends Logic {
   readonly codeFocus = new FocusNode();
 
   override onInit(): void {
-    const args = argumentMap(this.routeArguments);
-    this.user = userArgument(args);
-    this.password = textArgument(args, "password");
-    this.secret = textArgument(args, "secret");
-    this.callback = callbackArgument(args);
-    this.isBind = args.isBind === true;
+    const args = totpRouteValues(this.routeArguments);
+    this.user = args.user;
+    this.password = args.password;
+    this.secret = args.secret;
+    this.callback = args.callback;
+    this.isBind = args.isBind;
   }
 
   /** Binds (binding mode) or checks the code, as the user's request. */

@@ -16,11 +16,11 @@ function openScanner(args?: unknown, os: OperatingSystem = "android") {
     { name: "/opener", page: () => null },
     { name: "/scanner", page: () => null },
   ]);
-  void Nav.toNamed("opener");
-  const result = Nav.toNamed<string>("scanner", args);
+  void Nav.openRoute("opener");
+  const result = Nav.openRoute("scanner", args);
   const key = Nav.current!.key;
   const fresh = new ScannerLogic(key);
-  fresh.routeArguments = args;
+  fresh.routeArguments = args as never;
   const logic = Registry.put(fresh, { owner: key });
   return { logic, result };
 }

@@ -1,5 +1,5 @@
 import { TransString } from "../../localization/trans_string";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { platform } from "../../platform";
 import { Nav } from "../../platform/navigation/navigation";
 import { BarcodeType, type Barcode, type PreviewConfiguration } from "../../platform/scanner/scanner";
@@ -29,7 +29,7 @@ const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 export type ScannerStatus = "starting" | "ready" | "failed";
 
 /** The scanner screen: starts the camera, takes the first code read, and closes its route with it. */
-export class ScannerLogic extends Logic {
+export class ScannerLogic extends Logic<"scanner"> {
   onlyQr = false;
   tipString: string | null = null;
   types: BarcodeType[] = [];
@@ -46,11 +46,8 @@ export class ScannerLogic extends Logic {
 
   override onInit(): void {
     const args = this.routeArguments;
-    if (typeof args === "object" && args !== null) {
-      const a = args as Record<string, unknown>;
-      this.onlyQr = a.onlyQr === true;
-      this.tipString = typeof a.tipString === "string" ? a.tipString : null;
-    }
+    this.onlyQr = args?.onlyQr === true;
+    this.tipString = args?.tipString ?? null;
     this.types = platform().device.os() === "ios" ? [BarcodeType.any] : [...ANDROID_SCAN_TYPES];
   }
 

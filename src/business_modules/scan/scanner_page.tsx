@@ -24,7 +24,6 @@ function BackArrow({ onPress }: { onPress: () => void }) {
 export function ScannerPage() {
   const route = useContext(RouteContext);
   const logic = usePutLogic(() => new ScannerLogic(route?.key ?? null));
-  // The kit's app bar (back control only) replaces this bar once it exists.
   const bar = (withTorch: boolean) => (
     <div className="qm-scanner-bar">
       <BackArrow onPress={() => logic.back()} />

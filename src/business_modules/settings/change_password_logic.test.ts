@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Nav } from "../../platform/navigation/navigation";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { simulatorPerFile } from "../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../test/sim_sessions";
 import { TesseraLoginAPI } from "../../network/api/tessera/tessera_login_api";

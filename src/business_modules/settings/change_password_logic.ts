@@ -1,30 +1,31 @@
 import { TransString } from "../../localization/trans_string";
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { appCache } from "../../main_frame/app_cache";
-import { BuildSettings } from "../../main_frame/build_settings";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { Session } from "../../main_frame/session/session";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { appCache } from "../../main_frame/app/app_cache";
+import { BuildSettings } from "../../main_frame/build/build_settings";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
-import { KXErrorType, KXResponse } from "../../network/network";
+import { KXResponse } from "../../network/network";
 import { TesseraModifyPwdAPI } from "../../network/api/tessera/tessera_modify_pwd_api";
 import { TesseraPasswordRegularAPI } from "../../network/api/tessera/tessera_password_regular_api";
 import { TesseraResetPwdAPI } from "../../network/api/tessera/tessera_reset_pwd_api";
 import { VenbrookChangePwdAPI } from "../../network/api/venbrook/venbrook_change_pwd_api";
 import { Nav } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { checkPasswords, readPasswordRule, type PasswordField, type PasswordRule } from "./change_password_rules";
 
 export const VENBROOK_FORMAT = "由6-18位英文字母，数字，特殊字符组成";
 export const SIGN_IN_AGAIN = "操作成功！请重新登录";
 
 /** The password change (or reset) of one account. */
-export class ChangePasswordLogic extends Logic {
+export class ChangePasswordLogic extends Logic<"password"> {
   type: ModifyPwdType = ModifyPwdType.modify;
   user: User = new User();
-  callback: ((newPassword: string | null) => void) | null = null;
+  callback: ((newPassword: string) => void) | null = null;
   tesseraResetFirstPwd = false;
 
   readonly oldController = new TextEditingController();
@@ -42,10 +43,10 @@ export class ChangePasswordLogic extends Logic {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   override onInit(): void {
-    const args = (typeof this.routeArguments === "object" && this.routeArguments !== null ? this.routeArguments : {}) as Record<string, unknown>;
-    if (args.type === ModifyPwdType.reset || args.type === ModifyPwdType.modify) this.type = args.type;
-    this.user = args.user instanceof User ? args.user : (app.currentUser ?? new User());
-    this.callback = typeof args.callback === "function" ? (args.callback as (p: string | null) => void) : null;
+    const args = this.routeArguments ?? {};
+    if (args.type !== undefined) this.type = args.type;
+    this.user = args.user ?? app.currentUser ?? new User();
+    this.callback = args.callback ?? null;
     this.tesseraResetFirstPwd = args.tesseraResetFirstPwd === true;
   }
 
@@ -101,7 +102,7 @@ export class ChangePasswordLogic extends Logic {
     const response = await api.execute();
     if (response.error) return response;
     const rule = readPasswordRule(response.data);
-    if (!rule) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (!rule) return KXResponse.parseFailure();
     this.passwordRule = rule;
     return response;
   }
@@ -151,12 +152,11 @@ export class ChangePasswordLogic extends Logic {
       this.callback(newPassword);
     } else if (this.onTessera) {
       void ToastHandler.showMsgWithSuccessIcon(TransString.t(SIGN_IN_AGAIN));
-      app.logout();
+      Session.signOut();
       void BasePage.popAllAndShowRoot();
     } else {
       if (appCache.rememberPwdChecked) {
-        app.lastPassword = newPassword;
-        void app.save();
+        Session.updateRecord({ lastPassword: newPassword });
       }
       void ToastHandler.showSuccessMsg();
       Nav.back(newPassword);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ServerPlatform } from "../../main_frame/app_data";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
+import { ServerPlatform } from "../../main_frame/app/app_data";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { checkPasswords, LENGTH_INVALID, MISMATCH, OLD_MISSING, readPasswordRule, SAME_AS_INITIAL, type CheckContext } from "./change_password_rules";
 
 const reset: CheckContext = { type: ModifyPwdType.reset, platform: ServerPlatform.venbrook, passwordRule: null, initialPassword: "123456" };

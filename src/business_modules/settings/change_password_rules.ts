@@ -1,7 +1,7 @@
 import { getRegularTrans } from "../../localization/regular_trans";
 import { TransString } from "../../localization/trans_string";
-import { ServerPlatform } from "../../main_frame/app_data";
-import { ModifyPwdType } from "../../services/modify_pwd_type";
+import { ServerPlatform } from "../../main_frame/app/app_data";
+import { ModifyPwdType } from "../../models/modify_pwd_type";
 
 export const LENGTH_INVALID = "请输入有效的密码（6 ~ 18位）";
 export const MISMATCH = "两次密码输入不匹配";

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { User } from "../../models/user";
 import { Nav } from "../../platform/navigation/navigation";
 import { Overlay } from "../../platform/overlay/overlay";
 import { simulatorPerFile } from "../../test/sim_server";
 import { EditServerLogic } from "./edit_server_logic";
+import { Session } from "../../main_frame/session/session";
 
 const sim = simulatorPerFile();
 const V = ServerPlatform.venbrook;
@@ -22,7 +23,8 @@ beforeEach(() => {
 function open(stored: { address: string; platform: ServerPlatform; signedIn: boolean }): EditServerLogic {
   app.serverAddress = stored.address;
   app.serverPlatform = stored.platform;
-  app.currentUser = stored.signedIn ? Object.assign(new User(), { userName: "demo" }) : null;
+  if (stored.signedIn) Session.signIn(Object.assign(new User(), { userName: "demo" }));
+  else Session.signOut();
   void Nav.toNamed(stored.signedIn ? "home" : "login");
   void Nav.toNamed("editServer");
   const logic = new EditServerLogic();

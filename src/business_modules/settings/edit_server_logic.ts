@@ -1,6 +1,7 @@
 import { TransString } from "../../localization/trans_string";
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { ToastHandler } from "../../main_frame/toast_handler";
+import { Session } from "../../main_frame/session/session";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { KXResponse } from "../../network/network";
 import { TesseraTestAccessableAPI } from "../../network/api/tessera/tessera_test_accessable_api";
 import { VenbrookTestAccessableAPI } from "../../network/api/venbrook/venbrook_test_accessable_api";
@@ -9,7 +10,7 @@ import { Logic } from "../../platform/state/logic";
 import { FocusNode } from "../../ui_components/focus_node";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { isUnchanged, parseServerCode, saveOutcome } from "./edit_server_rules";
 
 export const ADDRESS_MISSING = "请输入服务器地址";
@@ -103,9 +104,7 @@ export class EditServerLogic extends Logic {
 
   /** Stores the configuration; it takes effect at the next sign-in, so the user is signed out now. */
   private commit(): void {
-    app.serverPlatform = this.platform;
-    app.serverAddress = this.trimmedAddress;
-    app.logout();
+    Session.signOut({ serverPlatform: this.platform, serverAddress: this.trimmedAddress });
     void BasePage.popAllAndShowRoot();
   }
 }

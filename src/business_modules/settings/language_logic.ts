@@ -1,5 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
+import { Session } from "../../main_frame/session/session";
+import { app } from "../../main_frame/app/app_data";
 import { Logic } from "../../platform/state/logic";
 
 /** The languages the picker offers, in order. */
@@ -21,8 +22,7 @@ export class LanguageLogic extends Logic {
 
   /** Stores the language and switches every screen's texts to it at once. */
   select(code: string): void {
-    app.languageCode = code;
-    void app.save();
+    Session.updateRecord({ languageCode: code });
     TransString.changeLanguage(code);
     this.update();
   }

@@ -1,10 +1,11 @@
+import { RouteNames } from "../../main_frame/app/route_names";
 import { TransString } from "../../localization/trans_string";
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 import { SettingsRow } from "./settings_rows";
 import "./settings.css";
 
@@ -15,9 +16,9 @@ export function SettingsPage() {
     <div className="qm-settings" style={{ background: "#F4F6F8" }}>
       {UIFactory.appBar(TransString.t("设置"), context)}
       <div className="qm-settings-rows">
-        <SettingsRow title="语言" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed("language")} />
+        <SettingsRow title="语言" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed(RouteNames.language)} />
         {UIFactory.line()}
-        <SettingsRow title="配置" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed("editServer")} />
+        <SettingsRow title="配置" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed(RouteNames.editServer)} />
         {UIFactory.line()}
         <SettingsRow title="版本" trailing={<span style={{ fontSize: IntFit.dp(16), color: AppColor.text3 }}>{app.appVersion}</span>} />
       </div>

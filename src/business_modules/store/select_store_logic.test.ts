@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { VenbrookLoginAPI } from "../../network/api/venbrook/venbrook_login_api";
@@ -8,6 +8,7 @@ import { Registry } from "../../platform/state/registry";
 import { startAppRoutes } from "../../test/app_routes";
 import { simulatorPerFile } from "../../test/sim_server";
 import { filterStores, SelectStoreLogic } from "./select_store_logic";
+import { Session } from "../../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -49,7 +50,7 @@ describe("the list", () => {
 
   it("without a user argument the signed-in user", () => {
     const user = new User();
-    app.currentUser = user;
+    Session.signIn(user);
     expect(started({ data: [] }).selectStoreUser).toBe(user);
   });
 

@@ -1,4 +1,4 @@
-import { app } from "../../main_frame/app_data";
+import { app } from "../../main_frame/app/app_data";
 import type { Store } from "../../models/store";
 import type { User } from "../../models/user";
 import type { KXResponse } from "../../network/network";
@@ -7,12 +7,13 @@ import { Logic } from "../../platform/state/logic";
 import { StoreSelection } from "../../services/store_selection";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 
 /** More stores than this bring the search bar. */
 export const SEARCH_THRESHOLD = 20;
 
-export type SelectStoreCallback = (ok: boolean, user: User) => void;
+export type { LoginScreenCallback as SelectStoreCallback } from "../../main_frame/app/route_map";
+import type { LoginScreenCallback as SelectStoreCallback } from "../../main_frame/app/route_map";
 
 /** The stores that match a search text (already trimmed): by name or code, exact case, in list order. */
 export function filterStores(stores: readonly Store[], text: string): Store[] {
@@ -21,7 +22,7 @@ export function filterStores(stores: readonly Store[], text: string): Store[] {
 }
 
 /** The store list of a user: selects the store tapped and hands the user back. */
-export class SelectStoreLogic extends Logic {
+export class SelectStoreLogic extends Logic<"selectStore"> {
   private user: User | null = null;
   stores: Store[] = [];
   filteredStores: Store[] = [];
@@ -44,7 +45,7 @@ export class SelectStoreLogic extends Logic {
   }
 
   override onInit(): void {
-    const args = (this.routeArguments ?? {}) as { user?: User; data?: Store[]; callback?: SelectStoreCallback };
+    const args = this.routeArguments ?? {};
     const user = args.user ?? app.currentUser;
     if (!user) throw new Error("the store list needs a user");
     this.selectStoreUser = user;

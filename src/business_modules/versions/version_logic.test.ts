@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { User } from "../../models/user";
 import { sim } from "../../test/app_state";
 import { parseJson, type JsonObject } from "../../utils/json_value";
 import { VersionLogic } from "./version_logic";
+import { Session } from "../../main_frame/session/session";
 
 describe("version screen", () => {
   it.each([
@@ -19,7 +20,7 @@ describe("version screen", () => {
   it("shows the version text and keeps the user when the check lets them go on", async () => {
     app.appVersion = "2.3.1(45)";
     const user = User.fromJson(parseJson('{"userName": "demo"}') as JsonObject);
-    app.currentUser = user;
+    Session.signIn(user);
     app.serverPlatform = ServerPlatform.venbrook;
     const logic = new VersionLogic();
     expect(logic.versionText).toBe("2.3.1(45)");

@@ -1,8 +1,9 @@
-import { app, ServerPlatform } from "../../main_frame/app_data";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { Session } from "../../main_frame/session/session";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
 import { SystemService } from "../../services/system_service";
-import { BasePage } from "../base_page";
+import { BasePage } from "../base/base_page";
 
 /** The version screen: the app's version and, on Tessera on Android, a manual update check. */
 export class VersionLogic extends Logic {
@@ -20,7 +21,7 @@ export class VersionLogic extends Logic {
     if (!user) return;
     void SystemService.checkLatestVersion(user, true, (goOn) => {
       if (goOn) return;
-      app.logout();
+      Session.signOut();
       void BasePage.popAllAndShowRoot();
     });
   }

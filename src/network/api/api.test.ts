@@ -1,14 +1,18 @@
-import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app_data";
+import { describe, expect, it, vi } from "vitest";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../test/sim_server";
 import { HttpManager, KXErrorType, type KXResponse, type RequestOptions } from "../network";
+import { TesseraTokenRenewalAPI } from "./api";
 import { HttpMethod } from "./api_define";
 import { TesseraBaseAPI } from "./tessera/tessera_base_api";
+import { TesseraFetchStoresAPI } from "./tessera/tessera_fetch_stores_api";
 import { TesseraLoginAPI } from "./tessera/tessera_login_api";
+import { TesseraUserInfoAPI } from "./tessera/tessera_user_info_api";
 import { VenbrookBaseAPI } from "./venbrook/venbrook_base_api";
+import { Session } from "../../main_frame/session/session";
 
 const sim = simulatorPerFile();
 
@@ -247,7 +251,7 @@ describe("Tessera token renewal", () => {
     expect(reply.error).toBeNull();
     const data = reply.data as { access_token: string; refresh_token: string };
     const user = userWith({ accessToken: data.access_token, refreshToken: data.refresh_token });
-    app.currentUser = user;
+    Session.signIn(user);
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
     return user;
   }
@@ -265,8 +269,12 @@ describe("Tessera token renewal", () => {
     const user = await signIn();
     const old = { ...user };
     expireAccessTokens(sim.server.state.data);
+    const renewed = vi.spyOn(Session, "renewTokens");
     const response = await info().execute();
     expect(response.error).toBeNull();
+    // The new tokens reach the user through the session owner, which saves them.
+    expect(renewed).toHaveBeenCalledTimes(1);
+    renewed.mockRestore();
     expect(await paths()).toEqual([INFO, TOKEN, INFO]);
     const [first, renewal, repeat] = await sim.requests();
     expect(first.headers.authorization).toBe(`Bearer ${old.accessToken}`);
@@ -357,10 +365,36 @@ describe("Tessera token renewal", () => {
     expect((await sim.requests()).map((r) => r.path)).toEqual([`/${probe.handlePath}`]);
   });
 
+  it("a renewal reply with a token that is no text resolves with the parse failure", async () => {
+    const user = await signIn();
+    expireAccessTokens(sim.server.state.data);
+    await sim.fault({
+      path: "/proxy/tessera/v2/oauth/pda/token",
+      status: 200,
+      body: { resultCode: "1001", message: "", data: { access_token: 5, refresh_token: "r" } },
+      times: 1,
+    });
+    const response = await new TesseraUserInfoAPI().execute();
+    expect(response.error).toMatchObject({ type: KXErrorType.responseError, message: "解析错误" });
+    expect(app.currentUser).toBe(user);
+  });
+
+  it("a request whose reader meets an unexpected shape resolves with the parse failure", async () => {
+    await signIn();
+    await sim.fault({
+      path: "/proxy/tessera/v2/pda/users/info",
+      status: 200,
+      body: { resultCode: "1001", message: "", data: { terminal: "none" } },
+      times: 1,
+    });
+    const response = await new TesseraFetchStoresAPI().execute();
+    expect(response.error).toMatchObject({ type: KXErrorType.responseError, message: "解析错误" });
+  });
+
   it("the renewal request itself is never renewed", async () => {
     app.serverAddress = sim.url;
     app.serverPlatform = ServerPlatform.tessera;
-    const renewal = TesseraLoginAPI.renewal("bogus");
+    const renewal = new TesseraTokenRenewalAPI("bogus");
     renewal.user = userWith({ accessToken: "a", refreshToken: "r" });
     const response = await renewal.execute();
     expect(response.error?.statusCode).toBe(401);

@@ -1,5 +1,6 @@
-import { app, ServerPlatform } from "../../main_frame/app_data";
-import { KXErrorType, type KXResponse } from "../../models/kx_response";
+import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { Session } from "../../main_frame/session/session";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
 import type { User } from "../../models/user";
 import { TransString } from "../../localization/trans_string";
 import {
@@ -9,7 +10,9 @@ import {
   type RequestParams,
   type ResponseDecoder,
 } from "../network";
+import { jsonToPlain, type JsonValue } from "../../utils/json_value";
 import { HttpMethod } from "./api_define";
+import { readGatewayFailure, readTesseraReply } from "./tessera/tessera_envelope";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -23,7 +26,7 @@ const renewals = new WeakMap<User, Promise<Renewal>>();
 function tokenText(data: Record<string, unknown>, key: string): string {
   const v = data[key];
   if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new Error(`${key} is no text`);
+  if (typeof v !== "string") throw new ReplyShapeError(`${key} is no text`);
   return v;
 }
 
@@ -33,10 +36,27 @@ function tokenText(data: Record<string, unknown>, key: string): string {
  */
 export abstract class BaseAPI {
   params: RequestParams = {};
-  /** Whose token, session id and store the request uses. */
-  user: User | null = app.currentUser;
-  /** Decides the path prefixes, the Authorization header and the token renewal. */
-  platform: ServerPlatform = app.serverPlatform;
+  private userChoice: User | null | undefined = undefined;
+  private platformChoice: ServerPlatform | undefined = undefined;
+
+  /**
+   * Whose token, session id and store the request uses: unless set, the signed-in user when the request
+   * runs (a sign-in sets null, a step of a sign-in its own user).
+   */
+  get user(): User | null {
+    return this.userChoice === undefined ? app.currentUser : this.userChoice;
+  }
+  set user(u: User | null) {
+    this.userChoice = u;
+  }
+
+  /** Decides the path prefixes, the Authorization header and the token renewal; unless set, the session's. */
+  get platform(): ServerPlatform {
+    return this.platformChoice ?? app.serverPlatform;
+  }
+  set platform(p: ServerPlatform) {
+    this.platformChoice = p;
+  }
   /** Token renewals done for this request; at most one. */
   retryCount = 0;
 
@@ -99,8 +119,20 @@ export abstract class BaseAPI {
     };
   }
 
-  /** Sends the request; with `unique`, a call in flight to the same sent path is cancelled first. */
+  /**
+   * Sends the request; with `unique`, a call in flight to the same sent path is cancelled first. Resolves
+   * with a KXResponse, also for a reply of a shape the request cannot read (the parse failure); only a
+   * fault of the app itself rejects.
+   */
   async execute({ unique = false }: { unique?: boolean } = {}): Promise<KXResponse> {
+    try {
+      return await this.send(unique);
+    } catch (e) {
+      return KXResponse.fromThrown(e);
+    }
+  }
+
+  private async send(unique: boolean): Promise<KXResponse> {
     const p = this.handlePath;
     if (unique) HttpManager.instance.cancelRequest(p);
     const sentToken = this.user?.accessToken;
@@ -111,8 +143,27 @@ export abstract class BaseAPI {
       this.params,
       this.logDetail,
     );
-    if (isJsonMap(result)) return this.businessResponseWrapper(this.makeBusinessResponse(result));
-    return this.handleTesseraTokenExpired(this.makeNetworkErrorResponse(result), sentToken);
+    const decoder = this.customResponseHandler;
+    if (isJsonMap(result)) {
+      const read = this.withPlainData(this.makeBusinessResponse(result), decoder);
+      const wrapped = this.businessResponseWrapper(read);
+      // A reshaped reply has no lossless form of its own.
+      if (wrapped.data !== read.data) wrapped.json = null;
+      return wrapped;
+    }
+    return this.handleTesseraTokenExpired(this.withPlainData(this.makeNetworkErrorResponse(result), decoder), sentToken);
+  }
+
+  /**
+   * The transport parses a body once, keeping every number's text; the reply's data stays in that form in
+   * `json` for the record readers and reaches `data` as plain values. A request with its own decoder gets
+   * its decoder's values as they are.
+   */
+  private withPlainData(response: KXResponse, decoder: ResponseDecoder | undefined): KXResponse {
+    if (decoder || response.data === null) return response;
+    response.json = response.data as JsonValue;
+    response.data = jsonToPlain(response.data);
+    return response;
   }
 
   /**
@@ -144,7 +195,7 @@ export abstract class BaseAPI {
     }
     this.retryCount += 1;
     // Never unique, even for a class that runs unique by default: it must not cancel a newer call.
-    const repeat = await this.execute({ unique: false });
+    const repeat = await this.send(false);
     return repeat.error ? response : repeat;
   }
 
@@ -158,10 +209,7 @@ export abstract class BaseAPI {
   }
 
   private static async renew(user: User): Promise<Renewal> {
-    // Loaded on use: the renewal request is itself a request class built on this base.
-    const { TesseraLoginAPI } = await import("./tessera/tessera_login_api");
-    const renewal = TesseraLoginAPI.renewal(user.refreshToken);
-    const reply = await renewal.execute();
+    const reply = await new TesseraTokenRenewalAPI(user.refreshToken).execute();
     const error = reply.error;
     if (error) {
       const noAnswer =
@@ -171,9 +219,36 @@ export abstract class BaseAPI {
       return noAnswer ? "unreachable" : "refused";
     }
     const data = isJsonMap(reply.data) ? reply.data : {};
-    user.accessToken = tokenText(data, "access_token");
-    user.refreshToken = tokenText(data, "refresh_token");
-    void app.save();
+    Session.renewTokens(user, tokenText(data, "access_token"), tokenText(data, "refresh_token"));
     return "renewed";
+  }
+}
+
+/** The Tessera token renewal: the refresh token is its only parameter; it is never renewed itself. */
+export class TesseraTokenRenewalAPI extends BaseAPI {
+  constructor(refreshToken: string) {
+    super();
+    this.method = HttpMethod.GET;
+    this.params = { refreshToken };
+  }
+
+  override get isTokenRenewal(): boolean {
+    return true;
+  }
+
+  get path(): string {
+    return "v2/oauth/pda/token";
+  }
+
+  get handlePath(): string {
+    return this.platform === ServerPlatform.tessera ? `proxy/tessera/${this.path}` : this.path;
+  }
+
+  makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
+    return readTesseraReply(reply);
+  }
+
+  makeNetworkErrorResponse(failure: unknown): KXResponse {
+    return readGatewayFailure(failure);
   }
 }

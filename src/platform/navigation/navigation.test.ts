@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe("navigation", () => {
   it.each(["scanner", "/scanner"])("opens %s by name with or without the slash", (name) => {
-    void Nav.toNamed(name);
+    void Nav.openRoute(name);
     expect(Nav.current?.name).toBe("/scanner");
   });
 
@@ -40,7 +40,7 @@ describe("navigation", () => {
     expect(Nav.current?.arguments).toEqual({ onlyQr: true });
     Nav.back("6901234567892");
     await expect(scanned).resolves.toBe("6901234567892");
-    const left = Nav.toNamed("/goodsSearchList");
+    const left = Nav.openRoute("/goodsSearchList");
     await Nav.maybePop();
     await expect(left).resolves.toBeNull();
   });
@@ -127,13 +127,13 @@ describe("navigation", () => {
     };
     Nav.configure([{ name: "/login", page: () => "login" }, lazy]);
     void Nav.toNamed("login");
-    void Nav.toNamed("lazy", { a: 1 });
+    void Nav.openRoute("lazy", { a: 1 });
     expect(Nav.currentName).toBe("lazy");
     expect(Nav.current?.arguments).toEqual({ a: 1 });
     expect(await loadRoutePage(lazy)).toBe(false);
     expect(await loadRoutePage(lazy)).toBe(true);
     Nav.back();
-    void Nav.toNamed("lazy");
+    void Nav.openRoute("lazy");
     expect(Nav.current?.element).toBe("lazy page");
     expect(attempts).toBe(2);
   });

@@ -16,6 +16,22 @@ export interface RouteDefinition {
   loading?: Promise<void>;
 }
 
+/**
+ * Route name (without the leading "/") to `{ args; result }`. Empty here: the app's route map fills it in
+ * by declaration merging, so `toNamed` checks names and argument types without this layer knowing the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTypes {}
+
+export type RouteName = Extract<keyof RouteTypes, string>;
+export type RouteArgs<N extends RouteName> = RouteTypes[N] extends { args: infer A } ? A : never;
+export type RouteResult<N extends RouteName> = RouteTypes[N] extends { result: infer R } ? R : never;
+/** The arguments parameter: optional when the route accepts none. */
+export type RouteArgsParam<N extends RouteName> = undefined extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
+
+/** The routes that may be opened without arguments. */
+export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteArgs<N> ? N : never }[RouteName];
+
 export type RoutePhase = "entering" | "active" | "exiting";
 
 /** A route drawn over the page below it (a bottom sheet), which stays in place and in view. */
@@ -134,13 +150,21 @@ class NavigatorImpl {
   }
 
   /** Opens a route above the current one and completes with its result. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | null> {
+    return this.openRoute(name, args[0]) as Promise<RouteResult<N> | null>;
+  }
+
+  /**
+   * `toNamed` by a name the route map does not know at compile time (a leading "/" allowed): for the test
+   * global and for tests with their own route table. Screens use `toNamed`.
+   */
+  openRoute(name: string, args?: unknown): Promise<unknown> {
     const previous = this.current;
     const { entry, done } = this.build(name, args, this.stack.length > 0);
     this.stack.push(entry);
     this.changed();
     for (const o of this.observers) o.notifyPush(entry, previous);
-    return done as Promise<T | null>;
+    return done;
   }
 
   /**
@@ -157,18 +181,20 @@ class NavigatorImpl {
   }
 
   /** Replaces the current route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  offNamed<N extends RouteName>(name: N, ...rest: RouteArgsParam<N>): Promise<RouteResult<N> | null> {
+    const args = rest[0];
     const old = this.current;
     const { entry, done } = this.build(name, args, true);
     if (old) this.remove(old, null, false);
     this.stack.push(entry);
     this.changed();
     for (const o of this.observers) o.notifyPush(entry, undefined);
-    return done as Promise<T | null>;
+    return done as Promise<RouteResult<N> | null>;
   }
 
   /** Replaces the whole stack with one route; every overlay entry and dialog goes too. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  offAllNamed<N extends RouteName>(name: N, ...rest: RouteArgsParam<N>): Promise<RouteResult<N> | null> {
+    const args = rest[0];
     Overlay.clearForNewStack();
     const { entry, done } = this.build(name, args, this.stack.length > 0);
     const old = [...this.stack].reverse();
@@ -177,7 +203,7 @@ class NavigatorImpl {
     this.stack.push(entry);
     this.changed();
     for (const o of this.observers) o.notifyPush(entry, undefined);
-    return done as Promise<T | null>;
+    return done as Promise<RouteResult<N> | null>;
   }
 
   /** Closes the current route with a result, without asking it. The first route is never closed. */

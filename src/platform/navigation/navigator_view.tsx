@@ -1,14 +1,15 @@
-import { cloneElement, isValidElement, memo, useEffect, useMemo, useSyncExternalStore } from "react";
+import { cloneElement, isValidElement, memo, useEffect, useMemo } from "react";
 import { Nav, type RouteEntry } from "./navigation";
 import { RouteContext } from "./route_context";
 import "./navigator_view.css";
+import { useVersioned } from "../state/use_versioned";
 
 /**
  * Renders the route stack. Pages below the top stay mounted (their state is kept) but hidden; the top
  * page slides in from the side. The browser's back goes through the same pop as the app's back.
  */
 export function NavigatorView({ rebuild = 0 }: { rebuild?: number }) {
-  useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
+  useVersioned(Nav);
   useEffect(() => installHistoryTrap(), []);
   const entries = Nav.renderedEntries();
   const stackTopIndex = Nav.depth - 1;

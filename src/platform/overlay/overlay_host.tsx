@@ -1,11 +1,12 @@
-import { Fragment, useSyncExternalStore } from "react";
+import { Fragment } from "react";
 import { Overlay } from "./overlay";
 import "./overlay.css";
+import { useVersioned } from "../state/use_versioned";
 
 /** Renders the overlay layers above the pages. */
 // `rebuild` only re-renders the layers (a language change); their content is rendered afresh each time.
 export function OverlayHost(_props: { rebuild?: number }) {
-  useSyncExternalStore(Overlay.subscribe, Overlay.getVersion, Overlay.getVersion);
+  useVersioned(Overlay);
   const toast = Overlay.toastContent;
   return (
     <>

@@ -1,11 +1,13 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import type { RouteName } from "../navigation/navigation";
+import { useContext, useEffect, useRef } from "react";
 import { RouteContext } from "../navigation/route_context";
 import type { Logic } from "./logic";
 import { Registry } from "./registry";
+import { useVersioned } from "./use_versioned";
 
 /** Re-renders the calling view on every `update()` of the logic. */
-export function useLogic<T extends Logic>(logic: T): T {
-  useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
+export function useLogic<T extends Logic<RouteName | null>>(logic: T): T {
+  useVersioned(logic);
   return logic;
 }
 
@@ -13,12 +15,13 @@ export function useLogic<T extends Logic>(logic: T): T {
  * Registers the page's logic on its first render (for the route the page is on), binds the view to it
  * and calls `onReady` after the first paint. The registry keeps an instance already registered.
  */
-export function usePutLogic<T extends Logic>(create: () => T): T {
+export function usePutLogic<T extends Logic<RouteName | null>>(create: () => T): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
     const fresh = create();
-    fresh.routeArguments = route?.arguments;
+    // The route table pairs each name with its page, so the arguments are the ones the map gives the logic.
+    (fresh as Logic).routeArguments = route?.arguments;
     ref.current = Registry.put(fresh, { owner: route?.key ?? null });
   }
   const logic = ref.current;

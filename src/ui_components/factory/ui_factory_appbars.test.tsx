@@ -25,7 +25,7 @@ describe("appBar", () => {
       { name: "/second", page: () => <Page title="绑定" withCustom={withCustom} /> },
     ]);
     render(<NavigatorView />);
-    act(() => void Nav.toNamed("first"));
+    act(() => void Nav.openRoute("first"));
   }
 
   const backButtons = () => document.querySelectorAll(".qm-route:not([aria-hidden='true']) [aria-label='back']");
@@ -43,7 +43,7 @@ describe("appBar", () => {
   ])("a pushed route's back arrow %s", async (_rule, withCustom, depth) => {
     openStack(withCustom);
     let result: unknown = "pending";
-    act(() => void Nav.toNamed("second").then((r) => (result = r)));
+    act(() => void Nav.openRoute("second").then((r) => (result = r)));
     expect(backButtons()).toHaveLength(1);
     await userEvent.setup().click(backButtons()[0] as HTMLElement);
     await act(async () => {});

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { TransString } from "../../localization/trans_string";
 import { Nav } from "../../platform/navigation/navigation";
 import { RouteContext } from "../../platform/navigation/route_context";
@@ -14,6 +14,7 @@ import { BackArrowGlyph } from "../kit_icons";
 import { DefaultTabController, DefaultTabControllerContext, TabController } from "../tab_controller";
 import { AppColor } from "../ui_theme";
 import "./ui_factory_appbars.css";
+import { useVersioned } from "../../platform/state/use_versioned";
 
 /** The home screen's bottom bar items, in order. */
 export const bottomTabItems: ReadonlyArray<{ tab: BottomTabbarType; title: string; icon: string; activeIcon: string }> = [
@@ -33,7 +34,7 @@ export interface AppBarOptions {
 function AppBarView({ title, context, actions = [], arrowColor = AppColor.white, bgColor = AppColor.blue, customBackAction, titleColor = AppColor.white }: AppBarOptions & { title: string; context: BuildContext }) {
   const rendered = useContext(RouteContext);
   const route = context ?? rendered;
-  useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
+  useVersioned(Nav);
   const entries = Nav.renderedEntries();
   // A route sliding out keeps its arrow; only the first route of the stack has none.
   const canPop = route !== null && entries.some((e) => e.key === route.key) && entries[0]?.key !== route.key;
@@ -85,7 +86,8 @@ function UnderlineTabbarView({ height, initialIndex, scrollable, onTap, titles, 
   const inherited = useContext(DefaultTabControllerContext);
   const [own] = useState(() => new TabController(titles.length, initialIndex));
   const tabs = controller ?? inherited ?? own;
-  const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
+  useVersioned(tabs);
+  const selected = tabs.index;
   // Chosen once from the initial title: short titles get a line under the whole tab.
   const [indicatorSize] = useState<"label" | "tab">(() => ((titles[initialIndex] ?? "").length > 2 ? "label" : "tab"));
   const stripRef = useRef<HTMLDivElement>(null);

@@ -63,7 +63,7 @@ describe("scanButton", () => {
       { name: "/scanner", page: () => <div data-testid="scanner" /> },
     ]);
     render(<NavigatorView />);
-    act(() => void Nav.toNamed("page"));
+    act(() => void Nav.openRoute("page"));
     const input = document.querySelector("input")!;
     act(() => input.focus());
     expect(document.activeElement).toBe(input);

@@ -2,14 +2,14 @@ import { TransString } from "../../localization/trans_string";
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import closeImage from "../../assets/images/ic_close.png";
 import scanImage from "../../assets/images/icon_scanning.png";
-import { Nav } from "../../platform/navigation/navigation";
+import { Nav, type RouteName } from "../../platform/navigation/navigation";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
 import type { BuildContext } from "../build_context";
 import { AppColor, AppStyles } from "../ui_theme";
 import "./ui_factory_buttons.css";
 
 /** The scanner screen's route. */
-export const SCANNER_ROUTE = "scanner";
+export const SCANNER_ROUTE = "scanner" satisfies RouteName;
 
 export interface SquareRoundButtonOptions {
   backgroundColor?: string;
@@ -43,9 +43,7 @@ function ScanButtonView({ onResult, customeTipString, onlyQr = false }: ScanButt
     const scope = ref.current?.closest<HTMLElement>("[data-focus-scope], .qm-route") ?? null;
     const restore = blockFocus(scope);
     try {
-      const args: Record<string, unknown> = { onlyQr };
-      if (customeTipString !== undefined) args.tipString = customeTipString;
-      const result = await Nav.toNamed<unknown>(SCANNER_ROUTE, args);
+      const result = await Nav.toNamed(SCANNER_ROUTE, customeTipString === undefined ? { onlyQr } : { onlyQr, tipString: customeTipString });
       onResult?.(result === null || result === undefined ? null : String(result));
     } finally {
       restore();

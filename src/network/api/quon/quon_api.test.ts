@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app_data";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { User } from "../../../models/user";
 import { expireAccessTokens } from "../../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../../test/sim_server";

@@ -1,10 +1,8 @@
-import { app, ServerPlatform } from "../../../main_frame/app_data";
-import { TransString } from "../../../localization/trans_string";
-import { isJsonMap, KXError, KXResponse } from "../../network";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { isJsonMap, type KXResponse } from "../../network";
 import { BaseAPI } from "../api";
-import { TesseraBaseAPI } from "../tessera/tessera_base_api";
-
-export const PARSE_ERROR_MESSAGE = "解析错误";
+import { readGatewayFailure } from "../tessera/tessera_envelope";
+import { readQuonReply } from "./quon_envelope";
 
 let lastRequestId = 0;
 
@@ -67,31 +65,11 @@ export class QuonBaseAPI extends BaseAPI {
   }
 
   makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
-    const response = new KXResponse();
-    const error = new KXError();
-    const code = reply.code;
-    if (typeof code !== "string") return unreadable(response, error);
-    if (code === "SUC") {
-      response.data = reply.data ?? null;
-      return response;
-    }
-    error.code = code;
-    // No table of codes: the server's message is shown as sent, or the code when there is none.
-    const message = reply.message ?? code;
-    if (typeof message !== "string") return unreadable(response, error);
-    error.message = message;
-    response.error = error;
-    return response;
+    return readQuonReply(reply);
   }
 
   /** The gateway reading, on both platforms. */
   makeNetworkErrorResponse(failure: unknown): KXResponse {
-    return new TesseraBaseAPI().makeNetworkErrorResponse(failure);
+    return readGatewayFailure(failure);
   }
-}
-
-function unreadable(response: KXResponse, error: KXError): KXResponse {
-  error.message = TransString.t(PARSE_ERROR_MESSAGE);
-  response.error = error;
-  return response;
 }

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { withMarkedLanguage } from "../../../test/marked_language";
 import * as OTPAuth from "otpauth";
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app_data";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { Localization } from "../../../localization/localization";
 import { Store } from "../../../models/store";
 import { User } from "../../../models/user";

@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "../../../models/kx_response";
 import { HttpMethod } from "../api_define";
 import { TesseraBaseAPI } from "./tessera_base_api";
 
@@ -9,7 +10,7 @@ export class TesseraCheckUpgradeAPI extends TesseraBaseAPI {
     super();
     this.method = HttpMethod.GET;
     const build = Number.parseInt(String(versionCode), 10);
-    if (Number.isNaN(build)) throw new Error("the build number is no integer");
+    if (Number.isNaN(build)) throw new ReplyShapeError("the build number is no integer");
     this.params = { customerCode, storeCode, versionCode: build, appId: APP_ID };
   }
 

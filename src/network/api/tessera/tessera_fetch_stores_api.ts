@@ -1,3 +1,4 @@
+import { ReplyShapeError } from "../../../models/kx_response";
 import { TransString } from "../../../localization/trans_string";
 import { isJsonMap, KXErrorType, KXResponse } from "../../network";
 import { HttpMethod } from "../api_define";
@@ -21,7 +22,7 @@ export class TesseraFetchStoresAPI extends TesseraBaseAPI {
   override businessResponseWrapper(response: KXResponse): KXResponse {
     if (response.error) return response;
     const data = response.data;
-    if (!isJsonMap(data)) throw new Error("user information is no map");
+    if (!isJsonMap(data)) throw new ReplyShapeError("user information is no map");
     const roles = data.roles;
     if (Array.isArray(roles) && roles.includes("superRole")) {
       return KXResponse.failure({
@@ -30,9 +31,9 @@ export class TesseraFetchStoresAPI extends TesseraBaseAPI {
       });
     }
     const terminals = data.terminal;
-    if (!Array.isArray(terminals)) throw new Error("no terminal list");
+    if (!Array.isArray(terminals)) throw new ReplyShapeError("no terminal list");
     const stores = terminals.map((t) => {
-      if (!isJsonMap(t)) throw new Error("terminal is no map");
+      if (!isJsonMap(t)) throw new ReplyShapeError("terminal is no map");
       return {
         id: `${t.org}.${t.terminal}`,
         storeCode: t.terminal,

@@ -2,28 +2,14 @@ import { KXErrorType, type KXResponse } from "../../network";
 import { HttpMethod } from "../api_define";
 import { TesseraBaseAPI, UNREACHABLE_MESSAGE, upperMd5 } from "./tessera_base_api";
 
-/** Tessera sign-in, and with `renewal` the token renewal. */
+/** Tessera sign-in (the token renewal is the request base's own). */
 export class TesseraLoginAPI extends TesseraBaseAPI {
-  private renewalRequest = false;
-
   constructor(username?: string, password?: string) {
     super();
     this.method = HttpMethod.GET;
     if (username !== undefined && password !== undefined) {
       this.params = { username, password: upperMd5(password, username) };
     }
-  }
-
-  /** The token renewal: the refresh token is its only parameter. */
-  static renewal(refreshToken: string): TesseraLoginAPI {
-    const api = new TesseraLoginAPI();
-    api.params = { refreshToken };
-    api.renewalRequest = true;
-    return api;
-  }
-
-  override get isTokenRenewal(): boolean {
-    return this.renewalRequest;
   }
 
   override get path(): string {

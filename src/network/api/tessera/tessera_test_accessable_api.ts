@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app_data";
+import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { TransString } from "../../../localization/trans_string";
 import { KXError, KXErrorType, KXResponse, type RequestOptions } from "../../network";
 import { HttpMethod } from "../api_define";

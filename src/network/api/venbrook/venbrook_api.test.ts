@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { withMarkedLanguage } from "../../../test/marked_language";
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app_data";
+import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { User } from "../../../models/user";
 import { isLosslessNumber } from "../../../utils/json_value";
 import { rsaPublicKeyBase64 } from "../../../../simulator/src/venbrook";

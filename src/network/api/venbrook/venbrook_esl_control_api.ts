@@ -1,7 +1,7 @@
 import { TransString } from "../../../localization/trans_string";
-import { isJsonMap, type KXResponse } from "../../network";
-import { parseFailure } from "./venbrook_parse_failure";
+import { isJsonMap, KXResponse } from "../../network";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
+import { readVenbrookReply } from "./venbrook_envelope";
 
 /** Flashes the labels of an article, or switches a label's page; the reply is the first label's result. */
 export class VenbrookEslControlAPI extends VenbrookBaseAPI {
@@ -26,10 +26,10 @@ export class VenbrookEslControlAPI extends VenbrookBaseAPI {
   override businessResponseWrapper(response: KXResponse): KXResponse {
     if (response.error) return response;
     const list = response.data;
-    if (!Array.isArray(list)) return parseFailure();
+    if (!Array.isArray(list)) return KXResponse.parseFailure();
     if (list.length === 0) return response;
-    if (!isJsonMap(list[0])) return parseFailure();
-    const first = new VenbrookBaseAPI().makeBusinessResponse(list[0]);
+    if (!isJsonMap(list[0])) return KXResponse.parseFailure();
+    const first = readVenbrookReply(list[0]);
     if (first.error?.code === "1003") first.error.message = TransString.t("超过最大限制");
     return first;
   }

@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app_data";
+import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { pathSegment } from "../tessera/tessera_base_api";
 import { manualTasksPath } from "./venbrook_fetch_tasks_api";
 import { VenbrookBaseAPI } from "./venbrook_base_api";

@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app_data";
+import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { HttpMethod } from "../api_define";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 

@@ -1,6 +1,5 @@
 import { isJsonMap, KXResponse } from "../../network";
 import { compareText } from "../tessera/tessera_fetch_stores_api";
-import { parseFailure } from "./venbrook_parse_failure";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 
 /** The user's stores, sorted by store code. */
@@ -12,7 +11,7 @@ export class VenbrookSearchStoreAPI extends VenbrookBaseAPI {
   override businessResponseWrapper(response: KXResponse): KXResponse {
     if (response.error) return response;
     const list = response.data;
-    if (!Array.isArray(list)) return parseFailure();
+    if (!Array.isArray(list)) return KXResponse.parseFailure();
     const code = (s: unknown) => (isJsonMap(s) ? String(s.storeCode ?? "") : "");
     return KXResponse.success([...list].sort((a, b) => compareText(code(a), code(b))));
   }

@@ -1,6 +1,5 @@
 import { parseJson } from "../../../utils/json_value";
 import { KXResponse, type ResponseDecoder } from "../../network";
-import { parseFailure } from "./venbrook_parse_failure";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 
 /** Articles whose number or barcode is exactly the code, in the shape of a list query reply. */
@@ -22,7 +21,7 @@ export class VenbrookSearchgoodAccurateAPI extends VenbrookBaseAPI {
   override businessResponseWrapper(response: KXResponse): KXResponse {
     if (response.error) return response;
     const list = response.data;
-    if (!Array.isArray(list)) return parseFailure();
+    if (!Array.isArray(list)) return KXResponse.parseFailure();
     return KXResponse.success({ total: list.length, count: list.length, resultSet: list });
   }
 }

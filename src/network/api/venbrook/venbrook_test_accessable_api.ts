@@ -1,4 +1,5 @@
-import { ServerPlatform } from "../../../main_frame/app_data";
+import { jsonToPlain } from "../../../utils/json_value";
+import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { TransString } from "../../../localization/trans_string";
 import { KXErrorType, KXResponse, type RequestOptions } from "../../network";
 import { DUMMY_PASSWORD, DUMMY_USER_NAME } from "../tessera/tessera_test_accessable_api";
@@ -26,7 +27,7 @@ export class VenbrookTestAccessableAPI extends VenbrookBaseAPI {
   }
 
   override makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
-    if (reply.resultCode === 1008) return new KXResponse();
+    if (jsonToPlain(reply.resultCode) === 1008) return new KXResponse();
     return KXResponse.failure({
       type: KXErrorType.responseError,
       message: TransString.t(UNREACHABLE_MESSAGE),

@@ -1,0 +1,50 @@
+// The rights of the function board, as each platform writes them.
+
+/** Every right of the function board, in the VenBrook form. */
+export const ALL_VENBROOK_RIGHTS: readonly string[] = [
+  "pda:function",
+  "pda:function:assign",
+  "pda:function:unassign",
+  "pda:function:change_page",
+  "pda:function:lighting",
+  "pda:function:edit_goods",
+  "pda:search",
+  "pda:maintenance",
+  "pda:maintenance:white_list",
+  "pda:maintenance:transfer_esl",
+  "pda:maintenance:unassign_store_esl",
+  "pda:maintenance:quest_manage",
+  "pda:shelf",
+  "pda:shelf:assign",
+  "pda:shelf:manage",
+  "pda:temperature_warning",
+  "pda:temperature_warning:assign",
+  "pda:temperature_warning:abnormal_shelfs",
+  "pda:monit",
+];
+
+/** Every right of the function board, in the Tessera form as the server writes it. */
+export const ALL_TESSERA_RIGHTS: readonly string[] = [
+  "QuillMark:function",
+  "QuillMark:function:assign",
+  "QuillMark:function:unassign",
+  "QuillMark:function:changePage",
+  "QuillMark:function:lighting",
+  "QuillMark:function:editGoods",
+  "QuillMark:search",
+  "QuillMark:search:goods",
+  "QuillMark:search:esl",
+  "QuillMark:search:ap",
+  "QuillMark:maintenance",
+  "QuillMark:maintenance:whiteList",
+  "QuillMark:maintenance:transferEsl",
+  "QuillMark:maintenance:unassignStoreEsl",
+  "QuillMark:maintenance:questManage",
+  "QuillMark:shelf",
+  "QuillMark:shelf:assign",
+  "QuillMark:shelf:manage",
+  "QuillMark:temperatureWarning",
+  "QuillMark:temperatureWarning:assign",
+  "QuillMark:temperatureWarning:abnormalShelfs",
+  "QuillMark:monit",
+];

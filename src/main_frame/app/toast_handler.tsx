@@ -1,0 +1,146 @@
+import succeedIcon from "../../assets/images/ic_succeed.png";
+import errorIcon from "../../assets/images/ic_error.png";
+import { TransString } from "../../localization/trans_string";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
+import { Nav } from "../../platform/navigation/navigation";
+import { Overlay } from "../../platform/overlay/overlay";
+import { RouteNames } from "./route_names";
+import { Session } from "../session/session";
+import "./toast_handler.css";
+
+/** How long a toast stays. */
+export const TOAST_MS = 2000;
+
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+let isWaiting = false;
+
+function show(content: React.ReactNode, autoHide: boolean): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  Overlay.setToast(content);
+  if (autoHide) {
+    hideTimer = setTimeout(() => {
+      hideTimer = null;
+      Overlay.setToast(null);
+    }, TOAST_MS);
+  }
+}
+
+function toast(text: string, icon?: string, kind = "plain"): Promise<void> {
+  show(
+    <div className={`qm-toast qm-toast-${kind}`} role="status" data-testid="toast">
+      {icon && <img className="qm-toast-icon" src={icon} alt="" />}
+      <span className="qm-toast-text">{text}</span>
+    </div>,
+    true,
+  );
+  return new Promise((r) => setTimeout(r, TOAST_MS));
+}
+
+/** Short feedback: plain, success and error toasts, and the one wait indicator. */
+export const ToastHandler = {
+  get isWaiting(): boolean {
+    return isWaiting;
+  },
+
+  showMsg(text: string): Promise<void> {
+    return toast(text);
+  },
+
+  showMsgWithSuccessIcon(text: string): Promise<void> {
+    return toast(text, succeedIcon, "success");
+  },
+
+  showMsgWithErrorIcon(text: string): Promise<void> {
+    return toast(text, errorIcon, "error");
+  },
+
+  showSuccessMsg(): Promise<void> {
+    return ToastHandler.showMsgWithSuccessIcon(TransString.t("操作成功"));
+  },
+
+  showWaitMsg(): void {
+    if (isWaiting) return;
+    isWaiting = true;
+    show(
+      <div className="qm-toast qm-toast-wait" role="progressbar" aria-busy="true" data-testid="wait-indicator">
+        <span className="qm-spinner" />
+      </div>,
+      false,
+    );
+  },
+
+  dismissMsg(): void {
+    isWaiting = false;
+    show(null, false);
+  },
+
+  requestWithToast,
+
+  handleResponseErrorMsg,
+};
+
+export interface RequestWithToastOptions {
+  /** Show the wait indicator around the call (default true). */
+  showWait?: boolean;
+  /** Show a failed call's message as an error toast (default true). */
+  showErrorMsg?: boolean;
+  /** Wait this long (ms) before starting the call. */
+  delay?: number;
+  /** Resume only after the error toast's 2 s (default true). */
+  awaitToastDismiss?: boolean;
+  /** The route key of the page whose error toast it is; a page that has gone shows none. */
+  context?: string;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Shows a failed response's message (unless cancelled or empty) and signs out on an invalid session. */
+async function handleResponseErrorMsg(result: unknown, context?: string, showErrorMsg = true): Promise<void> {
+  if (!(result instanceof KXResponse)) return;
+  const error = result.error;
+  if (!error || error.type === KXErrorType.cancelError) return;
+  if (error.message !== "" && showErrorMsg && (context === undefined || Nav.isOnStack(context))) {
+    try {
+      await ToastHandler.showMsgWithErrorIcon(error.message);
+    } catch {
+      /* a toast that cannot show changes nothing */
+    }
+  }
+  if (error.type === KXErrorType.signOutError) {
+    Session.signOut();
+    if (Nav.currentName !== RouteNames.login) void Nav.offAllNamed(RouteNames.login);
+  }
+}
+
+/**
+ * Runs one server call: the wait indicator, the call, then the error toast of a failed call and the
+ * sign-out of an invalid session. A reply the call could not read becomes the "解析错误" response; any
+ * other exception is a fault of the app: the indicator comes down and the exception goes on, to the
+ * console and the error boundary.
+ */
+async function requestWithToast<T = unknown>(
+  request: () => Promise<KXResponse<T>>,
+  options: RequestWithToastOptions = {},
+): Promise<KXResponse<T>> {
+  const { showWait = true, showErrorMsg = true, delay, awaitToastDismiss = true, context } = options;
+  if (showWait) ToastHandler.showWaitMsg();
+  if (delay !== undefined) await sleep(delay);
+  let result: KXResponse<T>;
+  try {
+    result = await request();
+  } catch (e) {
+    if (showWait) ToastHandler.dismissMsg();
+    if (!(e instanceof ReplyShapeError)) throw e;
+    const failed = KXResponse.parseFailure<T>();
+    if (showErrorMsg) {
+      const shown = ToastHandler.showMsgWithErrorIcon(failed.error!.message);
+      if (awaitToastDismiss) await shown;
+    }
+    return failed;
+  }
+  if (showWait) ToastHandler.dismissMsg();
+  const handled = handleResponseErrorMsg(result, context, showErrorMsg);
+  if (awaitToastDismiss) await handled;
+  return result;
+}
