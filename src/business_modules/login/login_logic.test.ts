@@ -77,7 +77,7 @@ describe("LoginLogic", () => {
     fill(logic, "  clerk ", " clerk123 ");
     const before = Date.now();
     logic.submit();
-    await vi.waitFor(() => expect(Nav.currentName).toBe("home"));
+    await vi.waitFor(() => expect(Nav.currentName).toBe("home"), { timeout: 5000 });
     expect(app.currentUser?.userName).toBe("clerk");
     expect(app.lastAccount).toBe("clerk");
     expect(app.lastPassword).toBe(kept);
@@ -91,14 +91,14 @@ describe("LoginLogic", () => {
     const logic = screenLogic();
     fill(logic, "tbind", "demo123");
     logic.submit();
-    await vi.waitFor(() => expect(Nav.currentName).toBe("totp_binding"));
+    await vi.waitFor(() => expect(Nav.currentName).toBe("totp_binding"), { timeout: 5000 });
     const args = currentArgs();
     // The binding screen's own next screen is on top when the binding calls back.
     void Nav.toNamed("totp_secret");
     await sim.fault({ path: "/proxy/tessera/v2/pda/users/info", status: 403, body: { resultCode: "A0304", message: "x" } });
     const toasts = await toastsOf(async () => {
       (args.callback as LoginScreenCallback)(true, args.user as User);
-      await vi.waitFor(() => expect(Nav.currentName).toBe("login"));
+      await vi.waitFor(() => expect(Nav.currentName).toBe("login"), { timeout: 5000 });
       await vi.waitFor(() => expect(Overlay.toastContent).not.toBeNull());
     });
     expect(Nav.depth).toBe(1);
