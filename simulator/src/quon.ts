@@ -5,6 +5,7 @@
 import type { Context, Hono } from "hono";
 import { isRecord, jsonBody, postOnBothPlatforms } from "./gateway";
 import { newerPlanogram, QUON_IMAGES, type QuonData, type QuonRail, type QuonShelf, type QuonTemperatureLabel } from "./quon_seed";
+import { FOLDER_IMAGES } from "./planogram_seed";
 import type { SimState } from "./server";
 import type { RouteInstaller } from "./servers";
 import type { SimStoreRecord } from "./store";
@@ -242,8 +243,16 @@ async function answer(c: Context, state: SimState, op: (call: QuonCall) => unkno
 export const installQuon: RouteInstaller = (app, state) => {
   for (const [path, op] of Object.entries(OPERATIONS)) postOnBothPlatforms(app, state, `quon/app/${path}`, (c) => answer(c, state(), op));
   // Article pictures of the planograms: a plain GET on both platforms, without the gateway's token.
-  app.get("/proxy/quon/fileInfo/open/:name", (c) => {
-    const png = QUON_IMAGES.get(c.req.param("name"));
+  app.get("/proxy/quon/fileInfo/open/*", (c) => {
+    // The file server decodes each segment of the name; a name may lie in a folder.
+    const raw = new URL(c.req.url).pathname.slice("/proxy/quon/fileInfo/open/".length);
+    let name: string;
+    try {
+      name = raw.split("/").map(decodeURIComponent).join("/");
+    } catch {
+      return c.text("bad file name", 400);
+    }
+    const png = QUON_IMAGES.get(name) ?? FOLDER_IMAGES.get(name);
     if (!png) return c.text("file not found", 404);
     return c.body(new Uint8Array(png), 200, { "content-type": "image/png", "cache-control": "no-cache" });
   });

@@ -1,4 +1,5 @@
 /** The shelves, rails, planograms and temperature readings of the Quon server's demo stores. */
+import { withLongShelf } from "./planogram_seed";
 import { articlePicture, labelScreenDataUrl, type Rgb } from "./png";
 
 export interface QuonRail {
@@ -348,5 +349,5 @@ export function seedQuon(now = Date.now()): QuonData {
     labels: [],
   };
 
-  return { shelves: [...s001, ...s002] };
+  return withLongShelf({ shelves: [...s001, ...s002] });
 }

@@ -34,6 +34,7 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/totp_secret": () => import("../business_modules/login/totp_secret_page").then((m) => () => <m.TOTPSecretPage />),
   "/password": () => import("../business_modules/settings/change_password_page").then((m) => () => <m.ChangePasswordPage />),
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
+  "/shelfDisplay": () => import("../business_modules/shelf/shelf_display/shelf_display_page").then((m) => () => <m.ShelfDisplayPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
 };
 

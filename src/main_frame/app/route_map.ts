@@ -42,6 +42,12 @@ export interface ScannerArgs {
   tipString?: string;
 }
 
+/** The planogram of one shelf: its Quon id (sent as the requests' data) and its code (in the title). */
+export interface ShelfDisplayArgs {
+  shelfId: string;
+  shelfCode: string;
+}
+
 export interface TextViewerArgs {
   title?: string;
   content?: string;
@@ -83,7 +89,7 @@ export const routeMap = {
   movingEsl: route(),
   unbindStoreEsl: route(),
   questManage: route(),
-  shelfDisplay: route(),
+  shelfDisplay: route<ShelfDisplayArgs>(),
   railBind: route(),
   temperatureBind: route(),
   abnormalShelfList: route(),
