@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { installArticleUpdateControls, installArticleUpdateRecorder } from "./goods_updates";
 import { installPellam } from "./pellam";
 import { installQuon, installQuonControls } from "./quon";
 import type { SimState } from "./server";
@@ -9,7 +10,13 @@ import { installVenbrook } from "./venbrook";
 export type RouteInstaller = (app: Hono, state: () => SimState) => void;
 
 /** Every label-server family, in the order their routes are tried. */
-export const routeInstallers: RouteInstaller[] = [installVenbrook, installTessera, installQuon, installPellam];
+export const routeInstallers: RouteInstaller[] = [
+  installArticleUpdateRecorder,
+  installVenbrook,
+  installTessera,
+  installQuon,
+  installPellam,
+];
 
 /** Test controls of the families, under "/__sim/", next to reset, requests and faults. */
-export const controlInstallers: RouteInstaller[] = [installQuonControls];
+export const controlInstallers: RouteInstaller[] = [installQuonControls, installArticleUpdateControls];

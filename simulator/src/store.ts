@@ -9,6 +9,7 @@ import { seedCustomers } from "./store_seed_customers";
 import { seedAps, seedLabels } from "./store_seed_labels";
 import { seedStores, seedUsers } from "./store_seed_people";
 import { seedTasks } from "./store_seed_tasks";
+import { withGoodsSeed } from "./goods_seed";
 import { ALL_TESSERA_RIGHTS, ALL_VENBROOK_RIGHTS } from "./store_rights";
 
 export type VenbrookRight = string;
@@ -64,6 +65,8 @@ export interface SimArticle {
   custom?: Record<string, string>;
   /** A date as ms since the epoch (shown as a date). */
   productionDate?: number;
+  /** The whole Tessera attribute map as sent, when the fields above do not describe it. */
+  attribute?: Record<string, unknown>;
 }
 
 export interface SimLabel {
@@ -110,7 +113,7 @@ export interface SimTask {
   taskId: number;
   taskType: number;
   name: string;
-  createTime: number;
+  createTime?: number;
   lastExecTime?: number;
   lastExecStatus?: number;
   eslFilterMode: "ALL" | "PARTIAL";
@@ -188,7 +191,7 @@ export function seedData(): SimData {
     accessLifetimeMs: 2 * 3_600_000,
     refreshLifetimeMs: 30 * DAY,
   };
-  return {
+  return withGoodsSeed({
     users,
     stores,
     articles,
@@ -203,7 +206,7 @@ export function seedData(): SimData {
     rsa,
     quon: seedQuon(),
     pellam: seedPellam(),
-  };
+  });
 }
 
 export function findUser(data: SimData, account: string, platform: SimUser["platform"]): SimUser | undefined {

@@ -3,7 +3,7 @@ import type { SimAp, SimLabel } from "./store";
 
 // The seed's labels and access points.
 
-function label(
+export function label(
   customerCode: string,
   storeCode: string,
   eslId: string,

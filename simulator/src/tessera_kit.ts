@@ -92,6 +92,7 @@ export function totpAccepts(secret: string, code: string): boolean {
 
 /** The Tessera form of an article: its identity, indexes and attributes ("cu_" for customer ones). */
 export function tesseraArticle(a: SimArticle) {
+  if (a.attribute) return { articleId: a.sku, articleName: a.itemName, articleIndexes: a.ean.split(","), attribute: a.attribute };
   const attribute: Record<string, unknown> = {
     sku: a.sku,
     itemName: a.itemName,

@@ -36,6 +36,10 @@ const pages: Partial<Record<TableName, RouteDefinition["load"]>> = {
   "/version": () => import("../business_modules/versions/version_page").then((m) => () => <m.VersionPage />),
   "/shelfDisplay": () => import("../business_modules/shelf/shelf_display/shelf_display_page").then((m) => () => <m.ShelfDisplayPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
+  "/goodsSearch": () => import("../business_modules/goods/goods_search/goods_search_page").then((m) => () => <m.GoodsSearchPage />),
+  "/questManage": () => import("../business_modules/quest_manage/quest_manage_page").then((m) => () => <m.QuestManagePage />),
+  "/goodsEdit": () => import("../business_modules/goods/goods_edit/goods_edit_page").then((m) => () => <m.GoodsEditPage />),
+  "/goodsSearchList": () => import("../business_modules/goods/search_list/goods_search_list_page").then((m) => () => <m.GoodsSearchListPage />),
 };
 
 /** The route table's names, in order (the first entry of a name serves). */

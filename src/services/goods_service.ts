@@ -12,6 +12,7 @@ import { TesseraSearchGoodByNamesAPI } from "../network/api/tessera/tessera_sear
 import { VenbrookSearchGoodAPI } from "../network/api/venbrook/venbrook_search_good_api";
 import { VenbrookSearchgoodAccurateAPI } from "../network/api/venbrook/venbrook_searchgood_accurate_api";
 import { JsonFields } from "../models/json_fields";
+import { RawAttributes } from "../models/raw_attributes";
 import { isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
 
 export interface SearchGoodsOptions {
@@ -43,8 +44,12 @@ function countOf(v: unknown): number {
 /** The "attribute" maps of Tessera article entries. */
 const attributesOf = (entries: unknown[]) => entries.map((e) => mapOf(mapOf(e, "an article").attribute, "an article's attributes"));
 
-/** Drops empty values, then takes customer attributes ("cu_" + name) under their plain name. */
+/**
+ * Drops empty values, then takes customer attributes ("cu_" + name) under their plain name. The map as
+ * sent is kept beside the row: an update must send the server's own keys and values back.
+ */
 function cleanRow(row: JsonObject): void {
+  RawAttributes.remember(row, Object.defineProperties({}, Object.getOwnPropertyDescriptors(row)) as JsonObject);
   for (const key of Object.keys(row)) {
     const v = row[key];
     if (v === null || v === "") delete row[key];

@@ -12,10 +12,12 @@ export interface SearchInputFieldProps {
   focusNode: FocusNode;
   onSubmitted: (text: string) => void;
   onChanged: (text: string) => void;
+  /** The number keyboard unless a screen searches names as well. */
+  keyboard?: TextInputType;
 }
 
 /** The rounded search field of the article search list: no clear button, every change reported. */
-export function SearchInputField({ icon, hint, controller, focusNode, onSubmitted, onChanged }: SearchInputFieldProps) {
+export function SearchInputField({ icon, hint, controller, focusNode, onSubmitted, onChanged, keyboard = TextInputType.signedNumber }: SearchInputFieldProps) {
   return (
     <div className="qm-search-input-field" data-testid="search-input-field">
       <span className="qm-search-input-icon">{icon}</span>
@@ -23,7 +25,7 @@ export function SearchInputField({ icon, hint, controller, focusNode, onSubmitte
         controller={controller}
         focusNode={focusNode}
         hint={hint}
-        keyboard={TextInputType.signedNumber}
+        keyboard={keyboard}
         maxLength={100}
         className="qm-input-field-input"
         onChanged={onChanged}

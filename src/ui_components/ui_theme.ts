@@ -79,6 +79,8 @@ export enum AppKeyboardType {
 export enum TextInputType {
   /** Digits with a sign key, no decimal point. */
   signedNumber = "signedNumber",
+  /** Digits with a decimal point. */
+  decimalNumber = "decimalNumber",
   text = "text",
   /** Letters and digits without suggestions. */
   visiblePassword = "visiblePassword",
@@ -88,7 +90,7 @@ export enum TextInputType {
 
 /** The input attributes that ask the browser for a keyboard; no field auto-corrects. */
 export function keyboardInputProps(keyboard: TextInputType): {
-  inputMode: "numeric" | "text" | "url";
+  inputMode: "numeric" | "decimal" | "text" | "url";
   autoComplete: "off";
   autoCorrect: "off";
   autoCapitalize: "none" | "sentences";
@@ -96,7 +98,7 @@ export function keyboardInputProps(keyboard: TextInputType): {
   "data-keyboard": TextInputType;
 } {
   return {
-    inputMode: keyboard === TextInputType.signedNumber ? "numeric" : keyboard === TextInputType.url ? "url" : "text",
+    inputMode: keyboard === TextInputType.signedNumber ? "numeric" : keyboard === TextInputType.decimalNumber ? "decimal" : keyboard === TextInputType.url ? "url" : "text",
     autoComplete: "off",
     autoCorrect: "off",
     autoCapitalize: keyboard === TextInputType.text ? "sentences" : "none",

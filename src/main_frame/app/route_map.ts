@@ -1,4 +1,6 @@
+import type { GoodModel } from "../../models/good_model";
 import type { Store } from "../../models/store";
+import type { JsonObject } from "../../utils/json_value";
 import type { User } from "../../models/user";
 import type { ModifyPwdType } from "../../models/modify_pwd_type";
 
@@ -42,6 +44,9 @@ export interface ScannerArgs {
   tipString?: string;
 }
 
+/** The article search: nothing, an article number, or an article. */
+export type GoodsSearchArgs = { sku: string } | GoodModel | undefined;
+
 /** The planogram of one shelf: its Quon id (sent as the requests' data) and its code (in the title). */
 export interface ShelfDisplayArgs {
   shelfId: string;
@@ -75,8 +80,9 @@ export const routeMap = {
   bind: route(),
   unbind: route(),
   test: route(),
-  goodsSearch: route(),
-  goodsSearchList: route(),
+  goodsSearch: route<GoodsSearchArgs>(),
+  /** The tapped article row, as the search reply gave it. */
+  goodsSearchList: route<undefined, JsonObject>(),
   apStatus: route(),
   eslStatus: route(),
   flashLight: route(),
