@@ -94,8 +94,9 @@ test("one finger pans and two fingers zoom around their midpoint", async ({ page
   await page.mouse.down();
   await page.mouse.move(box.x + 140, box.y + 270, { steps: 4 });
   await page.mouse.up();
+  // moves are taken once a frame: wait for the last one before reading
+  await expect.poll(async () => (await viewport(page)).x - before.x).toBeCloseTo(40, 5);
   const panned = await viewport(page);
-  expect(panned.x - before.x).toBeCloseTo(40, 5);
   expect(panned.y - before.y).toBeCloseTo(-30, 5);
   expect(panned.scale).toBe(before.scale);
 
@@ -106,8 +107,8 @@ test("one finger pans and two fingers zoom around their midpoint", async ({ page
   await touch("touchStart", [[130, 300], [230, 300]]);
   for (const d of [60, 70, 80, 90, 100]) await touch("touchMove", [[180 - d, 300], [180 + d, 300]]);
   await touch("touchEnd", []);
+  await expect.poll(async () => (await viewport(page)).scale / panned.scale).toBeCloseTo(2, 2);
   const zoomed = await viewport(page);
-  expect(zoomed.scale / panned.scale).toBeCloseTo(2, 2);
   const under = (p: { x: number; scale: number }) => (180 - p.x) / p.scale;
   expect(under(zoomed)).toBeCloseTo(under(panned), 2);
 });
