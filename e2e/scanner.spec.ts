@@ -1,34 +1,10 @@
-import { expect, test as base, type Page } from "@playwright/test";
-import { FAKE_CAMERA_EAN13, fakeCameraVideo, removeFakeCameraVideo } from "./fake_camera";
+import { expect, type Page } from "@playwright/test";
+import { cameraTest } from "./camera_test";
+import { FAKE_CAMERA_EAN13 } from "./fake_camera";
 import { currentRoute, startApp } from "./helpers";
 
-// This file's browser gets Chromium's fake camera, playing a generated video of a QR code and an EAN-13.
-const test = base.extend<object, { fakeCamera: string }>({
-  fakeCamera: [
-    // Playwright reads a fixture's needs from its first parameter, which must be a destructuring pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const file = await fakeCameraVideo();
-      await use(file);
-      removeFakeCameraVideo(file);
-    },
-    { scope: "worker" },
-  ],
-  launchOptions: [
-    async ({ launchOptions, fakeCamera }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          "--use-fake-device-for-media-stream",
-          "--use-fake-ui-for-media-stream",
-          `--use-file-for-fake-video-capture=${fakeCamera}`,
-        ],
-      });
-    },
-    { scope: "worker" },
-  ],
-});
+// This file's browser gets Chromium's fake camera.
+const test = cameraTest;
 
 type Opened = { result: Promise<unknown> };
 
@@ -76,6 +52,14 @@ test.describe("with the fake camera", () => {
     expect(await calls(page)).toEqual([]);
     await page.getByTestId("scanner-back").click();
     expect(await result).toBeNull();
+  });
+
+  test("a browser without a camera API (plain http) shows 设备不支持该功能, not the permission text", async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "mediaDevices", { get: () => undefined }));
+    await page.reload();
+    await page.waitForFunction(() => !!window.quillmarkSim);
+    await openScanner(page);
+    await expect(currentRoute(page).getByTestId("scanner-failure")).toHaveText("设备不支持该功能");
   });
 });
 

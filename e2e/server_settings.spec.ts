@@ -51,6 +51,15 @@ test("setting address and platform, testing it reachable and unreachable, and sa
   await field(page).fill(DEAD_ADDRESS);
   await currentRoute(page).getByRole("button", { name: "Test address" }).click();
   await expect(toast(page)).toHaveText("Unable to access, please check the server version and address");
+  // An address typed without "http://" is unreachable on both platforms.
+  await field(page).fill("192.168.1.20");
+  for (const platform of ["tessera", "venbrook"]) {
+    await platformRow(page, platform).click();
+    await currentRoute(page).getByRole("button", { name: "Test address" }).click();
+    await expect(toast(page)).toHaveText("Unable to access, please check the server version and address");
+    await toast(page).waitFor({ state: "detached" });
+  }
+  await platformRow(page, "tessera").click();
   // A failed test stores nothing.
   const file = await readFile(page, "AppData");
   expect(file === null ? "" : decryptSession(file).serverAddress).toBe("");
@@ -114,13 +123,16 @@ test("a scanned code selects the platform of its fragment and drops it", async (
     await expect(currentRoute(page)).toHaveAttribute("data-route", "editServer");
   };
 
-  await scan("http://host:8080/#TESSERA");
-  await expect(field(page)).toHaveValue("http://host:8080/");
-  await expect(platformRow(page, "tessera")).toHaveAttribute("aria-checked", "true");
-
-  await scan("http://10.0.0.7:9000/#venbrook");
-  await expect(field(page)).toHaveValue("http://10.0.0.7:9000/");
-  await expect(platformRow(page, "venbrook")).toHaveAttribute("aria-checked", "true");
+  for (const [code, address, platform] of [
+    ["http://host:8080/#TESSERA", "http://host:8080/", "tessera"],
+    ["http://10.0.0.7:9000/#venbrook", "http://10.0.0.7:9000/", "venbrook"],
+    ["192.168.1.5#TESSERA", "192.168.1.5", "tessera"],
+    ["192.168.1.6:8080#venbrook", "192.168.1.6:8080", "venbrook"],
+  ]) {
+    await scan(code);
+    await expect(field(page)).toHaveValue(address);
+    await expect(platformRow(page, platform)).toHaveAttribute("aria-checked", "true");
+  }
 
   await scan("http://10.0.0.8/#quon");
   await expect(field(page)).toHaveValue("http://10.0.0.8/#quon");

@@ -58,3 +58,17 @@ export async function venbrookStoreSession(request: APIRequestContext, account: 
   ).json();
   return selected.data.jsessionid as string;
 }
+
+/** A session file with the server set and nobody signed in (Chinese texts, as written). */
+export function signedOutSession(platform: "venbrook" | "tessera", address: string, extra: Record<string, unknown> = {}): string {
+  return encryptSession({
+    serverAddress: address,
+    currentUser: null,
+    lastAccount: null,
+    lastPassword: null,
+    languageCode: "zh_hans",
+    serverPlatform: platform,
+    lastLoginTimestamp: Date.now(),
+    ...extra,
+  });
+}

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { currentRoute, decryptSession, encryptSession, readFile, startApp } from "./helpers";
+import { signedOutSession } from "./session_fixtures";
 
 interface Logged {
   method: string;
@@ -8,19 +9,8 @@ interface Logged {
   body: unknown;
 }
 
-/** A session file with the server set and nobody signed in (Chinese texts, as written). */
-function session(platform: "venbrook" | "tessera", extra: Record<string, unknown> = {}, address = "http://localhost") {
-  return encryptSession({
-    serverAddress: address,
-    currentUser: null,
-    lastAccount: null,
-    lastPassword: null,
-    languageCode: "zh_hans",
-    serverPlatform: platform,
-    lastLoginTimestamp: Date.now(),
-    ...extra,
-  });
-}
+const session = (platform: "venbrook" | "tessera", extra: Record<string, unknown> = {}, address = "http://localhost") =>
+  signedOutSession(platform, address, extra);
 
 async function openLogin(page: Page, request: APIRequestContext, platform: "venbrook" | "tessera", baseURL: string, extra: Record<string, unknown> = {}) {
   await request.post("/__sim/reset");

@@ -49,3 +49,28 @@ test("a toast takes every tap on the page under it for its 2 s", async ({ page }
   await tap();
   await expect(probe).toHaveAttribute("data-taps", "2");
 });
+
+test("a very long message shows a few lines, cut with an ellipsis, and still closes after 2 s", async ({ page }) => {
+  await page.clock.install();
+  await page.goto(dev.url);
+  await expect(page.getByTestId("login-page")).toBeVisible({ timeout: 20_000 });
+  const long = "服务器错误".repeat(2000) + "x".repeat(10_000);
+  await page.evaluate(
+    async ([path, text]) => {
+      const { ToastHandler } = await import(/* @vite-ignore */ path);
+      void ToastHandler.showMsgWithErrorIcon(text);
+    },
+    ["/src/main_frame/app/toast_handler.tsx", long],
+  );
+  const toast = page.getByTestId("toast");
+  await expect(toast).toBeVisible();
+  const text = toast.locator(".qm-toast-text");
+  const box = (await toast.boundingBox())!;
+  const lineHeight = await text.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+  const textBox = (await text.boundingBox())!;
+  expect(Math.round(textBox.height / lineHeight)).toBe(4);
+  expect(box.height).toBeLessThan(800 / 2);
+  expect(await text.evaluate((e) => getComputedStyle(e).textOverflow === "ellipsis" || e.scrollHeight > e.clientHeight)).toBe(true);
+  await page.clock.runFor(2000);
+  await expect(toast).toHaveCount(0);
+});

@@ -158,7 +158,10 @@ export function createHandler(state: SimState, options: SimServerOptions = {}): 
     const matrix = path.slice(plain.length);
     const headers = new Headers(req.headers);
     if (matrix) headers.set("x-sim-matrix", matrix);
-    const res = await servers.fetch(new Request(new URL(plain + url.search, url), { method: req.method, headers, body: req.method === "GET" || req.method === "HEAD" ? undefined : await req.clone().arrayBuffer() }));
+    // The router decodes route parameters; escaping each "%" once hands the handlers the raw segments,
+    // so that they see a path as a strict server does.
+    const raw = plain.replace(/%/g, "%25");
+    const res = await servers.fetch(new Request(new URL(raw + url.search, url), { method: req.method, headers, body: req.method === "GET" || req.method === "HEAD" ? undefined : await req.clone().arrayBuffer() }));
     return withCors(res);
   };
 }

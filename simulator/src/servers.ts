@@ -4,6 +4,7 @@ import { installPellam } from "./pellam";
 import { installQuon, installQuonControls } from "./quon";
 import type { SimState } from "./server";
 import { installTessera } from "./tessera";
+import { installTesseraControls } from "./tessera_controls";
 import { installVenbrook } from "./venbrook";
 
 /** Adds one server family's routes; `state` is read per request, since a reset replaces the data. */
@@ -19,4 +20,4 @@ export const routeInstallers: RouteInstaller[] = [
 ];
 
 /** Test controls of the families, under "/__sim/", next to reset, requests and faults. */
-export const controlInstallers: RouteInstaller[] = [installQuonControls, installArticleUpdateControls];
+export const controlInstallers: RouteInstaller[] = [installQuonControls, installArticleUpdateControls, installTesseraControls];

@@ -245,6 +245,18 @@ describe("wait indicator", () => {
     expect(Overlay.toastContent).toBeNull();
   });
 
+  it("dismissing only the indicator leaves a toast that replaced it, and clears waiting", () => {
+    vi.useFakeTimers();
+    ToastHandler.showWaitMsg();
+    void ToastHandler.showMsgWithErrorIcon("安装包无法下载");
+    ToastHandler.dismissWaitMsg();
+    expect(ToastHandler.isWaiting).toBe(false);
+    expect(describeItem(Overlay.toastContent)?.kind).toBe("error");
+    ToastHandler.showWaitMsg();
+    ToastHandler.dismissWaitMsg();
+    expect(Overlay.toastContent).toBeNull();
+  });
+
   it("a toast hides itself after 2 s", async () => {
     vi.useFakeTimers();
     const done = ToastHandler.showMsg("hello");

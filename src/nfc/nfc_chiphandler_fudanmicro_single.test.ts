@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { User } from "../models/user";
 import { makeSimChip } from "../platform/nfc/nfc_chips_sim";
 import { simChipConstantsFromBuild } from "../platform/nfc/nfc_sim";
 import { simControls, type SimLabel, type SimNfcExchange, type OperatingSystem } from "../platform";
 import { hexString, refAes, refBlock, refHandshakeNdef, refLightBlock, refPacket, TEST_DEFAULT_KEY } from "./test/chip_reference";
-import { NFCChipHandlerFudanMicroSingle } from "./nfc_chiphandler_fudanmicro_single";
+import { ChipRefusal, NFCChipHandlerFudanMicroSingle } from "./nfc_chiphandler_fudanmicro_single";
 import { Session } from "../main_frame/session/session";
 
 const sim = () => simControls()!;
@@ -19,7 +19,9 @@ function layLabel(label: SimLabel) {
 const ID_CMD = "00C000010530D0";
 const USER_KEY = Buffer.from("single-chip-key!");
 
-function single(os: OperatingSystem, label: { ndefText?: string | null; key?: string; identityReplyLength?: number } = {}) {
+type SingleOptions = { ndefText?: string | null; key?: string; identityReplyLength?: number; statusWords?: Record<number, string> };
+
+function single(os: OperatingSystem, label: SingleOptions = {}) {
   sim().device.set({ os, iosVersion: os === "ios" ? 16 : null });
   const laid = layLabel({ chip: "single", eslId: "0A1B2C3D", ...label });
   return { ...laid, handler: new NFCChipHandlerFudanMicroSingle(laid.tag) };
@@ -92,22 +94,55 @@ describe.each<OperatingSystem>(["android", "ios"])("single chip on %s", (os) => 
   });
 });
 
-describe("single chip failures", () => {
-  beforeEach(() => sim().device.set({ os: "android" }));
+describe.each<OperatingSystem>(["android", "ios"])("single chip failures on %s", (os) => {
+  const via = os === "ios" ? "iso7816" : "isoDep";
+
+  it("the transport hands the whole response over; the client uses the data without its status word", async () => {
+    const { handler, log } = single(os);
+    expect(await handler.lightAction()).toBe(true);
+    // Every reply on the wire ends in 90 00, on Android too.
+    for (const e of log.filter((x) => x.via === via)) expect(e.received!.endsWith("9000")).toBe(true);
+  });
 
   it("a label taken away before the ID command gives no ID and flashes nothing", async () => {
-    const { handler, chip } = single("android");
+    const { handler, chip } = single(os);
     chip.inField = false;
     expect(await handler.getEslIdAction()).toBeNull();
     expect(await handler.lightAction()).toBe(false);
   });
 
-  it("a chip with another key refuses the challenge: the flash answers false and the private read throws", async () => {
+  it("a chip with another key refuses (69 82): no flash reported, and the private read throws", async () => {
     const other = Buffer.from("some-other-key!!").toString("base64");
-    const a = single("android", { key: other });
+    const a = single(os, { key: other });
     expect(await a.handler.lightAction()).toBe(false);
     expect(a.chip.flashes).toBe(0);
-    const b = single("android", { key: other });
-    await expect(b.handler.getPrivateAreaAction()).rejects.toThrow();
+    const b = single(os, { key: other });
+    await expect(b.handler.getPrivateAreaAction()).rejects.toThrow(ChipRefusal);
+  });
+
+  it.each([
+    ["identity command", 5, "6982"],
+    ["identity command with an odd status", 5, "6300"],
+  ])("a refused %s (%i, %s) gives no ID", async (_, code, sw) => {
+    const { handler } = single(os, { ndefText: "no id", statusWords: { [code]: sw } });
+    expect(await handler.getEslIdAction()).toBeNull();
+  });
+
+  it.each([
+    ["challenge", 2],
+    ["verify command", 8],
+    ["light command", 0],
+  ])("a refused %s makes the flash answer false", async (_, code) => {
+    const { handler, chip } = single(os, { statusWords: { [code]: "6A80" } });
+    expect(await handler.lightAction()).toBe(false);
+    expect(chip.flashes).toBe(0);
+  });
+
+  it.each([
+    ["verify command", 8],
+    ["private-area command", 6],
+  ])("a refused %s makes the private read throw", async (_, code) => {
+    const { handler } = single(os, { statusWords: { [code]: "6985" } });
+    await expect(handler.getPrivateAreaAction()).rejects.toThrow(ChipRefusal);
   });
 });

@@ -23,16 +23,25 @@ export class NFCChipHandlerFudanMicroSingle extends NFCChipHandler {
     }
   }
 
-  /** One packet to the chip; the reply as the transport gives it. */
+  /**
+   * One packet to the chip; the reply's data, without its status word. Both transports talk to the
+   * same chip: iOS hands the status bytes over apart, Android's ISO-DEP behind the data. A status other
+   * than 90 00 is the chip's refusal and throws.
+   */
   async sendData(packet: Uint8Array): Promise<Uint8Array> {
     if (platform().device.os() === "ios") {
       if (!this.tag.iso7816) throw new Error("no ISO 7816 interface");
       const out = new Uint8Array(packet.length + 3);
       out.set(packet);
-      return (await this.tag.iso7816.sendCommandRaw(out)).payload;
+      const response = await this.tag.iso7816.sendCommandRaw(out);
+      checkStatus(response.statusWord1, response.statusWord2);
+      return response.payload;
     }
     if (!this.tag.isoDep) throw new Error("no ISO-DEP interface");
-    return this.tag.isoDep.transceive(packet);
+    const response = await this.tag.isoDep.transceive(packet);
+    if (response.length < 2) throw new ChipRefusal("a reply without a status word");
+    checkStatus(response[response.length - 2], response[response.length - 1]);
+    return response.slice(0, -2);
   }
 
   /** Writes the handshake text record ("zh") that opens the chip to its commands. */
@@ -66,7 +75,7 @@ export class NFCChipHandlerFudanMicroSingle extends NFCChipHandler {
     return id ? NFCCommander.translateToEslIdString(id) : null;
   }
 
-  /** Random-number command, then the verify command with the encryption of the whole reply. */
+  /** Random-number command, then the verify command with the encryption of the whole reply data. */
   private async challenge(commander: NFCCommander): Promise<void> {
     const reply = await this.sendData(commander.getRandomNumberCmd());
     await this.sendData(commander.verifyRandomNumberCmd(commander.encryptBytes(reply)));
@@ -93,5 +102,14 @@ export class NFCChipHandlerFudanMicroSingle extends NFCChipHandler {
     const packet = commander.getPrivateCmd();
     await this.challenge(commander);
     await this.sendData(packet);
+  }
+}
+
+/** The chip answered a command with a status word other than 90 00. */
+export class ChipRefusal extends Error {}
+
+function checkStatus(sw1: number, sw2: number): void {
+  if (sw1 !== 0x90 || sw2 !== 0x00) {
+    throw new ChipRefusal(`the chip refused: ${sw1.toString(16).padStart(2, "0")} ${sw2.toString(16).padStart(2, "0")}`);
   }
 }

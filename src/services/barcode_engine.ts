@@ -33,8 +33,10 @@ export function barcodeProgram(script: string, code: string): string {
 
 /**
  * Evaluates the program in a fresh runtime of its own: only the language's built-ins, no host object
- * at all (no network, storage, window or app), a memory limit and a deadline. The text result, or null
- * when the script fails, throws, overruns or gives anything but a text.
+ * at all (no network, storage, window or app), a memory limit and a deadline, both also bounding the
+ * turn of the result into text. The result as text (`String(result)` inside the engine, so a number,
+ * a boolean or an object gives its own text form), or null when the script fails, throws, overruns or
+ * gives undefined or null.
  */
 export function runBarcodeScript(engine: QuickJSWASMModule, script: string, code: string): string | null {
   const runtime = engine.newRuntime();
@@ -51,7 +53,9 @@ export function runBarcodeScript(engine: QuickJSWASMModule, script: string, code
         return null;
       }
       try {
-        return context.typeof(result.value) === "string" ? context.getString(result.value) : null;
+        const value = result.value;
+        if (context.sameValue(value, context.undefined) || context.sameValue(value, context.null)) return null;
+        return textOf(context, value);
       } finally {
         result.value.dispose();
       }
@@ -60,5 +64,48 @@ export function runBarcodeScript(engine: QuickJSWASMModule, script: string, code
     }
   } finally {
     runtime.dispose();
+  }
+}
+
+type Context = ReturnType<QuickJSWASMModule["newContext"]>;
+type Handle = ReturnType<Context["newString"]>;
+
+/** Calls a function of the engine's own; null when it throws. */
+function call(context: Context, fn: Handle, thisValue: Handle, arg: Handle): Handle | null {
+  const r = context.callFunction(fn, thisValue, arg);
+  if (r.error) {
+    r.error.dispose();
+    return null;
+  }
+  return r.value;
+}
+
+/**
+ * `String(value)` inside the engine, carried out as a JSON string literal: the engine's plain string
+ * getter ends at the first NUL, the literal escapes it.
+ */
+function textOf(context: Context, value: Handle): string | null {
+  const stringFn = context.getProp(context.global, "String");
+  const json = context.getProp(context.global, "JSON");
+  const stringify = context.getProp(json, "stringify");
+  try {
+    const text = call(context, stringFn, context.undefined, value);
+    if (!text) return null;
+    try {
+      const literal = call(context, stringify, json, text);
+      if (!literal) return null;
+      try {
+        const parsed: unknown = JSON.parse(context.getString(literal));
+        return typeof parsed === "string" ? parsed : null;
+      } finally {
+        literal.dispose();
+      }
+    } finally {
+      text.dispose();
+    }
+  } finally {
+    stringify.dispose();
+    json.dispose();
+    stringFn.dispose();
   }
 }

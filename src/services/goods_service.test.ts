@@ -86,14 +86,28 @@ describe("barcode conversion", () => {
     ["throws", 'function barcodeRegularExpression(c) { throw new Error("no"); }'],
     ["does not parse", "function barcodeRegularExpression(c) { return c"],
     ["lacks the function", "var x = 1;"],
-    ["returns a number", "function barcodeRegularExpression(c) { return 42; }"],
     ["returns nothing", "function barcodeRegularExpression(c) {}"],
-    ["returns a promise", "async function barcodeRegularExpression(c) { return c + 'x'; }"],
+    ["returns null", "function barcodeRegularExpression(c) { return null; }"],
+    ["returns an object whose text form throws", "function barcodeRegularExpression(c) { return { toString() { throw 1; } }; }"],
     ["exhausts memory", "function barcodeRegularExpression(c) { var s = c; for (;;) s = s + s; }"],
     ["recurses without end", "function barcodeRegularExpression(c) { return barcodeRegularExpression(c) + 1; }"],
   ])("a script that %s gives the code unchanged", async (_what, script) => {
     withScript(script);
     expect(await GoodsService.regularBarcode("6901234567892")).toBe("6901234567892");
+  });
+
+  it.each([
+    ["a number", "return 12345;", "12345"],
+    ["a fraction", "return 0.5;", "0.5"],
+    ["a boolean", "return c.length > 3;", "true"],
+    ["an array", "return [c, 1];", "6901234567892,1"],
+    ["an object", "return {};", "[object Object]"],
+    ["an object with its own text form", "return { toString: function () { return 'T' + c; } };", "T6901234567892"],
+    ["a promise", "return Promise.resolve(c);", "[object Promise]"],
+    ["a text with a NUL inside", 'return "a\\0b";', "a\0b"],
+  ])("a result that is %s is returned as its text", async (_what, body, expected) => {
+    withScript(`function barcodeRegularExpression(c) { ${body} }`);
+    expect(await GoodsService.regularBarcode("6901234567892")).toBe(expected);
   });
 
   it("a script that never ends gives the code unchanged at its deadline, and the next conversion works", async () => {

@@ -450,7 +450,8 @@ describe("store change", () => {
     expect((args.data as Store[]).map((s) => s.id)).toEqual(["DEMO.S001"]);
     const copy = args.user as User;
     expect(copy).not.toBe(old);
-    expect(copy.store).toBeNull();
+    // The copy keeps the current store only, so that the list marks it.
+    expect(copy.store?.id).toBe(old.store?.id);
     expect(copy.permissionList).toEqual([]);
     await pickStore(args, 0);
     await vi.waitFor(() => expect(app.currentUser).toBe(copy));

@@ -138,7 +138,8 @@ export class LoginService {
   private complete(): void {
     if (this.done) return;
     this.done = true;
-    ToastHandler.dismissMsg();
+    // A toast raised by the last step (a failed package download) must still be seen.
+    ToastHandler.dismissWaitMsg();
     this.completion(this.response, this.form.user, this.password);
   }
 
@@ -462,6 +463,8 @@ export class LoginService {
     const current = app.currentUser;
     if (current === null) return;
     const copy = User.fromUserWithLoginInfo(current);
+    // The store list marks the store the user is in; the selection then replaces it.
+    if (current.store) Session.selectStore(copy, current.store);
     const service = LoginService.withForm(LoginCheckForm.selectStore(copy), (response, user) => {
       void Nav.offAllNamed(rootRoute());
       if (!response.error) {

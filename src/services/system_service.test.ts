@@ -145,6 +145,27 @@ describe("package download", () => {
     expect(toasts).toEqual([]);
   });
 
+  it("a download that never answers is given up after 30 s: no package, the error toast, then false", async () => {
+    app.serverAddress = sim.url;
+    await sim.fault({ path: `${DOWNLOAD}/quillmark-2.3.1.apk`, hang: true });
+    const answer = vi.fn();
+    SystemService.upgradeCallback = answer;
+    const toasts = watchToasts();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const done = SystemService.downloadAPK(`${sim.url}${DOWNLOAD}/quillmark-2.3.1.apk`);
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(answer).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(answer).toHaveBeenCalledWith(false);
+    expect(toasts.at(-1)).toContain("安装包无法下载");
+    expect(simControls().files.read(UPGRADE_PACKAGE_FILE)).toBeNull();
+  });
+
   it.each([
     ["answered 404", `${DOWNLOAD}/quillmark-0.0.1.apk`],
     ["not an http address", "file:///etc/passwd"],

@@ -11,6 +11,9 @@ describe("parseServerCode", () => {
     ["the fragment venbrook", "http://10.0.0.5:8080/#venbrook", V, "http://10.0.0.5:8080/"],
     ["mixed case, with a path and a query", "https://esl.example.com/base/?a=1#TeSsErA", T, "https://esl.example.com/base/?a=1"],
     ["no path", "http://10.0.0.5:8080#tessera", T, "http://10.0.0.5:8080/"],
+    ["no scheme", "192.168.1.5#tessera", T, "192.168.1.5"],
+    ["no scheme, with a port and a path", "192.168.1.5:8080/esl/#VenBrook", V, "192.168.1.5:8080/esl/"],
+    ["a host name without a scheme", "esl-server#tessera", T, "esl-server"],
   ])("%s: selects the platform and drops the fragment", (_name, text, platform, address) => {
     expect(parseServerCode(text)).toEqual({ platform, address });
   });
@@ -21,6 +24,8 @@ describe("parseServerCode", () => {
     ["no fragment", "http://host:8080/"],
     ["a fragment that only contains the word", "http://host:8080/#tessera2"],
     ["a text that is no URL", "not an address #tessera"],
+    ["no scheme, another fragment", "192.168.1.5#quon"],
+    ["two fragments", "192.168.1.5#x#tessera"],
     ["a word of the object prototype", "http://host/#constructor"],
   ])("%s: names no platform", (_name, text) => {
     expect(parseServerCode(text)).toBeNull();

@@ -11,23 +11,37 @@ const PLATFORM_WORDS: Readonly<Record<string, ServerPlatform>> = {
   tessera: ServerPlatform.tessera,
 };
 
+/** The characters a URI may hold (RFC 3986): unreserved, reserved and percent escapes. */
+const URI_TEXT = /^(?:[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
 /**
- * Reads a scanned "address#platform" code. The fragment, in any letter case, names the platform; the
- * address is written back by the URL writer without it. Null for a text that is no absolute URL or whose
- * fragment names no platform: the caller then keeps the text as scanned.
+ * Reads a scanned "address#platform" code, with or without a scheme ("192.168.1.5#tessera" too). The
+ * fragment, in any letter case, names the platform; the address is the code without it, written back by
+ * the URL writer when it has a scheme. Null for a text that is no URI or whose fragment names no
+ * platform: the caller then keeps the text as scanned.
  */
 export function parseServerCode(text: string): ServerCode | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  const fragment = url.hash.replace(/^#/, "").toLowerCase();
-  const platform = Object.hasOwn(PLATFORM_WORDS, fragment) ? PLATFORM_WORDS[fragment] : undefined;
+  if (!URI_TEXT.test(text)) return null;
+  const hash = text.indexOf("#");
+  if (hash < 0) return null;
+  const fragment = text.slice(hash + 1);
+  // A fragment holds no second "#".
+  if (fragment.includes("#")) return null;
+  const word = fragment.toLowerCase();
+  const platform = Object.hasOwn(PLATFORM_WORDS, word) ? PLATFORM_WORDS[word] : undefined;
   if (platform === undefined) return null;
-  url.hash = "";
-  return { platform, address: url.href };
+  const address = text.slice(0, hash);
+  if (SCHEME.test(address)) {
+    try {
+      const url = new URL(text);
+      url.hash = "";
+      return { platform, address: url.href };
+    } catch {
+      return null;
+    }
+  }
+  return { platform, address };
 }
 
 /** The stored configuration that a save compares with. */

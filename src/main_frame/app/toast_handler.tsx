@@ -13,8 +13,11 @@ export const TOAST_MS = 2000;
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let isWaiting = false;
+/** Whether the item on screen is the wait indicator (a toast may have replaced it while waiting). */
+let indicatorShows = false;
 
 function show(content: React.ReactNode, autoHide: boolean): void {
+  indicatorShows = false;
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = null;
   Overlay.setToast(content);
@@ -68,11 +71,18 @@ export const ToastHandler = {
       </div>,
       false,
     );
+    indicatorShows = true;
   },
 
   dismissMsg(): void {
     isWaiting = false;
     show(null, false);
+  },
+
+  /** Clears `isWaiting` and hides the indicator only: a toast that took its place stays for its time. */
+  dismissWaitMsg(): void {
+    isWaiting = false;
+    if (indicatorShows) show(null, false);
   },
 
   requestWithToast,

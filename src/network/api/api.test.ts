@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, APP_DATA_FILE, ServerPlatform } from "../../main_frame/app/app_data";
+import { EncryptUtils } from "../../utils/encrypt_utils";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
@@ -319,23 +320,39 @@ describe("Tessera token renewal", () => {
     expect(await paths()).toEqual([INFO, TOKEN]);
   });
 
-  it("a renewal that gets no answer passes the first error on and keeps the user", async () => {
+  const RENEWAL = "/proxy/tessera/v2/oauth/pda/token";
+  const PROXY_PAGE = "<html><body><h1>502 Bad Gateway</h1></body></html>";
+
+  it.each([
+    ["an empty 503", { status: 503, body: "", contentType: "text/plain" }],
+    ["an empty 502", { status: 502, body: "", contentType: "text/plain" }],
+    ["a proxy's HTML page with 502", { status: 502, body: PROXY_PAGE, contentType: "text/html" }],
+    ["a proxy's HTML page sent as JSON with 504", { status: 504, body: PROXY_PAGE, contentType: "application/json" }],
+    ["a 502 whose JSON is no envelope", { status: 502, body: { error: "bad gateway" } }],
+  ])("a renewal answered by %s never reached the server: the user stays, with the network failure text", async (_, fault) => {
     const user = await signIn();
     expireAccessTokens(sim.server.state.data);
-    await sim.fault({
-      path: "/proxy/tessera/v2/oauth/pda/token",
-      status: 503,
-      body: "",
-      contentType: "text/plain",
-    });
+    await sim.fault({ path: RENEWAL, ...fault });
     const response = await info().execute();
     expect(errorOf(response)).toEqual({
-      type: KXErrorType.responseError,
+      type: KXErrorType.networkError,
       statusCode: 401,
-      code: "C0105",
-      message: "无效的Token",
+      code: "",
+      message: UNREACHABLE,
     });
     expect(app.currentUser).toBe(user);
+  });
+
+  it.each([
+    ["a 502 with the server's envelope", 502],
+    ["a 200 with the server's failure envelope", 200],
+    ["a 400 with the server's envelope", 400],
+  ])("a renewal refused in %s signs out with 1007", async (_, status) => {
+    await signIn();
+    expireAccessTokens(sim.server.state.data);
+    await sim.fault({ path: RENEWAL, status, body: { resultCode: "C0105", message: "invalid refresh token" } });
+    const response = await info().execute();
+    expect(errorOf(response)).toMatchObject({ type: KXErrorType.signOutError, code: "1007" });
   });
 
   it("two concurrent 401s share one renewal and both succeed", async () => {
@@ -349,6 +366,41 @@ describe("Tessera token renewal", () => {
     const sent = await paths();
     expect(sent.filter((p) => p === TOKEN)).toHaveLength(1);
     expect(sent.filter((p) => p === INFO)).toHaveLength(4);
+  });
+
+  it("a copy of the signed-in account (a store change) renews once for both: the session gets the tokens and saves them", async () => {
+    const session = await signIn();
+    session.userName = "tdemo";
+    const copy = User.fromUserWithLoginInfo(session);
+    const old = { ...session };
+    expireAccessTokens(sim.server.state.data);
+    await sim.fault({ path: "/proxy/tessera/v2/oauth/pda/token", delayMs: 200, times: 1 });
+    const asCopy = info();
+    asCopy.user = copy;
+    const [a, b] = await Promise.all([asCopy.execute(), info().execute()]);
+    expect(a.error).toBeNull();
+    expect(b.error).toBeNull();
+    expect((await paths()).filter((p) => p === TOKEN)).toHaveLength(1);
+    expect(session.refreshToken).not.toBe(old.refreshToken);
+    expect(copy.refreshToken).toBe(session.refreshToken);
+    expect(copy.accessToken).toBe(session.accessToken);
+    await app.flush();
+    const saved = JSON.parse(EncryptUtils.aesDecrypt((await platform().files.readBytes(APP_DATA_FILE))!));
+    expect(saved.currentUser.refresh_token).toBe(session.refreshToken);
+  });
+
+  it("a renewal for a copy alone still reaches the signed-in session, which then needs none", async () => {
+    const session = await signIn();
+    session.userName = "tdemo";
+    const copy = User.fromUserWithLoginInfo(session);
+    expireAccessTokens(sim.server.state.data);
+    const asCopy = info();
+    asCopy.user = copy;
+    expect((await asCopy.execute()).error).toBeNull();
+    expect(session.accessToken).toBe(copy.accessToken);
+    await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
+    expect((await info().execute()).error).toBeNull();
+    expect(await paths()).toEqual([INFO]);
   });
 
   it.each([

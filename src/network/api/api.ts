@@ -12,16 +12,27 @@ import {
 } from "../network";
 import { jsonToPlain, type JsonValue } from "../../utils/json_value";
 import { HttpMethod } from "./api_define";
-import { readGatewayFailure, readTesseraReply } from "./tessera/tessera_envelope";
+import { readGatewayFailure, readTesseraReply, UNREACHABLE_MESSAGE } from "./tessera/tessera_envelope";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 10_000;
 
-/** What a token renewal came to, shared by every request of the user that waits for it. */
-type Renewal = "renewed" | "refused" | "unreachable";
+/** What a token renewal came to, shared by every request of the account that waits for it. */
+type Renewal =
+  | { outcome: "renewed"; accessToken: string; refreshToken: string }
+  | { outcome: "refused" }
+  | { outcome: "unreachable" };
 
-/** One renewal in flight per user: a server that rotates refresh tokens accepts each one only once. */
-const renewals = new WeakMap<User, Promise<Renewal>>();
+/**
+ * One renewal in flight per account, whatever user object asks (the signed-in user, the copy a store
+ * change works on): a server that rotates refresh tokens accepts each one only once.
+ */
+const renewals = new Map<unknown, Promise<Renewal>>();
+
+/** The account a user object stands for; an object without a user name is an account of its own. */
+const accountOf = (user: User): unknown => (user.userName !== "" ? user.userName : user);
+
+const sameAccount = (a: User, b: User) => accountOf(a) === accountOf(b);
 
 function tokenText(data: Record<string, unknown>, key: string): string {
   const v = data[key];
@@ -185,13 +196,23 @@ export abstract class BaseAPI {
       return response;
     }
     const alreadyRenewed = sentToken !== undefined && sentToken !== user.accessToken;
-    const outcome = alreadyRenewed ? "renewed" : await this.renewOnce(user);
-    if (outcome === "unreachable") return response;
+    const renewal = alreadyRenewed ? null : await this.renewOnce(user);
+    const outcome = renewal?.outcome ?? "renewed";
+    if (outcome === "unreachable") {
+      error.type = KXErrorType.networkError;
+      error.code = "";
+      error.message = TransString.t(UNREACHABLE_MESSAGE);
+      return response;
+    }
     if (outcome === "refused") {
       error.type = KXErrorType.signOutError;
       error.code = "1007";
       error.message = TransString.t("会话失效，请重新登录");
       return response;
+    }
+    // Each waiter copies what its renewal returned into the user object it was made for.
+    if (renewal?.outcome === "renewed" && user.accessToken !== renewal.accessToken) {
+      Session.renewTokens(user, renewal.accessToken, renewal.refreshToken);
     }
     this.retryCount += 1;
     // Never unique, even for a class that runs unique by default: it must not cancel a newer call.
@@ -200,27 +221,29 @@ export abstract class BaseAPI {
   }
 
   private renewOnce(user: User): Promise<Renewal> {
-    let pending = renewals.get(user);
+    const account = accountOf(user);
+    let pending = renewals.get(account);
     if (!pending) {
-      pending = BaseAPI.renew(user).finally(() => renewals.delete(user));
-      renewals.set(user, pending);
+      pending = BaseAPI.renew(user).finally(() => renewals.delete(account));
+      renewals.set(account, pending);
     }
     return pending;
   }
 
   private static async renew(user: User): Promise<Renewal> {
-    const reply = await new TesseraTokenRenewalAPI(user.refreshToken).execute();
-    const error = reply.error;
-    if (error) {
-      const noAnswer =
-        error.type === KXErrorType.timeoutError ||
-        error.type === KXErrorType.cancelError ||
-        (error.type === KXErrorType.networkError && (error.statusCode === 0 || error.statusCode >= 500));
-      return noAnswer ? "unreachable" : "refused";
-    }
+    const renewal = new TesseraTokenRenewalAPI(user.refreshToken);
+    const reply = await renewal.execute();
+    // Only the server's own envelope with a failure code refuses the refresh token, at any status;
+    // anything else (no reply, a time-out, a proxy's page) never reached it, and the user stays.
+    if (reply.error) return { outcome: renewal.refusedByServer ? "refused" : "unreachable" };
     const data = isJsonMap(reply.data) ? reply.data : {};
-    Session.renewTokens(user, tokenText(data, "access_token"), tokenText(data, "refresh_token"));
-    return "renewed";
+    const accessToken = tokenText(data, "access_token");
+    const refreshToken = tokenText(data, "refresh_token");
+    // The signed-in session of this account gets the new tokens and saves them, also when the request
+    // was made for a copy (a store change) that may yet be dropped: the old refresh token is used up.
+    const session = Session.user;
+    if (session && sameAccount(session, user)) Session.renewTokens(session, accessToken, refreshToken);
+    return { outcome: "renewed", accessToken, refreshToken };
   }
 }
 
@@ -244,11 +267,16 @@ export class TesseraTokenRenewalAPI extends BaseAPI {
     return this.platform === ServerPlatform.tessera ? `proxy/tessera/${this.path}` : this.path;
   }
 
+  /** Whether the last reply was the server's own envelope with a failure code (a refusal, not a lost call). */
+  refusedByServer = false;
+
   makeBusinessResponse(reply: Record<string, unknown>): KXResponse {
-    return readTesseraReply(reply);
+    const response = readTesseraReply(reply);
+    this.refusedByServer = response.error !== null && typeof reply.resultCode === "string" && typeof reply.message === "string";
+    return response;
   }
 
   makeNetworkErrorResponse(failure: unknown): KXResponse {
-    return readGatewayFailure(failure);
+    return readGatewayFailure(failure, (reply) => this.makeBusinessResponse(reply));
   }
 }

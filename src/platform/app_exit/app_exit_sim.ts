@@ -1,7 +1,8 @@
 import type { SimStore } from "../sim_store";
 import type { AppExitService } from "./app_exit";
+import { showAppClosedScreen } from "./app_closed_screen";
 
-/** Records the exit codes; the simulated app keeps running so a test can read them. */
+/** Records the exit codes and ends the app as the browser one does, so a test can see both. */
 export class SimAppExitService implements AppExitService {
   constructor(private readonly store: SimStore) {}
 
@@ -11,5 +12,6 @@ export class SimAppExitService implements AppExitService {
 
   exit(code: number): void {
     this.store.set("exits", [...this.exits, code]);
+    showAppClosedScreen();
   }
 }

@@ -23,7 +23,7 @@ export interface NdefTech {
   write(message: NdefMessage): Promise<void>;
 }
 
-/** Android ISO-DEP (ISO 14443-4): the reply is the whole response. */
+/** Android ISO-DEP (ISO 14443-4): the reply is the whole response, data then the status bytes SW1 SW2. */
 export interface IsoDepTech {
   identifier: Uint8Array;
   transceive(data: Uint8Array): Promise<Uint8Array>;
@@ -119,6 +119,8 @@ export type SimLabel =
       key?: string;
       /** Cuts the identity reply to this many bytes. */
       identityReplyLength?: number;
+      /** Status words (4 hexadecimal digits) the chip answers in place of its own, by command code (0, 2, 5, 6, 8). */
+      statusWords?: Partial<Record<number, string>>;
     })
   | (SimLabelBase & {
       chip: "double";

@@ -76,6 +76,7 @@ const BAD_FRAME = fail(0x6a, 0x80);
 const NOT_ALLOWED = fail(0x69, 0x85);
 const SECURITY = fail(0x69, 0x82);
 const UNKNOWN = fail(0x6d, 0x00);
+const isoDepReply = (r: Reply): Uint8Array => cat(r.data, r.sw);
 
 /**
  * A simulated label lying on the phone. While it is in the field its interfaces answer; once it has
@@ -144,7 +145,7 @@ export abstract class SimChip {
   /** The chip's answer to a command frame (the same on every transport). */
   protected abstract command(frame: Uint8Array): Reply;
 
-  /** Android transports give the data, or the status bytes when there is none. */
+  /** The raw Android transports (NFC-A, MIFARE) give the data, or the status bytes when there is none. */
   protected androidReply(r: Reply): Uint8Array {
     return r.data.length > 0 ? r.data : Uint8Array.from(r.sw);
   }
@@ -206,6 +207,15 @@ export class SimSingleChip extends SimChip {
   }
 
   protected command(frame: Uint8Array): Reply {
+    const forced = frame.length >= 5 ? this.single.statusWords?.[frame[4]] : undefined;
+    if (forced !== undefined) {
+      const sw = fromHex(forced);
+      return fail(sw[0], sw[1]);
+    }
+    return this.answer(frame);
+  }
+
+  private answer(frame: Uint8Array): Reply {
     if (frame.length < 7) return WRONG_LENGTH;
     if (frame[0] !== 0x00 || frame[1] !== 0xc0 || frame[2] !== 0x00) return BAD_FRAME;
     const n = frame.length - 7;
@@ -283,7 +293,8 @@ export class SimSingleChip extends SimChip {
     }
     return {
       ndef: this.ndefTech(os),
-      isoDep: { identifier: id, transceive: (data) => this.exchange("isoDep", data, () => this.androidReply(this.command(data))) },
+      // A real ISO-DEP tag answers with the whole response: data, then SW1 SW2.
+      isoDep: { identifier: id, transceive: (data) => this.exchange("isoDep", data, () => isoDepReply(this.command(data))) },
       nfcA: { identifier: id.slice(), transceive: (data) => this.exchange("nfcA", data, () => this.androidReply(UNKNOWN)) },
       miFare: null,
       iso7816: null,
@@ -424,10 +435,10 @@ export class SimPlainTag extends SimChip {
       this.label.chip === "tag" ? this.label.techs : os === "android" ? (["ndef", "nfcA"] as const) : (["ndef", "miFare"] as const);
     const has = (t: string) => (techs as readonly string[]).includes(t);
     const id = this.identifier.slice();
-    const raw = (via: "isoDep" | "nfcA" | "miFare") => (data: Uint8Array) => this.exchange(via, data, () => this.androidReply(UNKNOWN));
+    const raw = (via: "nfcA" | "miFare") => (data: Uint8Array) => this.exchange(via, data, () => this.androidReply(UNKNOWN));
     return {
       ndef: has("ndef") ? this.ndefTech(os) : null,
-      isoDep: has("isoDep") ? { identifier: id, transceive: raw("isoDep") } : null,
+      isoDep: has("isoDep") ? { identifier: id, transceive: (data) => this.exchange("isoDep", data, () => isoDepReply(UNKNOWN)) } : null,
       nfcA: has("nfcA") ? { identifier: id, transceive: raw("nfcA") } : null,
       miFare: has("miFare") ? { identifier: id, sendMiFareCommand: raw("miFare") } : null,
       iso7816: has("iso7816")

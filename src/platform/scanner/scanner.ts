@@ -8,7 +8,7 @@ export type { PreviewConfiguration } from "kx_scanner";
 export interface ScannerService {
   /** The app's one camera controller. */
   readonly camera: CameraController;
-  /** Asks for the camera permission (prompting where the system does); true when granted. */
+  /** Asks for the camera permission (prompting where the system does); true when granted; throws without a camera. */
   requestCameraPermission(): Promise<boolean>;
   /** The live picture of the running preview with this texture id (the web's texture), or null. */
   previewStream(textureId: number): MediaStream | null;

@@ -1,9 +1,14 @@
 import { CameraController, KX_SCANNER_CHANNEL, MethodChannel, WebScannerHost, scanLineImage } from "kx_scanner";
 import type { ScannerService } from "./scanner";
 
-/** Asks the browser for the camera: the permission state where it tells, else by opening the camera once. */
+/**
+ * Asks the browser for the camera: the permission state where it tells, else by opening the camera once.
+ * A browser without a camera API (outside a secure context, for one) has nothing to grant: that throws.
+ */
 export async function browserCameraPermission(): Promise<boolean> {
-  if (typeof navigator === "undefined" || !navigator.mediaDevices?.getUserMedia) return false;
+  if (typeof navigator === "undefined" || !navigator.mediaDevices?.getUserMedia) {
+    throw new Error("this browser has no camera API");
+  }
   try {
     const status = await navigator.permissions?.query({ name: "camera" as PermissionName });
     if (status?.state === "granted") return true;

@@ -406,7 +406,7 @@ describe("requests that name a user or a store", () => {
     api.user = Object.assign(new User(), {
       store: Object.assign(new Store(), { customerCode: "a/../b", storeCode: "x?y=1#" }),
     });
-    expect(api.handlePath).toBe("proxy/tessera/v2/pda/articles/a%2F..%2Fb/x%3Fy%3D1%23/ids");
+    expect(api.handlePath).toBe("proxy/tessera/v2/pda/articles/a%2F..%2Fb/x%3Fy=1%23/ids");
     const schema = new TesseraFetchGoodsEditConfigAPI();
     schema.customerCode = "../../v2/pda/users/info";
     expect(schema.path).toBe(

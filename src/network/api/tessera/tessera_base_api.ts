@@ -7,9 +7,27 @@ import { readGatewayFailure, readTesseraReply } from "./tessera_envelope";
 
 export { NOT_SUPPORTED_MESSAGE, UNREACHABLE_MESSAGE } from "./tessera_envelope";
 
-/** A value put into a path: percent-encoded, so that it cannot change which path is sent. */
+/** What a path segment may carry as it is (RFC 3986 pchar, less ";", which starts the session suffix). */
+const SEGMENT_SAFE = /[A-Za-z0-9\-._~:@!$&'()*+,=]/;
+
+/** One character as UTF-8 escapes; a lone surrogate, which UTF-8 cannot carry, as U+FFFD. */
+function utf8Escape(ch: string): string {
+  try {
+    return encodeURIComponent(ch);
+  } catch {
+    return "%EF%BF%BD";
+  }
+}
+
+/**
+ * A value put into a path: everything that could change which path is sent ("/", "?", "#", ";", "%",
+ * "\\", spaces, controls, non-ASCII, ...) is percent-encoded as UTF-8; ":" "@" and the like stay, as
+ * servers expect them in MAC addresses and IDs.
+ */
 export function pathSegment(value: string): string {
-  return encodeURIComponent(value);
+  let out = "";
+  for (const ch of value) out += SEGMENT_SAFE.test(ch) ? ch : utf8Escape(ch);
+  return out;
 }
 
 /** MD5 of the password followed by the user name, in upper-case hexadecimal. */

@@ -8,6 +8,7 @@ import { rsaPublicKeyBase64 } from "../../../../simulator/src/venbrook";
 import { simulatorPerFile } from "../../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../../test/sim_sessions";
 import { KXErrorType, type KXResponse } from "../../network";
+import { pathSegment } from "../tessera/tessera_base_api";
 import { TesseraLoginAPI } from "../tessera/tessera_login_api";
 import { VenbrookAppendApAPI } from "./venbrook_append_ap_api";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
@@ -511,7 +512,7 @@ const rows: Row[] = [
     name: "VenbrookAppendApAPI",
     make: () => Object.assign(new VenbrookAppendApAPI(), { macAddress: "98:6D:35:00:00:09" }),
     method: "POST",
-    path: "venbrook/cgi/api/ap/98%3A6D%3A35%3A00%3A00%3A09/0",
+    path: "venbrook/cgi/api/ap/98:6D:35:00:00:09/0",
     body: {},
     check: (r) => ok(r),
   },
@@ -519,7 +520,7 @@ const rows: Row[] = [
     name: "VenbrookAppendApAPI with a bad address",
     make: () => Object.assign(new VenbrookAppendApAPI(), { macAddress: "98:6D" }),
     method: "POST",
-    path: "venbrook/cgi/api/ap/98%3A6D/0",
+    path: "venbrook/cgi/api/ap/98:6D/0",
     body: {},
     check: (r) => expect(r.error).toMatchObject({ code: "1003", message: "请输入有效的MAC地址" }),
   },
@@ -623,6 +624,11 @@ describe("the server test", () => {
       { status: 404, body: "<html/>", contentType: "text/html" },
       "无法访问，请检查服务器版本和地址",
     ],
+    [
+      "a web page answered 200 (an address typed without http://) is unreachable",
+      { status: 200, body: "<!doctype html><title>QuillMark</title>", contentType: "text/html" },
+      "无法访问，请检查服务器版本和地址",
+    ],
   ])("%s", async (_, fault, message) => {
     await sim.fault({ path: "/venbrook/api2/pda/login", ...fault });
     const r = await new VenbrookTestAccessableAPI(sim.url).execute();
@@ -648,7 +654,7 @@ describe("paths", () => {
     [
       "a label ID",
       () => Object.assign(new VenbrookTemplatePicsAPI("../esls?x=1", "C", "S"), { user: null }),
-      "openapi3/store/links/labels/image/..%2Fesls%3Fx%3D1",
+      "openapi3/store/links/labels/image/..%2Fesls%3Fx=1",
     ],
     [
       "store codes",
@@ -658,6 +664,20 @@ describe("paths", () => {
   ])("%s is percent-encoded", (_, make, path) => {
     app.serverPlatform = ServerPlatform.venbrook;
     expect(make().handlePath).toBe(path);
+  });
+
+  it.each([
+    ["a MAC address keeps its colons", "AA:BB:CC:DD:EE:01", "AA:BB:CC:DD:EE:01"],
+    ["an ID keeps @ - . _ ~", "user@host-1.2_~", "user@host-1.2_~"],
+    ["a slash, query and fragment are encoded", "a/b?c#d", "a%2Fb%3Fc%23d"],
+    ["a semicolon cannot start a session suffix", "x;jsessionid=evil", "x%3Bjsessionid=evil"],
+    ["a percent sign is encoded, not taken as an escape", "50%2F", "50%252F"],
+    ["a backslash is encoded", "a\\b", "a%5Cb"],
+    ["spaces and controls are encoded", "a b\t\u0000", "a%20b%09%00"],
+    ["non-ASCII goes as UTF-8", "门店", "%E9%97%A8%E5%BA%97"],
+    ["a lone surrogate goes as U+FFFD", "a\ud800", "a%EF%BF%BD"],
+  ])("path value: %s", (_, value, sent) => {
+    expect(pathSegment(value)).toBe(sent);
   });
 
   it("a user without a session id gets no suffix", () => {

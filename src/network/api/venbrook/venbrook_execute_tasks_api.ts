@@ -24,6 +24,6 @@ export class VenbrookExecuteTasksAPI extends VenbrookBaseAPI {
     const session = this.user?.jsessionid;
     if (session) p += `;jsessionid=${pathSegment(session)}`;
     // Also without a session: a call without the codes would name no store at all.
-    return `${p}?customer-code=${pathSegment(this.customerCode)}&store-code=${pathSegment(this.storeCode)}`;
+    return `${p}?customer-code=${encodeURIComponent(this.customerCode)}&store-code=${encodeURIComponent(this.storeCode)}`;
   }
 }

@@ -1,7 +1,15 @@
 import { jsonToPlain } from "../../../utils/json_value";
 import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { TransString } from "../../../localization/trans_string";
-import { KXErrorType, KXResponse, type RequestOptions } from "../../network";
+import {
+  errorTypeOfFailure,
+  failureBody,
+  isHttpFailure,
+  isJsonMap,
+  KXErrorType,
+  KXResponse,
+  type RequestOptions,
+} from "../../network";
 import { DUMMY_PASSWORD, DUMMY_USER_NAME } from "../tessera/tessera_test_accessable_api";
 import { UNREACHABLE_MESSAGE } from "../tessera/tessera_base_api";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
@@ -30,6 +38,23 @@ export class VenbrookTestAccessableAPI extends VenbrookBaseAPI {
     if (jsonToPlain(reply.resultCode) === 1008) return new KXResponse();
     return KXResponse.failure({
       type: KXErrorType.responseError,
+      message: TransString.t(UNREACHABLE_MESSAGE),
+    });
+  }
+
+  /**
+   * Whatever keeps the address from answering as VenBrook (no reply, an error status, a page that is no
+   * reply map, such as the app's own page for an address typed without "http://") is "unreachable";
+   * an error body that is a reply map is read as above.
+   */
+  override makeNetworkErrorResponse(failure: unknown): KXResponse {
+    if (isHttpFailure(failure)) {
+      const body = failureBody(failure);
+      if (isJsonMap(body)) return this.makeBusinessResponse(body);
+    }
+    return KXResponse.failure({
+      type: isHttpFailure(failure) ? errorTypeOfFailure(failure) : KXErrorType.networkError,
+      statusCode: isHttpFailure(failure) ? (failure.response?.status ?? 0) : 0,
       message: TransString.t(UNREACHABLE_MESSAGE),
     });
   }
