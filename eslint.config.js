@@ -26,6 +26,8 @@ const elements = [
   { type: "nfc", partialMatch: false, pattern: "src/nfc" },
   { type: "services", partialMatch: false, pattern: "src/services" },
   { type: "base_page", partialMatch: false, pattern: "src/business_modules/base" },
+  // The label entry chain and batch table that the label screens are built on.
+  { type: "label_entry", partialMatch: false, pattern: "src/business_modules/esl_entry" },
   { type: "feature", partialMatch: false, pattern: "src/business_modules/*", capture: ["feature"] },
   { type: "frame_top", partialMatch: false, pattern: "src/main_frame" },
   { type: "test_support", partialMatch: false, pattern: "src/test" },
@@ -90,19 +92,20 @@ export default tseslint.config(
             { from: { element: { types: ["nfc"] } }, allow: { to: { element: { types: [...lower, "frame_low", "nfc"] } } } },
             { from: { element: { type: "services" } }, allow: { to: { element: { types: [...lower, "frame_low", "network", "nfc", "services"] } } } },
             { from: { element: { type: "base_page" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page"] } } } },
+            { from: { element: { type: "label_entry" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry"] } } } },
             {
               from: { element: { type: "feature" } },
               allow: [
-                { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page"] } } },
+                { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry"] } } },
                 { to: { element: { type: "feature", captured: { feature: "{{ from.element.captured.feature }}" } } } },
               ],
             },
-            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_pages"] } } } },
+            { from: { element: { type: "frame_top" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry", "feature", "frame_top", "test_pages"] } } } },
             { from: { element: { type: "test_pages" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "frame_top", "test_pages"] } } } },
             // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset) and
             // the simulator's own helpers (to age tokens, read its records).
             { from: { file: { categories: ["test"] } }, allow: { to: { element: { types: ["test_support", "simulator"] } } } },
-            { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "feature", "frame_top", "test_support", "simulator"] } } } },
+            { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry", "feature", "frame_top", "test_support", "simulator"] } } } },
             { from: { element: { type: "simulator" } }, allow: { to: { element: { type: "simulator" } } } },
           ],
         },

@@ -80,7 +80,7 @@ test("a swipe to another page selects its tab", async ({ page, baseURL }) => {
 test("the monitor tab shows its body only with its right", async ({ page, baseURL }) => {
   await openHome(page, "demo", baseURL!);
   await currentRoute(page).locator("[data-tab='monitor']").click();
-  await expect(currentRoute(page).getByTestId("placeholder")).toContainText("monitor");
+  await expect(currentRoute(page).getByTestId("monitor-page")).toBeVisible();
   await expect(currentRoute(page).getByTestId("home-store-name")).toHaveText(storeNameOf("demo"));
 
   await openHome(page, "clerk", baseURL!);

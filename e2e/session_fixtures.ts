@@ -45,12 +45,12 @@ export function storeNameOf(account: string, storeIndex = 0): string {
   return storesOf(seed, seededUser(account))[storeIndex].storeName;
 }
 
-/** Signs a seeded VenBrook user in to its first store on the simulator; gives the store's session id. */
-export async function venbrookStoreSession(request: APIRequestContext, account: string): Promise<string> {
+/** Signs a seeded VenBrook user in to one of its stores (the first by default) on the simulator; gives the store's session id. */
+export async function venbrookStoreSession(request: APIRequestContext, account: string, storeIndex = 0): Promise<string> {
   const user = findUser(seed, account, "venbrook")!;
   const credential = createHash("md5").update(user.password + user.account).digest("hex");
   const login = await (await request.post("/venbrook/api2/pda/login", { data: { userName: account, credential } })).json();
-  const store = storesOf(seed, user)[0];
+  const store = storesOf(seed, user)[storeIndex];
   const selected = await (
     await request.post(`/venbrook/api2/pda/login/stores;jsessionid=${login.data.jsessionid}`, {
       data: { storeId: storeId(store.customerCode, store.storeCode) },

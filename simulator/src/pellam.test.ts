@@ -133,3 +133,35 @@ describe("device binding", () => {
     expect(sim.state.data.pellam.binds).toEqual(before);
   });
 });
+
+describe("refusal controls", () => {
+  beforeEach(async () => {
+    await fetch(`${sim.url}/__sim/pellam/bind`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ refuse: [{ deviceId: "777777770000000001", responseCode: "20015", responseMsg: "sku" }], signOut: ["777777770000000003"] }),
+    });
+  });
+
+  async function unbindOnce(deviceId: string, bearer = token): Promise<[number, unknown]> {
+    const res = await fetch(`${sim.url}/proxy/${PELLAM_BIND_PATH}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${bearer}` },
+      body: JSON.stringify({ customer: "DEMO", language: "en", timestamp: Date.now(), data: { deviceId, storeCode: "S001", goodsList: [] } }),
+    });
+    return [res.status, await res.json()];
+  }
+
+  it.each([
+    ["a chosen refusal", "777777770000000001", 200, { responseCode: "20015", responseMsg: "sku", data: null }],
+    ["the end of the session, as the gateway says it", "777777770000000003", 401, { resultCode: "C0109", message: "session expired", data: null }],
+    ["any other device is answered by the server", "777777770000000002", 200, { responseCode: "20000", responseMsg: "success", data: null }],
+  ])("%s", async (_, deviceId, status, body) => {
+    expect(await unbindOnce(deviceId)).toEqual([status, body]);
+  });
+
+  it("an unknown token is still the gateway's own refusal", async () => {
+    const [status, body] = await unbindOnce("777777770000000001", "nope");
+    expect([status, (body as { resultCode: string }).resultCode]).toEqual([401, "C0105"]);
+  });
+});

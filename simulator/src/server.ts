@@ -5,6 +5,7 @@ import { Hono } from "hono";
 import { FaultTable, stripMatrix, type Fault } from "./faults";
 import { RequestLog } from "./request_log";
 import { controlInstallers, routeInstallers } from "./servers";
+import { seedMonitor } from "./monitor_seed";
 import { seedData, type SimData } from "./store";
 
 export interface SimState {
@@ -14,7 +15,7 @@ export interface SimState {
 }
 
 export function createState(): SimState {
-  return { data: seedData(), log: new RequestLog(), faults: new FaultTable() };
+  return { data: seedMonitor(seedData()), log: new RequestLog(), faults: new FaultTable() };
 }
 
 
@@ -83,7 +84,7 @@ export function createHandler(state: SimState, options: SimServerOptions = {}): 
   const control = new Hono();
   control.get("/__sim/health", (c) => c.json({ ok: true }));
   control.post("/__sim/reset", (c) => {
-    state.data = seedData();
+    state.data = seedMonitor(seedData());
     state.log.clear();
     state.faults.clear();
     return c.json({ ok: true });

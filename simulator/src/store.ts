@@ -104,7 +104,8 @@ export interface SimAp {
   apMac: string;
   ip: string;
   serial: string;
-  apStatus: "online" | "offline";
+  /** "online", "offline", another text, or missing, as the server keeps it. */
+  apStatus?: string;
 }
 
 export interface SimTask {

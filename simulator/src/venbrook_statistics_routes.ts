@@ -1,4 +1,6 @@
 import { runQuery } from "./venbrook_query";
+import { hourlyStatistics } from "./monitor_seed";
+import { storeId } from "./store";
 import { ok, fail, project, MAC, type VenbrookRouter } from "./venbrook_kit";
 
 /** The VenBrook routes of the statistics and the access points. */
@@ -33,10 +35,7 @@ export function installVenbrookStatisticsRoutes({ route, vb, query, labelsOf }: 
     ) {
       return fail(call.c, 1003, "bad time window");
     }
-    const out: { timestamp: number; eslUpdateSuccessCount: number }[] = [];
-    for (let t = beginning; t <= end; t += spanMillis)
-      out.push({ timestamp: t, eslUpdateSuccessCount: Math.floor(t / spanMillis) % 37 });
-    return ok(call.c, out);
+    return ok(call.c, hourlyStatistics(storeId(call.store!.customerCode, call.store!.storeCode), beginning, end, spanMillis));
   });
 
   route("post", vb("/api2/pda/aps"), "store", (call) => {

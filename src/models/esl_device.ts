@@ -30,6 +30,14 @@ export class EslDevice {
     return this.deviceType === VIREON;
   }
 
+  /**
+   * Whether an ID names a Vireon device of the user's store; null when the check failed (it has shown
+   * why). The check asks the Pellam server, so the service layer puts it here when it loads
+   * (`EslIdService.isVireonEslId`); until then asking is a programming error.
+   */
+  static isVireonEslId: (id: string) => Promise<boolean | null> = () =>
+    Promise.reject(new Error("EslDevice.isVireonEslId is set by services/esl_id_service"));
+
   /** The product line shown on a label card, from the "mcu" member of the label's record. */
   static deviceTypeFromMCU(mcu: unknown): string {
     const n = integerOf(mcu);

@@ -1,6 +1,7 @@
 import { app } from "../main_frame/app/app_data";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import { TransString } from "../localization/trans_string";
+import { EslDevice } from "../models/esl_device";
 import { TesseraSystems } from "../models/tessera_systems";
 import { isJsonMap, KXErrorType } from "../network/network";
 import { PellamDeviceExistsAPI } from "../network/api/pellam/pellam_device_exists_api";
@@ -43,3 +44,5 @@ export class EslIdService {
     return null;
   }
 }
+
+EslDevice.isVireonEslId = (id) => EslIdService.isVireonEslId(id);

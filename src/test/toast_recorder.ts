@@ -1,4 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
+import { afterEach, beforeEach } from "vitest";
+import { ToastHandler } from "../main_frame/app/toast_handler";
+import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 
 export interface ShownToast {
@@ -31,4 +34,22 @@ export function recordToasts(): { readonly shown: ShownToast[]; stop(): void } {
     if (item) shown.push(item);
   });
   return { shown, stop };
+}
+
+/** Records the toasts of each test of the file; routes for a label screen's tests are set too. */
+export function toastsPerTest(routes: string[]): { readonly shown: ShownToast[] } {
+  let current: { readonly shown: ShownToast[]; stop(): void } | null = null;
+  beforeEach(() => {
+    current = recordToasts();
+    Nav.configure(routes.map((name) => ({ name, page: () => null })));
+  });
+  afterEach(() => {
+    current?.stop();
+    ToastHandler.dismissMsg();
+  });
+  return {
+    get shown() {
+      return current?.shown ?? [];
+    },
+  };
 }

@@ -64,7 +64,6 @@ export function FloatingWindowWidget({ controller }: { controller: FloatingWindo
     if (w !== size.width || h !== size.height) setSize({ width: w, height: h });
   });
   useTapOutside(box, controller.showMask, () => controller.hide());
-  const last = useRef<Point | null>(null);
   const { x, y } = floatingOrigin(controller.offset, size);
   return (
     <div className="qm-overlay-menu" data-testid="floating-window">
@@ -74,17 +73,24 @@ export function FloatingWindowWidget({ controller }: { controller: FloatingWindo
         style={{ left: x, top: y, opacity: value, touchAction: controller.draggable ? "none" : undefined }}
         onPointerDown={(e) => {
           if (!controller.draggable) return;
-          last.current = { x: e.clientX, y: e.clientY };
-          e.currentTarget.setPointerCapture?.(e.pointerId);
+          // The moves are followed on the window rather than by a capture, so a tap still reaches the content.
+          let last = { x: e.clientX, y: e.clientY };
+          const id = e.pointerId;
+          const move = (m: PointerEvent) => {
+            if (m.pointerId !== id) return;
+            controller.dragBy(m.clientX - last.x, m.clientY - last.y);
+            last = { x: m.clientX, y: m.clientY };
+          };
+          const end = (m: PointerEvent) => {
+            if (m.pointerId !== id) return;
+            window.removeEventListener("pointermove", move);
+            window.removeEventListener("pointerup", end);
+            window.removeEventListener("pointercancel", end);
+          };
+          window.addEventListener("pointermove", move);
+          window.addEventListener("pointerup", end);
+          window.addEventListener("pointercancel", end);
         }}
-        onPointerMove={(e) => {
-          const p = last.current;
-          if (!p) return;
-          last.current = { x: e.clientX, y: e.clientY };
-          controller.dragBy(e.clientX - p.x, e.clientY - p.y);
-        }}
-        onPointerUp={() => (last.current = null)}
-        onPointerCancel={() => (last.current = null)}
       >
         {controller.child}
       </div>

@@ -33,7 +33,7 @@ describe("HomePage", () => {
     const { container } = render(<HomePage />);
     tap("monitor");
     expect(shownTab(container)).toBe("monitor");
-    expect(screen.getByTestId("placeholder").textContent).toContain("monitor");
+    expect(screen.getByTestId("monitor-page")).toBeTruthy();
     act(() => {
       signIn(["pda:function"], "Market Square");
       AppDataNotifier.instance.notifyListeners();

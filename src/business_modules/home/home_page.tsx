@@ -7,9 +7,9 @@ import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { PlaceholderPage } from "../base/placeholder_page";
 import { HomeLogic, startStoreChange } from "./home_logic";
 import { IndexPage } from "./index_page";
+import { MonitorPage } from "./monitor/monitor_page";
 import { SetupPage } from "./setup_page";
 import "./home_page.css";
 
@@ -52,8 +52,7 @@ function TabBody({ tab }: { tab: BottomTabbarType }) {
     case BottomTabbarType.home:
       return <IndexPage />;
     case BottomTabbarType.monitor:
-      // The monitor board comes with the store monitoring screens.
-      return <PlaceholderPage name="monitor" />;
+      return <MonitorPage />;
     case BottomTabbarType.setup:
       return <SetupPage />;
   }

@@ -1,3 +1,5 @@
+import type { ApRecord } from "../../models/ap_record";
+import type { ApRouteKey, MonitorRouteKey } from "../../models/monitor_route_key";
 import type { GoodModel } from "../../models/good_model";
 import type { Store } from "../../models/store";
 import type { JsonObject } from "../../utils/json_value";
@@ -83,13 +85,13 @@ export const routeMap = {
   goodsSearch: route<GoodsSearchArgs>(),
   /** The tapped article row, as the search reply gave it. */
   goodsSearchList: route<undefined, JsonObject>(),
-  apStatus: route(),
-  eslStatus: route(),
+  apStatus: route<ApRouteKey | undefined>(),
+  eslStatus: route<MonitorRouteKey>(),
   flashLight: route(),
   switchPage: route(),
   searchAp: route(),
   searchEsl: route(),
-  apDetail: route(),
+  apDetail: route<ApRecord>(),
   ap: route(),
   whiteList: route(),
   movingEsl: route(),

@@ -13,16 +13,17 @@ export function useLogic<T extends Logic<RouteName | null>>(logic: T): T {
 
 /**
  * Registers the page's logic on its first render (for the route the page is on), binds the view to it
- * and calls `onReady` after the first paint. The registry keeps an instance already registered.
+ * and calls `onReady` after the first paint. The registry keeps an instance already registered; a
+ * permanent one outlives its route and serves later visits.
  */
-export function usePutLogic<T extends Logic<RouteName | null>>(create: () => T): T {
+export function usePutLogic<T extends Logic<RouteName | null>>(create: () => T, options: { permanent?: boolean } = {}): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
     const fresh = create();
     // The route table pairs each name with its page, so the arguments are the ones the map gives the logic.
     (fresh as Logic).routeArguments = route?.arguments;
-    ref.current = Registry.put(fresh, { owner: route?.key ?? null });
+    ref.current = Registry.put(fresh, { owner: route?.key ?? null, permanent: options.permanent ?? false });
   }
   const logic = ref.current;
   useEffect(() => {

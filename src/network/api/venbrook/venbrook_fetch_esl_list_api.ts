@@ -64,9 +64,9 @@ export class VenbrookFetchEslListAPI extends VenbrookBaseAPI {
     return new VenbrookFetchEslListAPI({
       start: 0,
       count: 999,
+      order: "ESL.lastRefreshTime:DESC",
       columns: DETAIL_COLUMNS,
       expressionList: [term("ESL.eslId", "EQUALS", eslId)],
-      order: "ESL.lastRefreshTime:DESC",
     });
   }
 

@@ -1,0 +1,93 @@
+import { TransString } from "../../../localization/trans_string";
+import { AppDataNotifier } from "../../../main_frame/app/app_data";
+import { KXErrorType, KXResponse } from "../../../models/kx_response";
+import { MonitorData } from "../../../models/monitor_data";
+import { VenbrookFetchApListAPI } from "../../../network/api/venbrook/venbrook_fetch_ap_list_api";
+import { VenbrookStatisticsAPI } from "../../../network/api/venbrook/venbrook_statistics_api";
+import { VenbrookStatisticsPhaseAPI } from "../../../network/api/venbrook/venbrook_statistics_phase_api";
+import { Logic } from "../../../platform/state/logic";
+import { RefreshController } from "../../../ui_components/refresh_controller";
+import { BasePage } from "../../base/base_page";
+import { chartSeries, countAps, readCounters } from "./monitor_rules";
+
+/** After a successful load the figures shown become the next count's starting point this much later. */
+export const SETTLE_MS = 1200;
+
+const parseFailure = () => KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+
+/** The monitor tab's figures: kept while the home route lives, reset by a store change. */
+export class MonitorLogic extends Logic {
+  didLoad = false;
+  hasData = false;
+  lastData = new MonitorData();
+  data = new MonitorData();
+  readonly refreshController = new RefreshController();
+  private settle: ReturnType<typeof setTimeout> | null = null;
+  private readonly onStoreChange = () => this.reset();
+
+  override onInit(): void {
+    AppDataNotifier.instance.addListener(this.onStoreChange);
+  }
+
+  override onClose(): void {
+    AppDataNotifier.instance.removeListener(this.onStoreChange);
+    if (this.settle) clearTimeout(this.settle);
+    this.settle = null;
+    this.refreshController.dispose();
+  }
+
+  reset(): void {
+    this.didLoad = false;
+    this.lastData = new MonitorData();
+    this.data = new MonitorData();
+  }
+
+  /** The three requests, one after the other; the response of the last one that ran. */
+  async request(): Promise<KXResponse> {
+    const amount = await new VenbrookStatisticsAPI().execute({ unique: true });
+    if (amount.error) return amount;
+    const fresh = readCounters(amount.data);
+    if (!fresh) return parseFailure();
+    const apList = await VenbrookFetchApListAPI.all().execute();
+    if (apList.error) return apList;
+    const aps = countAps(apList.data);
+    if (!aps) return parseFailure();
+    fresh.apAmount = aps.apAmount;
+    fresh.offlineApAmount = aps.offlineApAmount;
+    const hourly = await new VenbrookStatisticsPhaseAPI(Date.now()).execute({ unique: true });
+    if (hourly.error?.type === KXErrorType.cancelError) return hourly;
+    if (!hourly.error) {
+      const series = chartSeries(hourly.data);
+      if (!series) return parseFailure();
+      fresh.chartKeys = series.keys;
+      fresh.chartValues = series.values;
+    }
+    this.hasData = true;
+    this.data = fresh;
+    return hourly;
+  }
+
+  /** A new build of the tab shows the current figures without counting. */
+  pageBuilt(): void {
+    if (this.hasData) this.lastData = this.data;
+  }
+
+  /** After the first build: the first load, unless one has ended already. */
+  async executeAfterBuild(): Promise<void> {
+    if (this.didLoad) return;
+    await this.onRefresh();
+    this.didLoad = true;
+  }
+
+  async onRefresh(): Promise<void> {
+    const response = await BasePage.requestWithToast(() => this.request(), { showWait: false });
+    this.refreshController.refreshCompleted();
+    if (response.error) return;
+    this.update();
+    if (this.settle) clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      this.settle = null;
+      this.lastData = this.data;
+    }, SETTLE_MS);
+  }
+}

@@ -1,0 +1,211 @@
+import { TransString } from "../../localization/trans_string";
+import { RouteNames } from "../../main_frame/app/route_names";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
+import type { ApRecord } from "../../models/ap_record";
+import { KXError, KXErrorType, KXResponse } from "../../models/kx_response";
+import { VenbrookFetchApListAPI } from "../../network/api/venbrook/venbrook_fetch_ap_list_api";
+import { VenbrookFetchEslListAPI } from "../../network/api/venbrook/venbrook_fetch_esl_list_api";
+import { NFC } from "../../nfc/nfc";
+import type { NFCChipHandler } from "../../nfc/nfc_chiphandler";
+import { EslId } from "../../models/esl_id";
+import { platform } from "../../platform";
+import { Logic } from "../../platform/state/logic";
+import { FocusNode } from "../../ui_components/focus_node";
+import { TextEditingController } from "../../ui_components/text_editing_controller";
+import { isJsonObject } from "../../utils/json_value";
+import { BasePage, TemplateBrowser } from "../base/base_page";
+import { INVALID_ESL_ID, NO_ESL_ID_READ, resolveEslId } from "../esl_entry/esl_entry_chain";
+import { readEslDetail, type BasicRow, type BindingRow, type RowLink } from "./search_esl_rules";
+
+export const FOCUS_DELAY_MS = 300;
+export const EDIT_FOCUS_DELAY_MS = 250;
+export const NFC_RESTART_MS = 1000;
+
+/** "搜索价签": one label's state, articles and screen, with links to the article and to an offline AP. */
+export class SearchEslLogic extends Logic<"searchEsl"> {
+  readonly eslIdController = new TextEditingController();
+  readonly eslIdFocusNode = new FocusNode();
+  eslId: string | null = null;
+  /** Set while the page is built; NFC reads reach it only then. */
+  pageShown = false;
+  showNfcAlert = false;
+  tabIndex = 0;
+  basicRows: BasicRow[] | null = null;
+  /** Kept as one list: the table holds it. */
+  readonly bindingRows: BindingRow[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override onInit(): void {
+    void this.initNFC();
+  }
+
+  override onReady(): void {
+    this.later(FOCUS_DELAY_MS, () => this.eslIdFocusNode.requestFocus());
+  }
+
+  override onClose(): void {
+    this.pageShown = false;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    void NFC.stop();
+  }
+
+  private later(ms: number, f: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      f();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  async initNFC(): Promise<void> {
+    if (this.closed) return;
+    const { device } = platform();
+    if (device.os() === "ios") {
+      this.showNfcAlert = (device.iosVersion() ?? 0) >= 13;
+      this.update();
+      return;
+    }
+    try {
+      await NFC.observeWithHandler((chip) => this.onChip(chip), {
+        onStop: () => {
+          if (!this.closed) this.later(NFC_RESTART_MS, () => void this.initNFC());
+        },
+      });
+    } catch {
+      // no NFC on this device
+    }
+  }
+
+  private async onChip(chip: NFCChipHandler): Promise<void> {
+    const id = await chip.getEslIdAction();
+    if (this.closed) return;
+    this.onReadId(id, this.pageShown);
+  }
+
+  /** An ID of the NFC prompt (iOS). */
+  onPromptId(id: string | null): void {
+    void BasePage.unfocusAll();
+    this.onReadId(id, true);
+  }
+
+  /** A read ID: in an accepted form it is searched; in none it is dropped without a word. */
+  private onReadId(id: string | null, shown: boolean): void {
+    if (!id) {
+      if (shown) void ToastHandler.showMsgWithErrorIcon(TransString.t(NO_ESL_ID_READ));
+      return;
+    }
+    const std = EslId.toStandardEslId(id);
+    if (std === null || !EslId.isAvailableEslId(id)) return;
+    this.eslId = std;
+    this.update();
+    if (shown) void this.onSubmitted(id);
+  }
+
+  /** A typed, scanned or read ID (null: the scanner was left without one). */
+  async onSubmitted(raw: string | null): Promise<void> {
+    if (raw === null) return;
+    const text = raw.trim();
+    if (text === "") {
+      this.clear();
+      return;
+    }
+    if (!EslId.isAvailableEslId(text)) {
+      void ToastHandler.showMsg(TransString.t(INVALID_ESL_ID));
+      return;
+    }
+    const resolved = await resolveEslId(text, "toast");
+    if (!resolved) return;
+    if (resolved.isVireon) {
+      void ToastHandler.showMsgWithErrorIcon(TransString.t("Vireon价签暂不支持该功能"));
+      return;
+    }
+    this.eslId = resolved.std;
+    this.update();
+    const response = await BasePage.requestWithToast(() => this.request());
+    // A failed lookup leaves no earlier label's rows under the new ID.
+    if (response.error && response.error.type !== KXErrorType.cancelError) this.dropResult();
+    this.update();
+  }
+
+  async request(): Promise<KXResponse> {
+    const response = await VenbrookFetchEslListAPI.detail(this.eslId ?? "").execute();
+    if (response.error) return response;
+    const detail = readEslDetail(response.data);
+    if (!detail) return KXResponse.parseFailure();
+    if (detail.kind === "notFound") {
+      response.error = new KXError({ statusCode: 0, code: "", message: TransString.t("价签ID不存在"), type: KXErrorType.responseError });
+      return response;
+    }
+    this.basicRows = detail.basicRows;
+    this.bindingRows.length = 0;
+    this.bindingRows.push(...detail.bindingRows);
+    return response;
+  }
+
+  /** The binding tab's pull: the query again, without the wait indicator. */
+  refresh(): Promise<KXResponse> {
+    return BasePage.requestWithToast(() => this.request(), { showWait: false });
+  }
+
+  private dropResult(): void {
+    this.basicRows = null;
+    this.bindingRows.length = 0;
+  }
+
+  clear(): void {
+    this.eslId = null;
+    this.eslIdController.clear();
+    this.dropResult();
+    this.update();
+  }
+
+  /** The pill's close mark. */
+  closePill(): void {
+    this.clear();
+    this.eslIdFocusNode.requestFocus();
+  }
+
+  /** A tap beside the pill: the ID goes back into the field for editing; the result stays. */
+  editPill(): void {
+    this.eslIdController.text = this.eslId ?? "";
+    this.eslId = null;
+    this.update();
+    this.later(EDIT_FOCUS_DELAY_MS, () => this.eslIdFocusNode.requestFocus());
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+    this.update();
+  }
+
+  requestApDetail(apId: string): Promise<KXResponse> {
+    return VenbrookFetchApListAPI.only(apId).execute();
+  }
+
+  async followLink(link: RowLink): Promise<void> {
+    if (link.action === "goodInfo") {
+      void BasePage.routeToNamed(RouteNames.goodsSearch, { sku: link.param });
+      return;
+    }
+    const response = await BasePage.requestWithToast(() => this.requestApDetail(link.param));
+    if (response.error) return;
+    const rows = isJsonObject(response.data) && Object.hasOwn(response.data, "resultSet") ? response.data.resultSet : undefined;
+    if (!Array.isArray(rows)) {
+      void ToastHandler.showMsgWithErrorIcon(TransString.t("解析错误"));
+      return;
+    }
+    const first = rows[0];
+    if (first === undefined) return;
+    if (!isJsonObject(first)) {
+      void ToastHandler.showMsgWithErrorIcon(TransString.t("解析错误"));
+      return;
+    }
+    void BasePage.routeToNamed(RouteNames.apDetail, first as ApRecord);
+  }
+
+  preview(row: BindingRow): void {
+    const n = (v: unknown) => Number(typeof v === "object" && v !== null ? String(v) : v);
+    void TemplateBrowser.showPreview(String(row.eslId ?? ""), { width: n(row.resolutionX), height: n(row.resolutionY) });
+  }
+}
