@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { currentRoute, encryptSession, startApp } from "./helpers";
-import { signedInSession } from "./session_fixtures";
+import { signedInSession, venbrookStoreSession } from "./session_fixtures";
 
 /**
  * Serious findings that the app's fixed palette causes, kept as the design gives them: text colour on
@@ -71,8 +71,10 @@ for (const language of ["zh_hans", "en"]) {
       expect(await scan(page)).toEqual([]);
     });
 
-    test("home: function board, monitor and setup tabs", async ({ page, baseURL }) => {
-      await startApp(page, { files: { AppData: signedInSession("demo", { address: baseURL!, languageCode: language }) } });
+    test("home: function board, monitor and setup tabs", async ({ page, request, baseURL }) => {
+      // a live store session, so the monitor board shows its counts and no failure toast
+      const jsessionid = await venbrookStoreSession(request, "demo");
+      await startApp(page, { files: { AppData: signedInSession("demo", { address: baseURL!, jsessionid, languageCode: language }) } });
       await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
       expect(await scan(page)).toEqual([]);
       for (const tab of ["monitor", "setup"]) {
@@ -81,8 +83,9 @@ for (const language of ["zh_hans", "en"]) {
       }
     });
 
-    test("the setup tab's screens: language, password change, version", async ({ page, baseURL }) => {
-      await startApp(page, { files: { AppData: signedInSession("demo", { address: baseURL!, languageCode: language }) } });
+    test("the setup tab's screens: language, password change, version", async ({ page, request, baseURL }) => {
+      const jsessionid = await venbrookStoreSession(request, "demo");
+      await startApp(page, { files: { AppData: signedInSession("demo", { address: baseURL!, jsessionid, languageCode: language }) } });
       await currentRoute(page).locator("[data-tab='setup']").tap();
       for (const [row, route] of [["语言", "language"], ["修改密码", "password"], ["版本", "version"]]) {
         await currentRoute(page).locator(`[data-row='${row}']`).tap();

@@ -140,7 +140,8 @@ describe("update offer during a Tessera sign-in", () => {
       await act(() => vi.advanceTimersByTimeAsync(1));
       // The panel follows the timer within a few turns of the event loop (a loaded machine needs more);
       // give them without moving the clock.
-      for (let i = 0; i < 500 && !screen.queryByTestId("version-upgrading"); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+      const until = performance.now() + 5000;
+      while (!screen.queryByTestId("version-upgrading") && performance.now() < until) await act(() => new Promise<void>((r) => setImmediate(r)));
       expect(screen.getByTestId("version-upgrading")).toBeTruthy();
     } finally {
       vi.useRealTimers();
