@@ -66,3 +66,17 @@ test("the system back pops a pushed route and its logic is released", async ({ p
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
 });
+
+test("a start fetches nothing that is missing: the app's icon is shipped", async ({ page }) => {
+  const missing: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto("/");
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+  const href = await page.locator("link[rel='icon']").getAttribute("href");
+  expect(href).toBeTruthy();
+  const icon = await page.request.get(href!);
+  expect([icon.status(), icon.headers()["content-type"]]).toEqual([200, expect.stringContaining("image/svg")]);
+  expect(missing).toEqual([]);
+});

@@ -154,13 +154,42 @@ test("a sheet opened with dragging disabled survives a drag; a drag closes one o
   await expect(sheet).toHaveCount(0);
 });
 
-test("dialogs: a long question keeps its 60 px body, back closes it with no result; a label image shows decoded", async ({ page }) => {
+test("dialogs: a short question has its 60 px body, a longer one grows to show every line and scrolls past the dialog's limit", async ({ page }) => {
   await openGallery(page);
   const route = currentRoute(page);
-  await route.getByRole("button", { name: "question" }).tap();
   const body = page.getByTestId("single-text");
-  await expect(body).toBeVisible();
+  await route.getByRole("button", { name: "short question", exact: true }).tap();
   expect((await body.boundingBox())!.height).toBe(60);
+  await page.getByText("取消").tap();
+  await expect(body).toHaveCount(0);
+
+  await route.getByRole("button", { name: "question", exact: true }).tap();
+  const text = body.locator("span");
+  const grown = (await body.boundingBox())!;
+  expect(grown.height).toBeGreaterThan(60);
+  expect((await text.boundingBox())!.height).toBeLessThanOrEqual(grown.height);
+  await expect(page.getByText("确定")).toBeInViewport();
+  await page.getByText("取消").tap();
+
+  await route.getByRole("button", { name: "very long question" }).tap();
+  const card = page.getByTestId("kx-dialog");
+  const box = (await card.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(800);
+  await expect(page.getByText("确定")).toBeInViewport();
+  // the question's end is reached by scrolling the body
+  const scroller = card.locator(".qm-kx-dialog-body");
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const end = await text.evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(end).toBeLessThanOrEqual((await scroller.boundingBox())!.y + (await scroller.boundingBox())!.height + 0.5);
+  await page.getByText("取消").tap();
+});
+
+test("dialogs: back closes a question with no result; a label image shows decoded, fitted to the card's width", async ({ page }) => {
+  await openGallery(page);
+  const route = currentRoute(page);
+  await route.getByRole("button", { name: "question", exact: true }).tap();
   const dialog = (await page.getByTestId("kx-dialog").boundingBox())!;
   expect(dialog.x).toBe(50);
   expect(dialog.width).toBe(260);
@@ -173,6 +202,9 @@ test("dialogs: a long question keeps its 60 px body, back closes it with no resu
   const image = page.getByTestId("tip-image");
   await expect(image).toBeVisible();
   expect(await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight, img.src.startsWith("blob:")])).toEqual([4, 2, true]);
+  // a 4 x 2 image is enlarged to the card's 260 px, keeping its proportions
+  const shown = (await image.boundingBox())!;
+  expect([shown.width, shown.height]).toEqual([260, 130]);
   await expect(page.getByTestId("kx-dialog")).toContainText("矿泉水");
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId("kx-dialog")).toHaveCount(0);
@@ -189,4 +221,17 @@ test("the animated number counts to its end on one line, shrunk to fit but never
   expect(size[0]).toBeGreaterThanOrEqual(12);
   expect(size[0]).toBeLessThan(30);
   expect(size[1]).toBeLessThan(30);
+});
+
+test("template preview: a tap on the strip between the counter and the close badge closes it, a tap on a page does not", async ({ page }) => {
+  await openGallery(page);
+  await currentRoute(page).getByRole("button", { name: "template preview" }).tap();
+  const show = page.getByTestId("image-slideshow");
+  await expect(page.getByTestId("slideshow-counter")).toHaveText("1 / 2");
+  const pager = (await page.getByTestId("slideshow-pager").boundingBox())!;
+  await page.touchscreen.tap(pager.x + pager.width / 2, pager.y + pager.height / 2);
+  await expect(show).toBeVisible();
+  const counter = (await page.getByTestId("slideshow-counter").boundingBox())!;
+  await page.touchscreen.tap(180, counter.y + counter.height / 2);
+  await expect(show).toHaveCount(0);
 });

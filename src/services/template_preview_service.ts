@@ -9,12 +9,11 @@ export interface TemplatePreviewImage {
   direction?: unknown;
 }
 
+// A reply without an "images" list cannot be read; an empty list is a readable "no pages".
 function readImages(data: unknown): TemplatePreviewImage[] {
-  if (data === null) return [];
-  if (typeof data !== "object" || Array.isArray(data)) throw new ReplyShapeError("the preview is no map");
+  if (typeof data !== "object" || data === null || Array.isArray(data)) throw new ReplyShapeError("the preview is no map");
   const images = (data as { images?: unknown }).images;
-  if (images === undefined || images === null) return [];
-  if (!Array.isArray(images)) throw new ReplyShapeError("the preview images are no list");
+  if (!Array.isArray(images)) throw new ReplyShapeError("the preview has no images list");
   return images.map((e) => {
     if (typeof e !== "object" || e === null || Array.isArray(e)) throw new ReplyShapeError("a preview image is no map");
     const { image, direction } = e as Record<string, unknown>;

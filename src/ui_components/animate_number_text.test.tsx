@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimateNumberText, animatedValue, easeOut } from "./animate_number_text";
+import { AnimState, AnimateNumberText, animatedValue } from "./animate_number_text";
+import { easeOut } from "./curves";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"] });
@@ -24,6 +25,23 @@ it("the curve rises fast at first and slowly at the end", () => {
   expect(steps.every((s) => s > 0)).toBe(true);
   expect(steps[0]).toBeGreaterThan(steps[steps.length - 1]);
   expect(easeOut(0.5)).toBeGreaterThan(0.5);
+});
+
+it("AnimState runs its controller from 0 to 1 over the duration and derives the shown integer from it", () => {
+  const state = new AnimState();
+  const frames: number[] = [];
+  state.forward(0, 1234, 600, (v) => frames.push(v));
+  expect([state.controller, state.animation]).toEqual([0, 0]);
+  act(() => vi.advanceTimersByTime(304));
+  expect(state.controller).toBeCloseTo(0.5, 1);
+  expect(state.animation).toBe(animatedValue(0, 1234, 600, state.controller * 600));
+  state.stop();
+  const seen = frames.length;
+  act(() => vi.advanceTimersByTime(600));
+  expect(frames.length).toBe(seen);
+  state.forward(1234, 1000, 600, (v) => frames.push(v));
+  act(() => vi.advanceTimersByTime(700));
+  expect([state.controller, state.animation]).toEqual([1, 1000]);
 });
 
 describe("AnimateNumberText", () => {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
+import { easeOut } from "./curves";
 
 export interface AnimateNumberTextProps {
   from: number;
@@ -11,26 +12,6 @@ export interface AnimateNumberTextProps {
 }
 
 const MIN_FONT_SIZE = 12;
-
-/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
-function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-/** Fast at first, slow at the end. */
-export const easeOut = cubic(0, 0, 0.58, 1);
 
 /** A count with "," between groups of three digits. */
 function grouped(n: number): string {
@@ -45,13 +26,45 @@ export function animatedValue(from: number, to: number, duration: number, elapse
 }
 
 /**
+ * The view's animation state while it is shown: `controller` is the progress (0 to 1) of the running count
+ * on the frame clock, `animation` the integer it gives.
+ */
+export class AnimState {
+  controller = 0;
+  animation = 0;
+  private frame: number | null = null;
+
+  /** Sets the controller back to 0 and runs it forward over `duration`, reporting each frame's value. */
+  forward(from: number, to: number, duration: number, onFrame: (value: number) => void): void {
+    this.stop();
+    this.controller = 0;
+    this.animation = from;
+    const start = performance.now();
+    const tick = () => {
+      const elapsed = performance.now() - start;
+      this.controller = duration <= 0 ? 1 : Math.min(1, elapsed / duration);
+      this.animation = animatedValue(from, to, duration, elapsed);
+      onFrame(this.animation);
+      this.frame = this.controller < 1 ? requestAnimationFrame(tick) : null;
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  /** Stops the count where it is. */
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+}
+
+/**
  * A bold count that, each time the screen builds it again, counts from `from` to `to`; when first shown it
  * stays at `from`. Frames write the text directly, so every render of this view is a rebuild by its screen.
  */
 export function AnimateNumberText({ from, to, duration, fontColor, fontSize }: AnimateNumberTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const shown = useRef(false);
-  const frame = useRef<number | null>(null);
+  const state = useRef<AnimState | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -65,28 +78,18 @@ export function AnimateNumberText({ from, to, duration, fontColor, fontSize }: A
         el.style.fontSize = `${size}px`;
       }
     };
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = null;
+    state.current ??= new AnimState();
+    state.current.stop();
+    state.current.animation = from;
     write(from);
     if (!shown.current) {
       shown.current = true;
       return;
     }
-    const start = performance.now();
-    const tick = () => {
-      const elapsed = performance.now() - start;
-      write(animatedValue(from, to, duration, elapsed));
-      frame.current = elapsed < duration ? requestAnimationFrame(tick) : null;
-    };
-    frame.current = requestAnimationFrame(tick);
+    state.current.forward(from, to, duration, write);
   });
 
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
+  useEffect(() => () => state.current?.stop(), []);
 
   return (
     <span

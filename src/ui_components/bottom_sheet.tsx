@@ -1,4 +1,6 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useContext, useRef, useState, type ReactNode } from "react";
+import { Nav } from "../platform/navigation/navigation";
+import { RouteContext } from "../platform/navigation/route_context";
 import { Overlay, type CloseDialog } from "../platform/overlay/overlay";
 import { IntFit } from "../utils/size_fit";
 import { DialogScope } from "./dialog_scope";
@@ -86,11 +88,33 @@ function BottomSheet({ title, child, enableDrag, modalPopup, close }: BottomShee
   );
 }
 
+/** The label of the navigation's bottom-sheet route, which is no route of the table. */
+const SHEET_ROUTE_LABEL = "bottomSheet";
+const SHEET_ROUTE_TIMINGS = { enterMs: 250, exitMs: 200 };
+
+/** The sheet as a route of its own: over the page below, closed by the back action like any route. */
+function SheetRoute({ title, child, enableDrag }: { title: string; child: ReactNode; enableDrag: boolean }) {
+  const route = useContext(RouteContext);
+  const close: CloseDialog = (result) => {
+    if (route) Nav.closeIfCurrent(route.key, result ?? null);
+  };
+  return (
+    <div className="qm-sheet-route" data-testid="sheet-route">
+      <div className="qm-dialog-barrier qm-sheet-route-barrier" data-testid="sheet-route-barrier" onClick={() => close(null)} />
+      <DialogScope.Provider value={close}>
+        <BottomSheet title={title} child={child} enableDrag={enableDrag} modalPopup={false} close={close} />
+      </DialogScope.Provider>
+    </div>
+  );
+}
+
 /**
  * Shows `child` in a bottom sheet under a centred title with a close button, at once. Completes with the
- * sheet's result: null when closed by its close button, a tap outside, the back action or a drag.
+ * sheet's result: null when closed by its close button, a tap outside, the back action or a drag. The modal
+ * sheet is a dialog; the other one is the navigation's bottom-sheet route (250 ms in, 200 ms out).
  */
 export function popupBottomSheetWithTitle<T = unknown>(title: string, child: ReactNode, { enableDrag = true, modalPopup = true }: { enableDrag?: boolean; modalPopup?: boolean } = {}): Promise<T | null> {
+  if (!modalPopup) return Nav.push<T>(() => <SheetRoute title={title} child={child} enableDrag={enableDrag} />, SHEET_ROUTE_LABEL, undefined, { popup: SHEET_ROUTE_TIMINGS });
   return Overlay.showDialog<T>((close) => (
     <DialogScope.Provider value={close}>
       <BottomSheet title={title} child={child} enableDrag={enableDrag} modalPopup={modalPopup} close={close} />

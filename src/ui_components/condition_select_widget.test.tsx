@@ -179,3 +179,14 @@ it("a menu that is closing opens again without a new entry", async () => {
   expect(Overlay.overlayEntries).toHaveLength(1);
   expect(c.isShow).toBe(true);
 });
+
+it("unrolls on the ease-out curve, not CSS ease: near half time it holds 60 to 72 % of its height", async () => {
+  const { c } = controller(["a", "b", "c"]);
+  page([{ c, name: "type" }]);
+  fireEvent.click(chip("type"));
+  await settle(125);
+  const panel = menu()!.querySelector<HTMLElement>(".qm-overlay-panel")!;
+  const share = parseFloat(panel.style.height) / IntFit.dp(200);
+  expect(share).toBeLessThan(0.72);
+  expect(share).toBeGreaterThan(0.6);
+});

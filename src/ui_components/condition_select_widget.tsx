@@ -31,7 +31,7 @@ export class ConditionSelectWidgetController<K> extends OverlayMenuController {
   }
 
   /** Opens the menu below `top`, or closes it when open; another open condition menu closes first. */
-  async show(_context: BuildContext, top: number): Promise<void> {
+  async show(context: BuildContext, top: number): Promise<void> {
     const open = openCondition;
     if (open?.isShow) {
       open.hide();
@@ -43,10 +43,14 @@ export class ConditionSelectWidgetController<K> extends OverlayMenuController {
       this.notifyListeners();
       return;
     }
-    this.insertEntryIfNone(() => <ConditionSelectTableWidget key="menu" controller={this} />);
+    this.insertEntryIfNone(() => <ConditionSelectTableWidget key="menu" controller={this} />, context);
     this.isShow = true;
     openCondition = this as ConditionSelectWidgetController<unknown>;
     this.notifyListeners();
+  }
+
+  protected override routeGone(): void {
+    if (openCondition === (this as ConditionSelectWidgetController<unknown>)) openCondition = null;
   }
 
   hide(): void {

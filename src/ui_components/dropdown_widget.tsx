@@ -20,11 +20,11 @@ export class DropdownWidgetController<T> extends OverlayMenuController {
   }
 
   /** Opens the list below `top`, or closes it when open. */
-  show(_context: BuildContext, top: number): void {
+  show(context: BuildContext, top: number): void {
     this.top = top;
     if (this.isShow) this.isShow = false;
     else {
-      this.insertEntryIfNone(() => <DropdownWidget key="dropdown" controller={this} />);
+      this.insertEntryIfNone(() => <DropdownWidget key="dropdown" controller={this} />, context);
       this.isShow = true;
     }
     this.notifyListeners();

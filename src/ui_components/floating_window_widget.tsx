@@ -27,11 +27,11 @@ export class FloatingWindowController extends OverlayMenuController {
   }
 
   /** Opens the window centred on `offset`; when it is open, closes it whatever point is given. */
-  show(_context: BuildContext, offset: Point): void {
+  show(context: BuildContext, offset: Point): void {
     if (this.isShow) this.isShow = false;
     else {
       this.offset = offset;
-      this.insertEntryIfNone(() => <FloatingWindowWidget key="floating" controller={this} />);
+      this.insertEntryIfNone(() => <FloatingWindowWidget key="floating" controller={this} />, context, { aboveEveryRoute: true });
       this.isShow = true;
     }
     this.notifyListeners();

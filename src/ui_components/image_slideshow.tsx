@@ -33,7 +33,7 @@ export function ImageSlideshow({ children, width, height }: ImageSlideshowProps)
     el.scrollTo?.({ left: pageAt(el.scrollLeft, width, count) * width, behavior: "smooth" });
   };
   return (
-    <div className="qm-slideshow" data-testid="image-slideshow" style={{ width }} onClick={(e) => e.stopPropagation()}>
+    <div className="qm-slideshow" data-testid="image-slideshow" style={{ width }}>
       <div className="qm-slideshow-bar" style={{ marginBottom: IntFit.dp(8) }}>
         <span className="qm-slideshow-badge" data-testid="slideshow-counter" style={{ padding: `${IntFit.dp(4)}px ${IntFit.dp(10)}px`, fontSize: IntFit.dp(14), borderRadius: IntFit.dp(12) }}>
           {`${page + 1} / ${count}`}

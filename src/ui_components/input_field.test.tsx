@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TransString } from "../localization/trans_string";
 import { Registry } from "../platform/state/registry";
 import { FocusNode } from "./focus_node";
 import { globalTextFieldLogic } from "./global_text_field_logic";
@@ -52,9 +53,23 @@ describe("InputField", () => {
   it("the eye only asks the screen to flip the password", async () => {
     const user = userEvent.setup();
     const { onToggle, input } = signInField({ isPassword: true, showPassword: false, text: "pw" });
-    await user.click(screen.getByRole("button", { name: "show password" }));
+    await user.click(screen.getByRole("button", { name: "显示密码" }));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(input.type).toBe("password");
+  });
+
+  it.each([
+    ["zh_hans", false, "显示密码", "false"],
+    ["en", false, "Show your password", "false"],
+    ["de", true, "Passwort anzeigen", "true"],
+  ])("in %s the eye is named by the table's text and pressed while the password shows (shown: %s)", (language, showPassword, name, pressed) => {
+    TransString.changeLanguage(language);
+    try {
+      signInField({ isPassword: true, showPassword });
+      expect(screen.getByRole("button", { name }).getAttribute("aria-pressed")).toBe(pressed);
+    } finally {
+      TransString.changeLanguage("zh_hans");
+    }
   });
 });
 

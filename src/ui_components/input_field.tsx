@@ -1,3 +1,4 @@
+import { TransString } from "../localization/trans_string";
 import { type ReactNode } from "react";
 import eyeClose from "../assets/images/ic_eye_close.png";
 import eyeOpen from "../assets/images/ic_eye_open.png";
@@ -53,7 +54,7 @@ export function InputField({ icon, hint, isPassword, controller, focusNode, onSu
         }}
       />
       {isPassword ? (
-        <button type="button" className="qm-icon-btn qm-input-field-eye" aria-label="show password" onMouseDown={(e) => e.preventDefault()} onClick={onTogglePassword}>
+        <button type="button" className="qm-icon-btn qm-input-field-eye" aria-label={TransString.t("显示密码")} aria-pressed={showPassword} onMouseDown={(e) => e.preventDefault()} onClick={onTogglePassword}>
           <img src={showPassword ? eyeOpen : eyeClose} alt="" data-eye={showPassword ? "open" : "close"} />
         </button>
       ) : (

@@ -9,6 +9,8 @@ export interface KitInputProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   hint?: string;
+  /** The field's name for assistive technology, where no hint or visible label names it. */
+  label?: string;
   keyboard: TextInputType;
   maxLength?: number;
   obscure?: boolean;
@@ -21,7 +23,7 @@ export interface KitInputProps {
 }
 
 /** The one text input of the kit's fields: shows its controller's text and writes every change back. */
-export function KitInput({ controller, focusNode, hint, keyboard, maxLength, obscure = false, className = "", style, onAction, onChanged }: KitInputProps) {
+export function KitInput({ controller, focusNode, hint, label, keyboard, maxLength, obscure = false, className = "", style, onAction, onChanged }: KitInputProps) {
   useVersioned(controller);
   const text = controller.text;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -37,6 +39,7 @@ export function KitInput({ controller, focusNode, hint, keyboard, maxLength, obs
       type={obscure ? "password" : "text"}
       value={text}
       placeholder={hint}
+      aria-label={label}
       maxLength={maxLength}
       enterKeyHint="done"
       {...keyboardInputProps(keyboard)}

@@ -119,7 +119,8 @@ export function MonitorChart({ title, keys, values }: MonitorChartProps) {
       </div>
       <div style={{ height: IntFit.dp(30), flexShrink: 0 }} />
       <div className="qm-line-chart-body">
-        <Line data={data} options={options} plugins={[marker]} />
+        {/* the canvas is an image: its title names it for a screen reader */}
+        <Line data={data} options={options} plugins={[marker]} aria-label={title} />
       </div>
     </div>
   );

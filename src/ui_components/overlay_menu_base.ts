@@ -1,25 +1,13 @@
 import { useEffect, useRef, useState } from "react";
+import { Nav } from "../platform/navigation/navigation";
 import { Overlay, type OverlayEntryHandle } from "../platform/overlay/overlay";
 import { VersionedStore } from "../platform/state/versioned_store";
+import type { BuildContext } from "./build_context";
+
+export { easeOut } from "./curves";
 
 /** How long an overlay menu takes to open or close. */
 export const OVERLAY_ANIMATION_MS = 250;
-
-/** The ease-out curve: cubic-bezier(0.25, 0.1, 0.25, 1). */
-export function easeOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bx = (s: number) => 3 * (1 - s) * (1 - s) * s * 0.25 + 3 * (1 - s) * s * s * 0.25 + s * s * s;
-  const by = (s: number) => 3 * (1 - s) * (1 - s) * s * 0.1 + 3 * (1 - s) * s * s + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bx(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return by((lo + hi) / 2);
-}
 
 /**
  * An overlay controller: open state, a lazily made overlay entry, listeners. The entry's view animates
@@ -40,10 +28,27 @@ export class OverlayMenuController {
     return this.entry !== null;
   }
 
-  protected insertEntryIfNone(render: () => React.ReactNode): void {
+  /**
+   * Adds the entry unless there is one. It belongs to the route of `context` (the current route when none
+   * is given), so it goes when that route goes; `aboveEveryRoute` entries stay across routes.
+   */
+  protected insertEntryIfNone(render: () => React.ReactNode, context: BuildContext, { aboveEveryRoute = false }: { aboveEveryRoute?: boolean } = {}): void {
     if (this.entry) return;
-    this.entry = Overlay.insertEntry(render);
+    const owner = aboveEveryRoute ? null : (context?.key ?? Nav.current?.key ?? null);
+    const entry = Overlay.insertEntry(render, {
+      owner,
+      onRouteGone: () => {
+        if (this.entry !== entry) return;
+        this.entry = null;
+        this.isShow = false;
+        this.routeGone();
+      },
+    });
+    this.entry = entry;
   }
+
+  /** The entry was removed with its route; a subclass forgets what else it held open. */
+  protected routeGone(): void {}
 
   /** Removes the entry from the overlay and forgets it. */
   drain(): void {

@@ -49,13 +49,13 @@ export class PopupMenuController extends OverlayMenuController {
     super();
   }
 
-  show(_context: BuildContext, globalPosition: Point): void {
+  show(context: BuildContext, globalPosition: Point): void {
     this.globalPosition = globalPosition;
     if (this.isShow) this.isShow = false;
     else {
       if (!this.hasEntry) {
         this.menuSize = this.measure();
-        this.insertEntryIfNone(() => <PopupMenuWidget key="popup" controller={this} />);
+        this.insertEntryIfNone(() => <PopupMenuWidget key="popup" controller={this} />, context);
       }
       this.isShow = true;
     }

@@ -70,7 +70,8 @@ export function SelectDateTimeWidget({ type, initialDateTime, onCancel, onConfir
 
   // Bodies shown again start from the working value, so they show what "确定" will pass.
   const datePicker = () => (
-    <div className="qm-sdt-date" style={{ height: boxHeight }}>
+    // 310 dp at the least, taller when a month runs over six weeks, so every day shows and takes a tap.
+    <div className="qm-sdt-date" style={{ minHeight: boxHeight }}>
       <DayPicker
         mode="single"
         required

@@ -28,8 +28,11 @@ function open(onSelected?: (g: GoodModel) => void, list = goods) {
 
 const flush = () => act(async () => {});
 
-it("shows the code and the articles, the first chosen", () => {
+it("shows the code and the articles, the first chosen, 16 dp in from the card's sides", () => {
   open();
+  const body = screen.getByTestId("select-good");
+  expect([body.style.paddingLeft, body.style.paddingRight]).toEqual(["16px", "16px"]);
+  expect(body.contains(screen.getByText("EAN：6901234567892"))).toBe(true);
   expect(screen.getByText("EAN：6901234567892")).toBeTruthy();
   expect(screen.getAllByRole("radio").map((r) => [r.textContent, r.getAttribute("aria-checked")])).toEqual([
     ["矿泉水 550ml", "true"],

@@ -7,7 +7,7 @@ import { Overlay, type DialogOptions } from "../platform/overlay/overlay";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
 import { DialogScope, useCloseEnclosing } from "./dialog_scope";
 import { KXDialog } from "./kx_dialog";
-import { AppColor } from "./ui_theme";
+import { AppColor, AppStyles, EdgeInsets } from "./ui_theme";
 import "./select_good_dialog.css";
 
 export interface SelectGoodDialogProps {
@@ -36,7 +36,7 @@ export function SelectGoodDialog({ title, ean, goods, onSelected }: SelectGoodDi
       cancelHandler={() => close(null)}
       submitHandler={submit}
       content={
-        <div className="qm-select-good" data-testid="select-good">
+        <div className="qm-select-good" data-testid="select-good" style={{ padding: EdgeInsets.css(AppStyles.margin) }}>
           <div style={{ fontSize: IntFit.dp(14), color: AppColor.text2 }}>{`${TransString.t("EAN：")}${ean}`}</div>
           <div className="qm-select-good-list" role="radiogroup" style={{ maxHeight: RVSizeFit.screenHeight / 4, overflowY: "auto" }}>
             {goods.map((g, i) => (

@@ -174,7 +174,7 @@ export function TemperatureChart({ keys, values, safeRangeUp, safeRangeDown, uni
         <span>{TransString.t("24小时")}</span>
       </div>
       <div style={{ height: IntFit.dp(30), flexShrink: 0 }} />
-      <div className="qm-line-chart-body">{chart && <Line data={chart.data} options={chart.options} plugins={[marker]} />}</div>
+      <div className="qm-line-chart-body">{chart && <Line data={chart.data} options={chart.options} plugins={[marker]} aria-label={TransString.t("温度曲线")} />}</div>
     </div>
   );
 }

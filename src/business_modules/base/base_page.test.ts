@@ -23,6 +23,18 @@ describe("label template preview", () => {
     expect(sent.query).toEqual({ "customer-code": "DEMO", "store-code": "S001" });
   });
 
+  it.each([
+    ["no images list", { other: [] }],
+    ["images not a list", { images: "x" }],
+    ["no data at all", null],
+  ])("a reply with %s cannot be read: 解析错误, not 没有数据", async (_rule, data) => {
+    await signInVenbrook(sim.url);
+    app.languageCode = "zh_hans";
+    await sim.fault({ path: "/openapi3/store/links/labels/image/0A-1B-2C-3D", body: { resultCode: 1001, message: "success", data }, times: 1 });
+    const response = await TemplateBrowser.requestPreviewImages("0A-1B-2C-3D");
+    expect([response.data ?? null, response.error?.message]).toEqual([null, "解析错误"]);
+  });
+
   it("shows the error toast and no dialog for a failure, the pages in a dialog otherwise", async () => {
     await signInVenbrook(sim.url);
     const toasts = recordToasts();

@@ -37,14 +37,14 @@ export function LoginPage() {
   return (
     <div className="qm-login" data-testid="login-page">
       <div className="qm-login-header" style={{ height: width / 2.4, backgroundImage: `url(${loginBg})` }}>
-        <button type="button" className="qm-icon-btn qm-login-settings" aria-label="settings" style={{ top: IntFit.dp(12), right: IntFit.dp(16) }} onClick={() => void BasePage.routeToNamed(RouteNames.settings)}>
+        <button type="button" className="qm-icon-btn qm-login-settings" aria-label={TransString.t("设置")} style={{ top: IntFit.dp(12), right: IntFit.dp(16) }} onClick={() => void BasePage.routeToNamed(RouteNames.settings)}>
           <img src={settingsIcon} alt="" style={{ width: IntFit.dp(20), height: IntFit.dp(20) }} />
         </button>
         <h1 className="qm-login-title" style={{ fontSize: IntFit.dp(40), left: IntFit.dp(24), bottom: IntFit.dp(24) }}>
           {TransString.t("登录")}
         </h1>
       </div>
-      <div className="qm-login-panel" style={{ marginTop: -IntFit.dp(10), borderRadius: `${IntFit.dp(10)}px ${IntFit.dp(10)}px 0 0`, padding: `${IntFit.dp(30)}px ${IntFit.dp(16)}px` }}>
+      <div className="qm-login-panel" style={{ marginTop: -IntFit.dp(10), borderRadius: `${IntFit.dp(10)}px ${IntFit.dp(10)}px 0 0`, padding: `${IntFit.dp(30)}px 0` }}>
         <InputField
           icon={<img src={accountIcon} alt="" style={{ width: IntFit.dp(20), height: IntFit.dp(20) }} />}
           hint={TransString.t("用户名")}
@@ -69,15 +69,15 @@ export function LoginPage() {
         <div style={{ height: IntFit.dp(40) }} />
         {UIFactoryButtons.squareRoundButton(TransString.t("登录"), () => logic.submit(), { padding: IntFit.dp(16) })}
         <div style={{ height: IntFit.dp(16) }} />
-        <button type="button" className="qm-login-check" onClick={() => logic.switchRememberPwd()} data-testid="remember-password">
+        <button type="button" className="qm-login-check" role="checkbox" aria-checked={appCache.rememberPwdChecked} onClick={() => logic.switchRememberPwd()} data-testid="remember-password">
           <Tick on={appCache.rememberPwdChecked} testId="remember-tick" />
           <span style={{ fontSize: IntFit.dp(14), color: AppColor.text2 }}>{TransString.t("记住密码")}</span>
         </button>
         <div className="qm-login-consent" style={{ fontSize: IntFit.dp(12), color: AppColor.text2 }}>
-          <button type="button" className="qm-login-check" aria-label="consent" onClick={() => logic.switchPrivacyAgreed()} data-testid="privacy-consent">
+          <button type="button" className="qm-login-check" role="checkbox" aria-checked={appCache.privacyAgreed} aria-labelledby="qm-consent-line" onClick={() => logic.switchPrivacyAgreed()} data-testid="privacy-consent">
             <Tick on={appCache.privacyAgreed} testId="privacy-tick" />
           </button>
-          <span>
+          <span id="qm-consent-line">
             {consentParts(line, agreement, privacy).map((p, i) =>
               p.doc === null ? (
                 <span key={i}>{p.text}</span>

@@ -1,16 +1,14 @@
-import { useContext, type CSSProperties } from "react";
+import { useContext } from "react";
 import { TransString } from "../../localization/trans_string";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
+import { MaskLayer } from "./mask_layer";
 import { ScannerLogic } from "./scanner_logic";
 import "./scanner_page.css";
 
-/** Window margin (dp) and the corner marks (logical pixels, not scaled). */
+/** Window margin (dp). */
 const WINDOW_MARGIN = 60;
-const MARK_LENGTH = 18;
-const MARK_WIDTH = 5;
-const MARK_INSET = 2.5;
 
 function BackArrow({ onPress }: { onPress: () => void }) {
   return (
@@ -19,25 +17,6 @@ function BackArrow({ onPress }: { onPress: () => void }) {
         <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
-  );
-}
-
-/** White corner marks just inside the window's corners. */
-function CornerMarks({ w, h }: { w: number; h: number }) {
-  const a = MARK_INSET;
-  const l = MARK_LENGTH;
-  const paths = [
-    `M${a} ${a + l} V${a} H${a + l}`,
-    `M${w - a - l} ${a} H${w - a} V${a + l}`,
-    `M${a} ${h - a - l} V${h - a} H${a + l}`,
-    `M${w - a - l} ${h - a} H${w - a} V${h - a - l}`,
-  ];
-  return (
-    <svg className="qm-scanner-marks" width={w} height={h} aria-hidden="true">
-      {paths.map((d) => (
-        <path key={d} d={d} fill="none" stroke="#fff" strokeWidth={MARK_WIDTH} strokeLinecap="square" strokeLinejoin="miter" />
-      ))}
-    </svg>
   );
 }
 
@@ -81,13 +60,6 @@ export function ScannerPage() {
   const windowHeight = windowWidth / (logic.onlyQr ? 1 : 2);
   const windowTop = H / 2 - windowHeight / 2;
   const stream = logic.previewStream;
-  const windowStyle = {
-    left: IntFit.dp(WINDOW_MARGIN) / 2,
-    top: windowTop,
-    width: windowWidth,
-    height: windowHeight,
-    "--qm-scan-h": `${windowHeight}px`,
-  } as CSSProperties;
 
   return (
     <div className="qm-scanner" data-testid="scanner-page" data-status="ready">
@@ -102,10 +74,9 @@ export function ScannerPage() {
           }}
         />
       )}
-      <div className="qm-scanner-window" data-testid="scanner-window" style={windowStyle}>
+      <MaskLayer left={IntFit.dp(WINDOW_MARGIN) / 2} top={windowTop} width={windowWidth} height={windowHeight}>
         <img className="qm-scanner-line" src={logic.scanLineImage} alt="" />
-        <CornerMarks w={windowWidth} h={windowHeight} />
-      </div>
+      </MaskLayer>
       {bar(true)}
       <div className="qm-scanner-hint" data-testid="scanner-hint" style={{ bottom: H - (windowTop + windowHeight + IntFit.dp(30)) }}>
         {logic.hint}

@@ -18,7 +18,7 @@ function Entry({ label, field, controller, focus, hint, obscure, onConfirm }: { 
   return (
     <div data-field={field}>
       <div style={{ fontSize: IntFit.dp(16), color: AppColor.text2, padding: `${IntFit.dp(16)}px ${IntFit.dp(16)}px ${IntFit.dp(8)}px` }}>{TransString.t(label)}</div>
-      {UIFactory.rowTextField(controller, focus, obscure, { onSubmitted: () => onConfirm(field) })}
+      {UIFactory.rowTextField(controller, focus, obscure, { onSubmitted: () => onConfirm(field), label: TransString.t(label) })}
       {hint !== "" && (
         <div data-testid={`hint-${field}`} style={{ fontSize: IntFit.dp(12), color: "#ED1D1D", padding: `${IntFit.dp(4)}px ${IntFit.dp(16)}px 0` }}>
           {hint}

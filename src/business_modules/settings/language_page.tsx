@@ -16,7 +16,7 @@ export function LanguagePage() {
   return (
     <div className="qm-settings" style={{ background: AppColor.pageBackground }}>
       {UIFactory.appBar(TransString.t("语言"), context)}
-      <div className="qm-settings-scroll" style={{ padding: `${IntFit.dp(16)}px 0` }} data-testid="language-list">
+      <div className="qm-settings-scroll" style={{ padding: `${IntFit.dp(16)}px 0` }} role="listbox" aria-label={TransString.t("语言")} data-testid="language-list">
         {logic.languages.map((l, i) => {
           const selected = l.code === current;
           return (
@@ -26,6 +26,7 @@ export function LanguagePage() {
                 type="button"
                 className="qm-settings-row"
                 style={{ height: IntFit.dp(60), padding: `0 ${IntFit.dp(16)}px` }}
+                role="option"
                 aria-selected={selected}
                 data-code={l.code}
                 onClick={() => logic.select(l.code)}

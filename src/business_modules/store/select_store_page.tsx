@@ -69,7 +69,7 @@ export function SelectStorePage() {
             onAction={() => logic.filt(controller.text.trim())}
           />
           <span className="qm-store-search-divider" />
-          <button type="button" className="qm-icon-btn qm-store-search-btn" aria-label="search" onClick={() => logic.filt(controller.text.trim())}>
+          <button type="button" className="qm-icon-btn qm-store-search-btn" aria-label={TransString.t("搜索")} onClick={() => logic.filt(controller.text.trim())}>
             <img src={searchImage} alt="" style={{ width: IntFit.dp(17), height: IntFit.dp(17) }} />
           </button>
         </div>

@@ -144,3 +144,37 @@ describe("navigation", () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe("overlay entries and their routes", () => {
+  it.each([
+    ["a pop", () => Nav.back()],
+    ["a replace", () => void Nav.offNamed("home")],
+    ["a guarded system back that lets go", () => Nav.systemBack()],
+  ])("%s removes the entries the route opened and tells their owners; entries above every route stay", async (_way, leave) => {
+    void Nav.toNamed("scanner");
+    const gone = vi.fn();
+    Overlay.insertEntry(() => "menu", { owner: Nav.current!.key, onRouteGone: gone });
+    Overlay.insertEntry(() => "window");
+    const below = Nav.renderedEntries()[0].key;
+    Overlay.insertEntry(() => "login menu", { owner: below });
+    await leave();
+    expect(Overlay.overlayEntries.map((e) => e.render())).toEqual(["window", "login menu"]);
+    expect(gone).toHaveBeenCalledTimes(1);
+    Overlay.clearForNewStack();
+  });
+});
+
+it("a popup route keeps its own times: active after its enter time, gone after its exit time", async () => {
+  const done = Nav.push(() => "sheet", "bottomSheet", undefined, { popup: { enterMs: 250, exitMs: 200 } });
+  const sheet = Nav.current!;
+  vi.advanceTimersByTime(249);
+  expect(sheet.phase).toBe("entering");
+  vi.advanceTimersByTime(1);
+  expect(sheet.phase).toBe("active");
+  Nav.closeIfCurrent(sheet.key, "red");
+  expect(await done).toBe("red");
+  vi.advanceTimersByTime(199);
+  expect(Nav.renderedEntries()).toContain(sheet);
+  vi.advanceTimersByTime(1);
+  expect(Nav.renderedEntries()).not.toContain(sheet);
+});

@@ -34,12 +34,20 @@ export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteArgs<N
 
 export type RoutePhase = "entering" | "active" | "exiting";
 
+/** A route drawn over the page below it (a bottom sheet), which stays in place and in view. */
+export interface PopupTimings {
+  enterMs: number;
+  exitMs: number;
+}
+
 export interface RouteEntry extends RouteInfo {
   element: ReactNode;
   phase: RoutePhase;
   resolve: (result: unknown) => void;
   /** Asked, newest first, before a back action leaves the route; false keeps it. */
   willPop: Array<() => boolean | Promise<boolean>>;
+  /** Set for a popup route, with its own enter and exit times. */
+  popup?: PopupTimings;
 }
 
 /** Duration of the slide between pages. */
@@ -95,7 +103,7 @@ class NavigatorImpl {
     return this.definitions.some((d) => strip(d.name) === strip(name));
   }
 
-  private build(name: string, args: unknown, animate: boolean, unnamed?: RouteDefinition): { entry: RouteEntry; done: Promise<unknown> } {
+  private build(name: string, args: unknown, animate: boolean, unnamed?: RouteDefinition, popup?: PopupTimings): { entry: RouteEntry; done: Promise<unknown> } {
     const def = unnamed ?? this.definition(name);
     if (!def || (!def.page && !def.load)) throw new Error(`unknown route ${name}`);
     let resolve!: (v: unknown) => void;
@@ -108,8 +116,9 @@ class NavigatorImpl {
       phase: animate ? "entering" : "active",
       resolve,
       willPop: [],
+      popup,
     };
-    if (animate) setTimeout(() => this.settle(entry), TRANSITION_MS);
+    if (animate) setTimeout(() => this.settle(entry), popup?.enterMs ?? TRANSITION_MS);
     return { entry, done };
   }
 
@@ -124,13 +133,14 @@ class NavigatorImpl {
     const i = this.stack.indexOf(entry);
     if (i >= 0) this.stack.splice(i, 1);
     Registry.releaseOwner(entry.key);
+    Overlay.routeGone(entry.key);
     if (animate) {
       entry.phase = "exiting";
       this.exiting.push(entry);
       setTimeout(() => {
         this.exiting = this.exiting.filter((e) => e !== entry);
         this.changed();
-      }, TRANSITION_MS);
+      }, entry.popup?.exitMs ?? TRANSITION_MS);
     }
     entry.resolve(result);
   }
@@ -157,10 +167,13 @@ class NavigatorImpl {
     return done;
   }
 
-  /** Opens a page directly, without a route name of the table (the name only labels it). */
-  push<T = unknown>(page: () => ReactNode, name = "", args?: unknown): Promise<T | null> {
+  /**
+   * Opens a page directly, without a route name of the table (the name only labels it); with `popup` it
+   * is drawn over the current page, which stays in view.
+   */
+  push<T = unknown>(page: () => ReactNode, name = "", args?: unknown, { popup }: { popup?: PopupTimings } = {}): Promise<T | null> {
     const previous = this.current;
-    const { entry, done } = this.build(name, args, this.stack.length > 0, { name, page });
+    const { entry, done } = this.build(name, args, this.stack.length > 0, { name, page }, popup);
     this.stack.push(entry);
     this.changed();
     for (const o of this.observers) o.notifyPush(entry, previous);
@@ -200,6 +213,11 @@ class NavigatorImpl {
     this.remove(top, result, true);
     this.changed();
     for (const o of this.observers) o.notifyPop(top, this.current);
+  }
+
+  /** Closes the route with this key when it is the current one; a route covered by another stays. */
+  closeIfCurrent(routeKey: string, result: unknown = null): void {
+    if (this.current?.key === routeKey) this.back(result);
   }
 
   /** Closes routes one by one until the predicate holds for the current route. */

@@ -13,10 +13,21 @@ export function NavigatorView({ rebuild = 0 }: { rebuild?: number }) {
   useEffect(() => installHistoryTrap(), []);
   const entries = Nav.renderedEntries();
   const stackTopIndex = Nav.depth - 1;
+  // A popup route leaves the page below it in place and in view; a full page shifts it aside.
+  let topPage = stackTopIndex;
+  while (topPage > 0 && entries[topPage]?.popup) topPage--;
   return (
     <div className="qm-navigator">
       {entries.map((e, i) => (
-        <RoutePage key={e.key} entry={e} phase={e.phase} rebuild={rebuild} visible={i >= stackTopIndex - 1} covered={i < stackTopIndex && e.phase !== "exiting"} />
+        <RoutePage
+          key={e.key}
+          entry={e}
+          phase={e.phase}
+          rebuild={rebuild}
+          visible={i >= topPage - 1}
+          covered={i < stackTopIndex && e.phase !== "exiting"}
+          shifted={i < topPage && e.phase !== "exiting"}
+        />
       ))}
     </div>
   );
@@ -28,16 +39,19 @@ interface RoutePageProps {
   /** Changes when every page must be built again (a language change) without losing its state. */
   rebuild: number;
   visible: boolean;
+  /** Under another route: hidden from assistive technology and from input. */
   covered: boolean;
+  /** Under a full page: moved aside. */
+  shifted: boolean;
 }
 
 /** Re-renders only when its own route changes or a rebuild is asked for. */
-const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered }: RoutePageProps) {
+const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered, shifted }: RoutePageProps) {
   const element = useMemo(
     () => (rebuild && isValidElement(entry.element) ? cloneElement(entry.element) : entry.element),
     [entry.element, rebuild],
   );
-  const cls = ["qm-route", `qm-route-${entry.phase}`, covered ? "qm-route-covered" : ""].join(" ");
+  const cls = ["qm-route", `qm-route-${entry.phase}`, entry.popup ? "qm-route-popup" : "", covered ? "qm-route-covered" : "", shifted ? "qm-route-shifted" : ""].join(" ");
   return (
     <div
       className={cls}

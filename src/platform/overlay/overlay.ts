@@ -22,6 +22,16 @@ interface DialogEntry {
 interface OverlayEntry {
   id: number;
   render: () => ReactNode;
+  /** The key of the route the entry belongs to; null for one above every route. */
+  owner: string | null;
+  onRouteGone?: () => void;
+}
+
+export interface OverlayEntryOptions {
+  /** The route the entry belongs to: it is removed when that route leaves the stack. None: above every route. */
+  owner?: string | null;
+  /** Told when the entry was removed because its route went. */
+  onRouteGone?: () => void;
 }
 
 export interface OverlayEntryHandle {
@@ -60,8 +70,8 @@ class OverlayImpl {
     return this.dialogs.length;
   }
 
-  insertEntry(render: () => ReactNode): OverlayEntryHandle {
-    const entry: OverlayEntry = { id: ++seq, render };
+  insertEntry(render: () => ReactNode, { owner = null, onRouteGone }: OverlayEntryOptions = {}): OverlayEntryHandle {
+    const entry: OverlayEntry = { id: ++seq, render, owner, onRouteGone };
     this.entries = [...this.entries, entry];
     this.changed();
     return {
@@ -119,12 +129,26 @@ class OverlayImpl {
     this.changed();
   }
 
+  /**
+   * A route left the stack (pop, replace, system back): the menus and masks it opened go with it, even
+   * when its screen had no chance to close them.
+   */
+  routeGone(routeKey: string): void {
+    const gone = this.entries.filter((e) => e.owner === routeKey);
+    if (gone.length === 0) return;
+    this.entries = this.entries.filter((e) => e.owner !== routeKey);
+    this.changed();
+    for (const e of gone) e.onRouteGone?.();
+  }
+
   /** The route stack was replaced: entries and dialogs go (dialogs complete with null). */
   clearForNewStack(): void {
     const ds = this.dialogs;
+    const gone = this.entries;
     this.entries = [];
     this.dialogs = [];
     this.changed();
+    for (const e of gone) e.onRouteGone?.();
     for (const d of ds) d.resolve(null);
   }
 }

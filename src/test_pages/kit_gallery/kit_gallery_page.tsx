@@ -3,12 +3,16 @@ import { Chart } from "chart.js";
 import { useContext, useEffect, useReducer, useRef, useState } from "react";
 import { simControls } from "../../platform";
 import { RouteContext } from "../../platform/navigation/route_context";
+import { Overlay } from "../../platform/overlay/overlay";
+import { DialogScope } from "../../ui_components/dialog_scope";
+import { FoundNewVersionWidget } from "../../ui_components/found_new_version_widget";
 import { IntFit } from "../../utils/size_fit";
 import { AnimateNumberText } from "../../ui_components/animate_number_text";
 import { popupBottomSheetWithTitle } from "../../ui_components/bottom_sheet";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
+import { showPreviewImages } from "../../ui_components/image_slideshow";
 import { ConditionSelectWidget, ConditionSelectWidgetController } from "../../ui_components/condition_select_widget";
 import { DropdownWidgetController } from "../../ui_components/dropdown_widget";
 import { FloatingWindowController } from "../../ui_components/floating_window_widget";
@@ -82,8 +86,8 @@ function ControlsSection() {
   const [sheetResult, setSheetResult] = useState("none");
   const [dialogResult, setDialogResult] = useState("none");
   const options = ["红色", "绿色", "蓝色", "黄色"];
-  const sheet = (enableDrag: boolean) =>
-    void popupBottomSheetWithTitle("其他颜色", UIFactory.selectForm(0, options, () => {}, null, "", () => {}, TextInputType.text, 20, false), { enableDrag }).then((r) => setSheetResult(String(r)));
+  const sheet = (enableDrag: boolean, modalPopup = true) =>
+    void popupBottomSheetWithTitle("其他颜色", UIFactory.selectForm(0, options, () => {}, null, "", () => {}, TextInputType.text, 20, false), { enableDrag, modalPopup }).then((r) => setSheetResult(String(r)));
   return (
     <>
       {UIFactory.appBar("组件", context, { actions: [<span key="a" style={{ color: "#fff", padding: "0 12px" }}>A</span>] })}
@@ -100,17 +104,28 @@ function ControlsSection() {
         <button type="button" onClick={() => setCount((c) => ({ from: c.to, to: c.to + 123456789 }))}>count</button>
         <button type="button" onClick={() => sheet(false)}>sheet without drag</button>
         <button type="button" onClick={() => sheet(true)}>sheet with drag</button>
+        <button type="button" onClick={() => sheet(true, false)}>route sheet</button>
         <span data-testid="sheet-result">{sheetResult}</span>
-        <button
-          type="button"
-          onClick={() =>
-            void SingleTextDialog.show({ title: "提示", content: "这是一个很长的问题，".repeat(12), cancelText: "取消", submitText: "确定", centerText: true, keepOpen: false, onResult: (r) => setDialogResult(String(r)) })
-          }
-        >
-          question
-        </button>
+        {(
+          [
+            ["short question", "确定删除吗？"],
+            ["question", "这是一个很长的问题，".repeat(12)],
+            ["very long question", "这是一个很长的问题，".repeat(120)],
+          ] as const
+        ).map(([name, content]) => (
+          <button
+            key={name}
+            type="button"
+            onClick={() => void SingleTextDialog.show({ title: "提示", content, cancelText: "取消", submitText: "确定", centerText: true, keepOpen: false, onResult: (r) => setDialogResult(String(r)) })}
+          >
+            {name}
+          </button>
+        ))}
         <span data-testid="dialog-result">{dialogResult}</span>
         <button type="button" onClick={() => void TipImageDialog.show({ goodsName: "矿泉水", eslImage: LABEL_PNG })}>label image</button>
+        <button type="button" onClick={() => void showPreviewImages([0, 1].map((direction) => ({ image: LABEL_PNG.split(",")[1], direction })), { width: 296, height: 128 })}>
+          template preview
+        </button>
         {UIFactory.underlineDefaultTabController(0, () => {}, 44, ["功能", "添加移动价签", "监控"], 12)}
       </div>
       <div data-testid="bar-with-monitor">{UIFactory.bottomTabBar(tab, setTab, true)}</div>
@@ -227,7 +242,29 @@ function OverlaysSection() {
   );
 }
 
-/** Mounts the kit's controls: `{section: "table"}` for the paged list (`pageSize`, `total` to change it), "charts", "picker", "overlays", anything else for the rest. */
+/** The update offer as the upgrade check shows it, forced or not by `{force: true}`. */
+function UpgradeSection({ force }: { force: boolean }) {
+  const context = useBuildContext();
+  const [answer, setAnswer] = useState("none");
+  useEffect(() => {
+    void Overlay.showDialog(
+      (close) => (
+        <DialogScope.Provider value={close}>
+          <FoundNewVersionWidget versionText="2.4.0(52)" force2Update={force} onUpgrade={() => setAnswer("upgrade")} onClose={() => setAnswer("later")} />
+        </DialogScope.Provider>
+      ),
+      { barrierDismissible: false, backDismissible: false },
+    );
+  }, [force]);
+  return (
+    <>
+      {UIFactory.appBar("组件", context)}
+      <span data-testid="upgrade-answer">{answer}</span>
+    </>
+  );
+}
+
+/** Mounts the kit's controls: `{section: "table"}` for the paged list (`pageSize`, `total` to change it), "charts", "picker", "overlays", "upgrade", anything else for the rest. */
 export default function KitGalleryPage() {
   const route = useContext(RouteContext);
   const section = (route?.arguments as { section?: string } | undefined)?.section;
@@ -235,5 +272,6 @@ export default function KitGalleryPage() {
   if (section === "charts") return <ChartsSection />;
   if (section === "picker") return <PickerSection />;
   if (section === "overlays") return <OverlaysSection />;
+  if (section === "upgrade") return <UpgradeSection force={(route?.arguments as { force?: boolean }).force === true} />;
   return <ControlsSection />;
 }

@@ -130,7 +130,8 @@ function BottomTabBarView({ current, onTap, showMonitor }: { current: BottomTabb
   const items = bottomTabItems.filter((it) => showMonitor || it.tab !== BottomTabbarType.monitor);
   const selectedIndex = Math.max(0, items.findIndex((it) => it.tab === current));
   return (
-    <nav className="qm-bottom-bar" data-testid="bottom-tab-bar">
+    // Tabs, so that the selected one may say so to a screen reader.
+    <nav className="qm-bottom-bar" role="tablist" data-testid="bottom-tab-bar">
       {items.map((it, i) => {
         const selected = i === selectedIndex;
         return (
@@ -138,6 +139,7 @@ function BottomTabBarView({ current, onTap, showMonitor }: { current: BottomTabb
             key={it.tab}
             type="button"
             className="qm-bottom-item"
+            role="tab"
             data-tab={it.tab}
             aria-selected={selected}
             style={{ color: selected ? AppColor.blue : AppColor.disabled }}

@@ -43,7 +43,7 @@ it("tipButton: only the close area runs the remove handler", async () => {
   render(<div>{UIFactory.tipButton("可口可乐 330ml", onRemove)}</div>);
   await user.click(screen.getByText("可口可乐 330ml"));
   expect(onRemove).not.toHaveBeenCalled();
-  await user.click(screen.getByRole("button", { name: "remove" }));
+  await user.click(screen.getByRole("button", { name: "删除" }));
   expect(onRemove).toHaveBeenCalledTimes(1);
 });
 

@@ -1,3 +1,4 @@
+import { TransString } from "../../localization/trans_string";
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import closeImage from "../../assets/images/ic_close.png";
 import scanImage from "../../assets/images/icon_scanning.png";
@@ -61,7 +62,7 @@ function TipButtonView({ text, onRemove, fontSize, height }: { text: string; onR
       <span className="qm-tip-text" style={{ fontSize }}>
         {text}
       </span>
-      <button type="button" className="qm-icon-btn qm-tip-close" aria-label="remove" style={{ height }} onClick={onRemove}>
+      <button type="button" className="qm-icon-btn qm-tip-close" aria-label={TransString.t("删除")} style={{ height }} onClick={onRemove}>
         <img src={closeImage} alt="" className="qm-tip-close-icon" />
       </button>
     </span>
@@ -93,7 +94,7 @@ export const UIFactoryButtons = {
         <button
           type="button"
           className="qm-btn qm-square-btn"
-          style={{ ...look, height, width: shrinkWrap ? undefined : "100%" }}
+          style={{ ...look, height, width: shrinkWrap ? undefined : "100%", fontSize: textStyle.fontSize }}
           disabled={!enabled}
           onClick={enabled ? () => onPressed() : undefined}
         >

@@ -152,7 +152,7 @@ describe("searchField's search icon", () => {
     const onSearch: string[] = [];
     const onSubmitted: string[] = [];
     renderField((c) => UIFactory.searchField(c, "hint", () => {}, () => onSearch.push("search"), withSubmitted ? { onSubmitted: (t) => onSubmitted.push(t) } : {}), " 42 ");
-    await user.click(screen.getByRole("button", { name: "search" }));
+    await user.click(screen.getByRole("button", { name: "搜索" }));
     expect(onSearch).toEqual(searches);
     expect(onSubmitted).toEqual(submitted);
   });

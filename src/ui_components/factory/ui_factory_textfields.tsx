@@ -1,3 +1,4 @@
+import { TransString } from "../../localization/trans_string";
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import searchImage from "../../assets/images/ic_search.png";
 import { IntFit } from "../../utils/size_fit";
@@ -91,13 +92,14 @@ function ClearTextFieldView({ controller, focusNode, hint, keyboardType, maxLeng
   );
 }
 
-function RowTextFieldView({ controller, focusNode, obscure, onSubmitted }: { controller: TextEditingController; focusNode?: FocusNode | null; obscure: boolean; onSubmitted?: (text: string) => void }) {
+function RowTextFieldView({ controller, focusNode, obscure, onSubmitted, label }: { controller: TextEditingController; focusNode?: FocusNode | null; obscure: boolean; onSubmitted?: (text: string) => void; label?: string }) {
   const node = useFocusNode(focusNode);
   return (
     <div className="qm-row-field" style={AppStyles.borderDecoration({ top: true, bottom: true, color: AppColor.white })} data-testid="row-text-field">
       <KitInput
         controller={controller}
         focusNode={node}
+        label={label}
         keyboard={TextInputType.text}
         maxLength={DEFAULT_MAX_LENGTH}
         obscure={obscure}
@@ -157,7 +159,7 @@ function SearchFieldView({ controller, hint, onClear, onSearch, customIconButton
           <button
             type="button"
             className="qm-icon-btn qm-search-field-icon"
-            aria-label="search"
+            aria-label={TransString.t("搜索")}
             onClick={() => {
               if (onSubmitted) onSubmitted(controller.text.trim());
               else onSearch();
@@ -184,8 +186,8 @@ export const UIFactoryTextfields = {
   },
 
   /** The full-width row field; `obscure` hides the text. */
-  rowTextField(controller: TextEditingController, focusNode: FocusNode | null | undefined, obscure: boolean, { onSubmitted }: { onSubmitted?: (text: string) => void } = {}): ReactNode {
-    return <RowTextFieldView controller={controller} focusNode={focusNode} obscure={obscure} onSubmitted={onSubmitted} />;
+  rowTextField(controller: TextEditingController, focusNode: FocusNode | null | undefined, obscure: boolean, { onSubmitted, label }: { onSubmitted?: (text: string) => void; label?: string } = {}): ReactNode {
+    return <RowTextFieldView controller={controller} focusNode={focusNode} obscure={obscure} onSubmitted={onSubmitted} label={label} />;
   },
 
   /** The rounded search box of the search screens. */
