@@ -208,7 +208,7 @@ test("NFC: a touched label fills the label, leaves the typed text and moves the 
   // An article first, then half a label typed: the touch takes the label, the text stays.
   await enter(page, "0a1b2c3d");
   await enterGood(page, 0, S1);
-  await currentRoute(page).getByTestId("bind-esl-tip").getByRole("button", { name: "remove" }).click();
+  await currentRoute(page).getByTestId("bind-esl-tip").getByRole("button", { name: "删除" }).click();
   await labelField(page).fill("0a1b");
   expect(await nfc(page).touch({ chip: "single", eslId: "0A1B2C3E" })).toBe(true);
   await expect(labelTip(page)).toHaveText("0A-1B-2C-3E");

@@ -22,7 +22,7 @@ test("over 20 stores: the search filters by the trimmed text, as typed, confirme
   await expect(rows).toHaveText(C01X);
   await search.press("Enter");
   await expect(rows).toHaveText(C01X);
-  await currentRoute(page).getByRole("button", { name: "search" }).click();
+  await currentRoute(page).getByRole("button", { name: "搜索" }).click();
   await expect(rows).toHaveText(C01X);
 
   await search.fill(" Nowhere ");

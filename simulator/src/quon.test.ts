@@ -101,15 +101,15 @@ describe("Quon paths", () => {
   const sample: Record<string, { body: (id: (code: string) => Promise<string>) => Promise<unknown>; data: unknown }> = {
     "quon/app/shelf/getShelfList": {
       body: async () => listData(1),
-      data: { total: "45", list: rowOf({ shelfId: "100001", shelfCode: "A-01", department: "Beverages", typeCode: "00100" }) },
+      data: { total: "69", list: rowOf({ shelfId: "100001", shelfCode: "A-01", department: "Beverages", typeCode: "00100" }) },
     },
     "quon/app/temperature/getTemperatureShelfList": {
       body: async () => ({ storeId: "S001", pageIndex: 1, shelfCode: "", pageSize: 20 }),
-      data: { total: "24", list: rowOf({ shelfCode: "C-01", typeCode: "00104" }) },
+      data: { total: "48", list: rowOf({ shelfCode: "C-01", typeCode: "00104" }) },
     },
     "quon/app/temperature/getWarningShelfList": {
       body: async () => ({ storeId: "S001", pageIndex: 1, pageSize: 20 }),
-      data: { total: "21", list: rowOf({ shelfCode: "K-01", warningTime: expect.stringMatching(/^\d{13}$/) }) },
+      data: { total: "45", list: rowOf({ shelfCode: "K-01", warningTime: expect.stringMatching(/^\d{13}$/) }) },
     },
     "quon/app/temperature/getShelfDetail": {
       body: (id) => id("C-01"),

@@ -29,7 +29,9 @@ const NOT_KEYS: Record<string, string> = {
   "最大{n}位整型数字":
     "the article edit's length messages: the tables have no entry for them, so they show as written",
   "最大{n1}位整数数字，{n2}位小数数字": "as above",
+  "确定要切换货架吗？": "the binding screens' question before another shelf is taken: shown as written, the tables have no entry",
   列表: "sample texts of the UI kit gallery, a page of test builds only",
+  "确定删除吗？": "as above",
   组件: "as above",
   扫描价签: "as above",
   提示: "as above",
