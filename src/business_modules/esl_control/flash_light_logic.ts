@@ -115,7 +115,7 @@ export class FlashLightLogic extends Logic<"flashLight"> {
     if (response.error) return response;
     const data = response.data;
     const total = isJsonObject(data) && Object.hasOwn(data, "total") ? replyInteger(data.total) : null;
-    if (total === null) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (total === null) return KXResponse.parseFailure();
     if (total === 0) response.error = localError("该商品未绑定价签");
     return response;
   }

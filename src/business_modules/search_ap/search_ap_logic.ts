@@ -1,9 +1,9 @@
 import { TransString } from "../../localization/trans_string";
 import { RouteNames } from "../../main_frame/app/route_names";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
-import { apText, readApRecords, splitApsByStatus, type ApRecord } from "../../models/ap_record";
-import { KXErrorType, KXResponse } from "../../models/kx_response";
-import { VenbrookFetchApListAPI } from "../../network/api/venbrook/venbrook_fetch_ap_list_api";
+import { apText, type ApRecord } from "../../models/ap_record";
+import type { KXResponse } from "../../models/kx_response";
+import { fetchApsByStatus } from "../../services/ap_list_service";
 import { Logic } from "../../platform/state/logic";
 import { BasePage } from "../base/base_page";
 
@@ -16,11 +16,9 @@ export class SearchApLogic extends Logic {
 
   async request(): Promise<KXResponse> {
     this.needRefresh = false;
-    const response = await VenbrookFetchApListAPI.all().execute();
-    if (response.error) return response;
-    const aps = readApRecords(response.data);
-    if (!aps) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
-    const { online, offline } = splitApsByStatus(aps);
+    const { response, lists } = await fetchApsByStatus();
+    if (!lists) return response;
+    const { online, offline } = lists;
     this.onlineList = online;
     this.offlineList = offline;
     return response;

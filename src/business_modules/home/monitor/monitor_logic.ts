@@ -1,4 +1,3 @@
-import { TransString } from "../../../localization/trans_string";
 import { AppDataNotifier } from "../../../main_frame/app/app_data";
 import { KXErrorType, KXResponse } from "../../../models/kx_response";
 import { MonitorData } from "../../../models/monitor_data";
@@ -12,8 +11,6 @@ import { chartSeries, countAps, readCounters } from "./monitor_rules";
 
 /** After a successful load the figures shown become the next count's starting point this much later. */
 export const SETTLE_MS = 1200;
-
-const parseFailure = () => KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
 
 /** The monitor tab's figures: kept while the home route lives, reset by a store change. */
 export class MonitorLogic extends Logic {
@@ -47,18 +44,18 @@ export class MonitorLogic extends Logic {
     const amount = await new VenbrookStatisticsAPI().execute({ unique: true });
     if (amount.error) return amount;
     const fresh = readCounters(amount.data);
-    if (!fresh) return parseFailure();
+    if (!fresh) return KXResponse.parseFailure();
     const apList = await VenbrookFetchApListAPI.all().execute();
     if (apList.error) return apList;
     const aps = countAps(apList.data);
-    if (!aps) return parseFailure();
+    if (!aps) return KXResponse.parseFailure();
     fresh.apAmount = aps.apAmount;
     fresh.offlineApAmount = aps.offlineApAmount;
     const hourly = await new VenbrookStatisticsPhaseAPI(Date.now()).execute({ unique: true });
     if (hourly.error?.type === KXErrorType.cancelError) return hourly;
     if (!hourly.error) {
       const series = chartSeries(hourly.data);
-      if (!series) return parseFailure();
+      if (!series) return KXResponse.parseFailure();
       fresh.chartKeys = series.keys;
       fresh.chartValues = series.values;
     }

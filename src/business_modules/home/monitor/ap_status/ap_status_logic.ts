@@ -1,7 +1,6 @@
-import { TransString } from "../../../../localization/trans_string";
-import { KXErrorType, KXResponse } from "../../../../models/kx_response";
-import { readApRecords, splitApsByStatus, type ApRecord } from "../../../../models/ap_record";
-import { VenbrookFetchApListAPI } from "../../../../network/api/venbrook/venbrook_fetch_ap_list_api";
+import type { KXResponse } from "../../../../models/kx_response";
+import type { ApRecord } from "../../../../models/ap_record";
+import { fetchApsByStatus } from "../../../../services/ap_list_service";
 import { Logic } from "../../../../platform/state/logic";
 import { BasePage } from "../../../base/base_page";
 
@@ -26,11 +25,9 @@ export class APStatusLogic extends Logic {
 
   async request(): Promise<KXResponse> {
     this.needRefresh = false;
-    const response = await VenbrookFetchApListAPI.all().execute();
-    if (response.error) return response;
-    const aps = readApRecords(response.data);
-    if (!aps) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
-    const { online, offline } = splitApsByStatus(aps);
+    const { response, lists } = await fetchApsByStatus();
+    if (!lists) return response;
+    const { online, offline } = lists;
     this.onlineList = online;
     this.offlineList = offline;
     this.onlineCount = online.length;

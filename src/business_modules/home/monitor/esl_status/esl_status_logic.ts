@@ -1,5 +1,4 @@
-import { TransString } from "../../../../localization/trans_string";
-import { KXErrorType, KXResponse } from "../../../../models/kx_response";
+import { KXResponse } from "../../../../models/kx_response";
 import { Logic } from "../../../../platform/state/logic";
 import type { TableRow } from "../../../../ui_components/tableview";
 import { BasePage } from "../../../base/base_page";
@@ -40,7 +39,7 @@ export class ESLStatusLogic extends Logic {
     const response = await this.kind.request(start).execute();
     if (response.error) return response;
     const page = readEslStatusPage(this.key, response.data);
-    if (!page) return KXResponse.failure({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    if (!page) return KXResponse.parseFailure();
     this.total = page.total;
     if (isRefresh) this.data.length = 0;
     this.data.push(...page.rows);
