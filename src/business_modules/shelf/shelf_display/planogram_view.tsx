@@ -57,6 +57,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
     let overview: PlanogramLayer | null = null;
     let detail: PlanogramLayer | null = null;
     let cancelIdle: (() => void) | null = null;
+    let cancelRest: (() => void) | null = null;
     const layersCurrent = (dpr: number) => layersFor !== null && layersFor.planogram === controller.planogram && layersFor.views === controller.views && layersFor.dpr === dpr;
     // One layer an idle moment, never while fingers move: the gesture uses what is there.
     const buildLayer = () => {
@@ -198,8 +199,12 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
         if (!moved && e.type === "pointerup") controller.onTap(p.x, p.y);
         else controller.onScaleEnd();
         start = null;
-        // At rest the shelf is drawn sharp again.
-        schedule();
+        // At rest the shelf is drawn sharp again, once the frames of the finger's lift are out.
+        cancelRest?.();
+        cancelRest = whenIdle(() => {
+          cancelRest = null;
+          schedule();
+        });
       } else restart();
     };
     canvas.addEventListener("pointerdown", down);
@@ -210,6 +215,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
       if (frame !== null) cancelAnimationFrame(frame);
       if (gestureFrame !== null) cancelAnimationFrame(gestureFrame);
       cancelIdle?.();
+      cancelRest?.();
       offDrawing();
       offUpdate();
       resize.disconnect();
