@@ -28,12 +28,12 @@ describe("HomePage", () => {
     expect(barTabs()).toEqual(tabs);
   });
 
-  it("shows the monitor body on its tab, and the board once a store change takes the right away", () => {
+  it("shows the monitor body on its tab, and the board once a store change takes the right away", async () => {
     signIn(["pda:monit", "pda:function"]);
     const { container } = render(<HomePage />);
     tap("monitor");
     expect(shownTab(container)).toBe("monitor");
-    expect(screen.getByTestId("monitor-page")).toBeTruthy();
+    expect(await screen.findByTestId("monitor-page")).toBeTruthy();
     act(() => {
       signIn(["pda:function"], "Market Square");
       AppDataNotifier.instance.notifyListeners();
