@@ -11,7 +11,9 @@ describe("prefetchAhead", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 16));
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => setTimeout(run, 50));
+    vi.stubGlobal("requestIdleCallback", (run: (d: { timeRemaining(): number }) => void) =>
+      setTimeout(() => run({ timeRemaining: () => 0 }), 50),
+    );
     document.head.innerHTML =
       '<meta name="quillmark-ahead" content="/assets/a.js /assets/b.js  /assets/c.png">';
     vi.spyOn(performance, "getEntriesByType").mockReturnValue([

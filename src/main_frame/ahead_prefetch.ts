@@ -2,10 +2,12 @@
 // home); they are fetched into the browser's cache in idle time once the first screen shows, so the tap on
 // "sign in" does not wait for code. Fetched, not run: nothing of them runs before it is used.
 
-const whenIdle = (run: () => void) =>
+type Deadline = { timeRemaining(): number };
+
+const whenIdle = (run: (deadline: Deadline) => void) =>
   typeof requestIdleCallback === "function"
     ? requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 500);
+    : setTimeout(() => run({ timeRemaining: () => 10 }), 500);
 
 /** The files the build listed; none in a development server or a test. */
 export function aheadFiles(doc: Document = document): string[] {
@@ -21,16 +23,22 @@ export function prefetchAhead(firstScreen: Promise<unknown>): void {
   const afterFrame = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
   void firstScreen.then(() =>
     afterFrame(() =>
-      whenIdle(() => {
+      whenIdle((first) => {
         const loaded = new Set(performance.getEntriesByType("resource").map((e) => e.name));
-        for (const file of files) {
-          const href = new URL(file, document.baseURI).href;
-          if (loaded.has(href)) continue;
-          const link = document.createElement("link");
-          link.rel = "prefetch";
-          link.href = href;
-          document.head.appendChild(link);
-        }
+        const left = files.map((f) => new URL(f, document.baseURI).href).filter((href) => !loaded.has(href));
+        // A few links per idle moment: adding them all at once keeps a slow phone busy for a key typed meanwhile.
+        const addSome = (deadline: Deadline) => {
+          do {
+            const href = left.shift();
+            if (href === undefined) return;
+            const link = document.createElement("link");
+            link.rel = "prefetch";
+            link.href = href;
+            document.head.appendChild(link);
+          } while (deadline.timeRemaining() > 4);
+          whenIdle(addSome);
+        };
+        addSome(first);
       }),
     ),
   );
