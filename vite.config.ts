@@ -70,6 +70,8 @@ export function packageDefines(): Record<string, string> {
 
 /** Sources of the screens and services a signed-out start leads to, fetched ahead in idle time. */
 const AHEAD_OF_SIGN_IN = [
+  // The file-system plug-in's web part: start-up reads the session without it, the first save needs it.
+  "@capacitor/filesystem/dist/esm/web.js",
   "src/services/login_service.ts",
   "src/network/api/tessera/tessera_login_api.ts",
   "src/business_modules/store/select_store_page.tsx",
@@ -127,19 +129,32 @@ const aheadOfSignIn = (sources: string[]) =>
     return [{ tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" }];
   });
 
-/**
- * Adds to index.html a module preload of the chunks of `sources`, for code that start-up always loads on
- * demand: fetched while the main bundle runs, not after it.
- */
-const preloadAtStart = (sources: string[]) =>
-  bundleTags("quillmark-preload-at-start", (bundle, base) =>
-    chunksOf(bundle, sources).map((c) => ({
-      tag: "link",
-      attrs: { rel: "modulepreload", crossorigin: true, href: base + c.fileName },
-      injectTo: "head",
-    })),
-  );
+/** The small first script of the page (src/main_frame/start_ahead.ts), built as an entry of its own. */
+const START_AHEAD = "src/main_frame/start_ahead.ts";
 
+/**
+ * Puts `START_AHEAD`'s chunk in index.html just before the main bundle (after the content policy): it runs as
+ * soon as it has loaded, while the main bundle still loads and is compiled, which imports the same chunk.
+ */
+function startAheadScript(): Plugin {
+  let base = "/";
+  return {
+    name: "quillmark-start-ahead",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, ctx) => {
+        const chunk = ctx.bundle ? chunksOf(ctx.bundle, [START_AHEAD])[0] : undefined;
+        if (!chunk) return html;
+        const tag = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`;
+        return html.replace(/<script type="module"/, `${tag}\n    <script type="module"`);
+      },
+    },
+  };
+}
 
 /**
  * The dev server injects inline scripts (the React refresh preamble) that the page's content policy
@@ -162,17 +177,17 @@ export default defineConfig(({ mode }): UserConfig => {
   };
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   return {
-    // The browser's file service reads the session through the file-system plug-in's web part, a chunk of its own.
     plugins: [
       react(),
       devServerWithoutCsp(),
       aheadOfSignIn(AHEAD_OF_SIGN_IN),
-      preloadAtStart(platform === "browser" ? ["@capacitor/filesystem/dist/esm/web.js"] : []),
+      startAheadScript(),
     ],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",
     build: {
       outDir: "dist",
+      rollupOptions: { input: { index: `${root}index.html`, start_ahead: `${root}${START_AHEAD}` } },
       sourcemap: false,
       target: "es2022",
       // Images are files the browser caches, not Base64 inside the script that has to load before a screen.

@@ -20,15 +20,27 @@ const same = (a: string | null | undefined, b: string | null | undefined) =>
 export interface LaunchHooks {
   /** Called once the session file is read, with whether a user stays signed in: the first screen is known. */
   sessionRead?: (signedIn: boolean) => void;
+  /** When the splash showed (`performance.now()`): the pause ends 200 ms after it. Default: the call. */
+  splashShownAt?: number;
 }
+
+/** The splash stays at least this long; the start-up's other steps run within it. */
+export const SPLASH_PAUSE_MS = 200;
 
 export const Launch = {
   /** Restores the session and the preferences, forgets stale credentials, picks the language. */
   async initialize(now: () => number = Date.now, hooks: LaunchHooks = {}): Promise<void> {
+    const shownAt = hooks.splashShownAt ?? performance.now();
+    const pause = sleep(Math.max(0, shownAt + SPLASH_PAUSE_MS - performance.now()));
+    // The two files are read side by side; each record takes only its own file's values.
+    const cacheRead = appCache.loadFromLocal();
     await app.loadFromLocal();
     const expired = now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS;
     hooks.sessionRead?.(app.currentUser !== null && !expired);
-    await appCache.loadFromLocal();
+    // A stored language's table loads alongside the steps before its choice (which keeps an offered code).
+    const stored = app.languageCode;
+    if (stored !== null && Localization.offers(stored)) void Localization.load(stored);
+    await cacheRead;
     if (expired) {
       const hadCredentials = app.lastAccount !== null || app.lastPassword !== null;
       const forget = { lastAccount: null, lastPassword: null };
@@ -48,8 +60,8 @@ export const Launch = {
       app.appVersion = "";
     }
     Launch.initializeLanguage();
-    // The language's table loads during the pause, so the first screen shows its texts.
-    await Promise.all([Localization.load(app.languageCode ?? "en"), sleep(200)]);
+    // The language's table loads within the pause, so the first screen shows its texts.
+    await Promise.all([Localization.load(app.languageCode ?? "en"), pause]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */

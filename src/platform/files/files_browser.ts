@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { base64ToBytes, bytesToBase64, type FilesService } from "./files";
+import { dropReadAhead, takeReadAhead } from "./files_read_ahead_browser";
 
 /** Documents directory through the file-system plug-in: IndexedDB in a browser, real files once wrapped. */
 export class BrowserFilesService implements FilesService {
@@ -22,6 +23,14 @@ export class BrowserFilesService implements FilesService {
   }
 
   async readBytes(name: string): Promise<Uint8Array | null> {
+    const early = takeReadAhead(name);
+    if (early) {
+      try {
+        return await early;
+      } catch {
+        /* read through the plug-in */
+      }
+    }
     let data: string | Blob;
     try {
       // One look-up for the usual case, a file that is there (start-up reads two).
@@ -35,6 +44,7 @@ export class BrowserFilesService implements FilesService {
   }
 
   async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    dropReadAhead(name);
     await Filesystem.writeFile({ path: name, directory: Directory.Documents, data: bytesToBase64(bytes) });
   }
 }
