@@ -4,6 +4,11 @@
 
 type Deadline = { timeRemaining(): number };
 
+/** The first screen is left this long to the user's first touches and keys before anything is fetched ahead. */
+export const AHEAD_DELAY_MS = 1000;
+/** Main-thread time one idle moment may give to adding links: a key typed meanwhile waits at most this. */
+const SLICE_MS = 3;
+
 const whenIdle = (run: (deadline: Deadline) => void) =>
   typeof requestIdleCallback === "function"
     ? requestIdleCallback(run, { timeout: 3000 })
@@ -15,12 +20,16 @@ export function aheadFiles(doc: Document = document): string[] {
   return meta?.content.split(/\s+/).filter(Boolean) ?? [];
 }
 
-/** Once `firstScreen`'s code is there and the screen has been drawn, fetches in idle time the listed files not loaded yet. */
+/**
+ * Once `firstScreen`'s code is there, the screen has been drawn and the user has had a moment with it,
+ * fetches in idle time the listed files not loaded yet.
+ */
 export function prefetchAhead(firstScreen: Promise<unknown>): void {
   if (typeof document === "undefined") return;
   const files = aheadFiles();
   if (files.length === 0) return;
-  const afterFrame = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+  const afterFrame = (run: () => void) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, AHEAD_DELAY_MS)));
   void firstScreen.then(() =>
     afterFrame(() =>
       whenIdle((first) => {
@@ -28,6 +37,7 @@ export function prefetchAhead(firstScreen: Promise<unknown>): void {
         const left = files.map((f) => new URL(f, document.baseURI).href).filter((href) => !loaded.has(href));
         // A few links per idle moment: adding them all at once keeps a slow phone busy for a key typed meanwhile.
         const addSome = (deadline: Deadline) => {
+          const end = performance.now() + SLICE_MS;
           do {
             const href = left.shift();
             if (href === undefined) return;
@@ -35,7 +45,7 @@ export function prefetchAhead(firstScreen: Promise<unknown>): void {
             link.rel = "prefetch";
             link.href = href;
             document.head.appendChild(link);
-          } while (deadline.timeRemaining() > 4);
+          } while (performance.now() < end && deadline.timeRemaining() > 1);
           whenIdle(addSome);
         };
         addSome(first);
