@@ -70,7 +70,8 @@ export function packageDefines(): Record<string, string> {
 
 /** Sources of the screens and services a signed-out start leads to, fetched ahead in idle time. */
 const AHEAD_OF_SIGN_IN = [
-  // The file-system plug-in's web part: start-up reads the session without it, the first save needs it.
+  // The file-system plug-in and its web part: start-up reads the session without them, the first save needs them.
+  "@capacitor/filesystem/dist/esm/index.js",
   "@capacitor/filesystem/dist/esm/web.js",
   "src/services/login_service.ts",
   "src/network/api/tessera/tessera_login_api.ts",
