@@ -4,6 +4,8 @@ import { AppDataNotifier } from "../../main_frame/app/app_data";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { HomePage } from "./home_page";
+// Loaded here up front: the tab loads it on first opening, which a busy test machine may take a while for.
+import "./monitor/monitor_page";
 import { Session } from "../../main_frame/session/session";
 
 function signIn(rights: string[], storeName = "Harbour Street"): void {
