@@ -102,3 +102,20 @@ describe("language choice", () => {
     expect(sim().files.read(APP_DATA_FILE) !== null).toBe(saved);
   });
 });
+
+describe("the splash pause", () => {
+  it("ends 200 ms after the splash showed, the reads running within it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      let done = false;
+      const run = Launch.initialize(() => NOW, { splashShownAt: performance.now() }).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(150);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(60);
+      await run;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
