@@ -103,12 +103,12 @@ describe("language choice", () => {
   });
 });
 
-describe("the splash pause", () => {
-  it("ends 200 ms after the splash showed, the reads running within it", async () => {
+describe("the start-up pause", () => {
+  it("holds the first screen 200 ms once the language is chosen", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {
       let done = false;
-      const run = Launch.initialize(() => NOW, { splashShownAt: performance.now() }).then(() => (done = true));
+      const run = Launch.initialize(() => NOW).then(() => (done = true));
       await vi.advanceTimersByTimeAsync(150);
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(60);

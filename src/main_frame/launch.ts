@@ -20,11 +20,9 @@ const same = (a: string | null | undefined, b: string | null | undefined) =>
 export interface LaunchHooks {
   /** Called once the session file is read, with whether a user stays signed in: the first screen is known. */
   sessionRead?: (signedIn: boolean) => void;
-  /** When the splash showed (`performance.now()`): the pause ends 200 ms after it. Default: the call. */
-  splashShownAt?: number;
 }
 
-/** The splash stays at least this long; the start-up's other steps run within it. */
+/** The start-up's last step: a pause once the language is chosen, while its table loads. */
 export const SPLASH_PAUSE_MS = 200;
 
 /**
@@ -54,8 +52,6 @@ function languageChoice(): { code: string; save: boolean } {
 export const Launch = {
   /** Restores the session and the preferences, forgets stale credentials, picks the language. */
   async initialize(now: () => number = Date.now, hooks: LaunchHooks = {}): Promise<void> {
-    const shownAt = hooks.splashShownAt ?? performance.now();
-    const pause = sleep(Math.max(0, shownAt + SPLASH_PAUSE_MS - performance.now()));
     // The two files are read side by side; each record takes only its own file's values.
     const cacheRead = appCache.loadFromLocal();
     // Asked for at once: the browser answers it in its own time, and nothing here depends on it.
@@ -86,8 +82,8 @@ export const Launch = {
       app.appVersion = "";
     }
     Launch.initializeLanguage();
-    // The language's table loads within the pause, so the first screen shows its texts.
-    await Promise.all([Localization.load(app.languageCode ?? "en"), pause]);
+    // The language's table loads during the pause, so the first screen shows its texts.
+    await Promise.all([Localization.load(app.languageCode ?? "en"), sleep(SPLASH_PAUSE_MS)]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */

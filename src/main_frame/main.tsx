@@ -1,5 +1,5 @@
 // First: its own small script in a build, run before this bundle has loaded (vite.config.ts).
-import { splashShownAt } from "./start_ahead";
+import "./start_ahead";
 import { createRoot } from "react-dom/client";
 import { prefetchAhead } from "./ahead_prefetch";
 import { RouteNames } from "./app/route_names";
@@ -22,7 +22,6 @@ async function main(): Promise<void> {
   let firstScreen: Promise<boolean> = Promise.resolve(false);
   let signedIn = false;
   await Launch.initialize(Date.now, {
-    splashShownAt,
     sessionRead: (stays) => {
       signedIn = stays;
       firstScreen = preloadScreen(stays ? RouteNames.home : RouteNames.login);

@@ -5,7 +5,7 @@ import { readDocumentsAhead } from "../platform/read_ahead";
 import { APP_CACHE_FILE, APP_DATA_FILE } from "./app/session_files";
 import { SPLASH_IMAGE, SPLASH_STYLE } from "./splash_image";
 
-function showSplash(): number {
+function showSplash(): void {
   const root = document.getElementById("root");
   if (root && !root.firstChild) {
     const img = document.createElement("img");
@@ -15,10 +15,8 @@ function showSplash(): number {
     Object.assign(img.style, SPLASH_STYLE);
     root.appendChild(img);
   }
-  return performance.now();
 }
 
-/** When the splash showed (`performance.now()`): the start-up's pause counts from here. */
-export const splashShownAt = showSplash();
+showSplash();
 
 readDocumentsAhead([APP_DATA_FILE, APP_CACHE_FILE]);
