@@ -97,6 +97,8 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
     }
     // A finger that turns back during a pull closes the pull; the list must not scroll along with it.
     viewport.current?.classList.toggle("qm-ptr-pulling", d.dragging);
+    // Out of the frame, the header is out of sight: hidden, so that it is not read either.
+    headerSlot.current?.classList.toggle("qm-ptr-closed", offset <= 0);
   };
   useLayoutEffect(place);
   // A refresh that starts or ends opens or closes the header.
@@ -169,7 +171,7 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
   // again; and a change of the header's look repaints the header alone.
   return (
     <div className="qm-ptr-frame">
-      <div ref={headerSlot} className="qm-ptr-header-slot qm-ptr-settle" style={{ top: -INDICATOR_HEIGHT, height: INDICATOR_HEIGHT }}>
+      <div ref={headerSlot} className="qm-ptr-header-slot qm-ptr-settle qm-ptr-closed" style={{ top: -INDICATOR_HEIGHT, height: INDICATOR_HEIGHT }}>
         <Indicator controller={controller} looks={headerLook} kind="header" statusOf={headerOf} />
       </div>
       <div ref={viewport} className="qm-ptr qm-ptr-settle" data-testid="pull-to-refresh" onScroll={onScroll}>
