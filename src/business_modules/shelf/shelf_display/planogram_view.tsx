@@ -96,7 +96,12 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
       }
       movingCtx.clearRect(0, 0, w, h);
       if (overview) blitLayer(movingCtx, overview, v, w, h);
-      if (detail) blitLayer(movingCtx, detail, v, w, h);
+      if (detail) {
+        // The sharper layer replaces the overview where it reaches, rather than lying over its blur.
+        const r = detail.rect;
+        movingCtx.clearRect(v.x + r.left * v.scale, v.y + r.top * v.scale, (r.right - r.left) * v.scale, (r.bottom - r.top) * v.scale);
+        blitLayer(movingCtx, detail, v, w, h);
+      }
     };
     const scheduleLayers = () => {
       cancelIdle ??= whenIdle(buildLayer);
