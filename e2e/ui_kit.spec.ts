@@ -100,6 +100,39 @@ test("pull-down walks 下拉刷新 -> 释放刷新 -> 刷新中... -> 完成, by
   await expect(header).toHaveText("完成");
 });
 
+test("a finger scrolls the list away from its ends; a pull that turns back closes without scrolling the list", async ({ page }) => {
+  await openGallery(page, "table");
+  const route = currentRoute(page);
+  await expect(route.getByTestId("table-row")).toHaveCount(20);
+  const list = route.getByTestId("pull-to-refresh");
+  const header = route.getByTestId("refresh-header");
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  const finger = await Finger.of(page);
+
+  await finger.down(180, 600);
+  await finger.moveTo(300);
+  await finger.up();
+  await expect.poll(scrollTop).toBeGreaterThan(150);
+  await expect(header).toHaveAttribute("data-status", "idle");
+  // not at the top: a drag down scrolls back, it does not pull
+  await finger.down(180, 300);
+  await finger.moveTo(400);
+  await finger.up();
+  await expect(header).not.toBeInViewport();
+  await expect(header).toHaveAttribute("data-status", "idle");
+
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await finger.down(180, 200);
+  await finger.moveTo(320);
+  await expect(header).toBeInViewport();
+  await finger.moveTo(240);
+  await expect(header).toBeInViewport();
+  expect(await scrollTop()).toBe(0);
+  await finger.up();
+  await expect(header).toHaveText("下拉刷新");
+  await expect(header).not.toBeInViewport();
+});
+
 test("pull-up loads the next page until the footer disappears", async ({ page }) => {
   await openGallery(page, "table");
   const route = currentRoute(page);

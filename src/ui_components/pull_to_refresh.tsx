@@ -1,10 +1,9 @@
-import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from "react";
 import { TransString } from "../localization/trans_string";
 import { ArrowDownGlyph, ArrowUpGlyph, AutorenewGlyph, DoneGlyph, ErrorGlyph, RefreshGlyph, Spinner } from "./kit_icons";
 import type { LoadStatus, RefreshController, RefreshStatus } from "./refresh_controller";
 import { useVerticalDrag } from "./vertical_drag";
 import "./pull_to_refresh.css";
-import { useVersioned } from "../platform/state/use_versioned";
 
 /** Height of the header and the footer, and the pull that arms them. */
 export const INDICATOR_HEIGHT = 60;
@@ -12,7 +11,9 @@ export const INDICATOR_HEIGHT = 60;
 const RESISTANCE = 0.5;
 const GREY = "#9E9E9E";
 
-const headerLook: Record<RefreshStatus, { text: string; icon: (c: string) => ReactNode }> = {
+type Look = { text: string; icon: (c: string) => ReactNode };
+
+const headerLook: Record<RefreshStatus, Look> = {
   idle: { text: "下拉刷新", icon: (c) => <ArrowDownGlyph size={20} color={c} /> },
   canRefresh: { text: "释放刷新", icon: (c) => <RefreshGlyph size={20} color={c} /> },
   refreshing: { text: "刷新中...", icon: (c) => <Spinner size={18} color={c} /> },
@@ -20,21 +21,48 @@ const headerLook: Record<RefreshStatus, { text: string; icon: (c: string) => Rea
   failed: { text: "刷新失败", icon: (c) => <ErrorGlyph size={20} color={c} /> },
 };
 
-const footerLook: Record<LoadStatus, { text: string; icon: (c: string) => ReactNode }> = {
+const footerLook: Record<LoadStatus, Look> = {
   idle: { text: "上拉加载更多", icon: (c) => <ArrowUpGlyph size={20} color={c} /> },
   canLoading: { text: "释放加载更多", icon: (c) => <AutorenewGlyph size={20} color={c} /> },
   loading: { text: "加载中...", icon: (c) => <Spinner size={18} color={c} /> },
   failed: { text: "加载失败", icon: (c) => <ErrorGlyph size={20} color={c} /> },
 };
 
-function Indicator({ look, kind, status }: { look: { text: string; icon: (c: string) => ReactNode }; kind: "header" | "footer"; status: string }) {
+/**
+ * The header or the footer. It follows the controller by direct writes, not by rendering: a pull crosses
+ * its threshold in the middle of a drag, and a render then would cost the drag a frame. Every icon stays
+ * mounted and only the current one shows.
+ */
+function Indicator<S extends string>({ controller, looks, kind, statusOf }: { controller: RefreshController; looks: Record<S, Look>; kind: "header" | "footer"; statusOf: (c: RefreshController) => S }) {
+  const box = useRef<HTMLDivElement>(null);
+  const show = () => {
+    const el = box.current;
+    if (!el) return;
+    const status = statusOf(controller);
+    const text = TransString.t(looks[status].text);
+    const label = el.lastElementChild as HTMLElement;
+    if (el.dataset.status === status && label.textContent === text) return;
+    el.dataset.status = status;
+    for (const icon of el.querySelectorAll<HTMLElement>(".qm-ptr-icon")) icon.hidden = icon.dataset.look !== status;
+    label.textContent = text;
+  };
+  // Also after every render: the language may have changed.
+  useLayoutEffect(show);
+  useEffect(() => controller.subscribe(show), [controller]);
   return (
-    <div className={`qm-ptr-${kind}`} data-testid={`refresh-${kind}`} data-status={status} style={{ height: INDICATOR_HEIGHT }}>
-      {look.icon(GREY)}
-      <span className="qm-ptr-text">{TransString.t(look.text)}</span>
+    <div ref={box} className={`qm-ptr-${kind}`} data-testid={`refresh-${kind}`} style={{ height: INDICATOR_HEIGHT }}>
+      {(Object.keys(looks) as S[]).map((s) => (
+        <span key={s} className="qm-ptr-icon" data-look={s}>
+          {looks[s].icon(GREY)}
+        </span>
+      ))}
+      <span className="qm-ptr-text" />
     </div>
   );
 }
+
+const headerOf = (c: RefreshController) => c.headerStatus;
+const footerOf = (c: RefreshController) => c.footerStatus;
 
 export interface PullToRefreshProps {
   controller: RefreshController;
@@ -51,33 +79,50 @@ export interface PullToRefreshProps {
  * it; letting go then starts the refresh or the load, which the owner ends through the controller.
  */
 export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, onScroll, children }: PullToRefreshProps) {
-  useVersioned(controller);
   const viewport = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  // The drag moves the content directly, frame by frame; React renders only when a status changes.
+  const headerSlot = useRef<HTMLDivElement>(null);
+  // The drag moves the list directly, frame by frame, and the indicators follow the controller: no render.
   const drag = useRef({ mode: null as "down" | "up" | null, distance: 0, dragging: false });
-  const header = controller.headerStatus;
-  const footer = controller.footerStatus;
 
   const place = () => {
-    const el = content.current;
-    if (!el) return;
     const d = drag.current;
     // The header stays open while it refreshes and shows its result.
     const h = controller.headerStatus;
     const held = h === "refreshing" || h === "completed" || h === "failed" ? INDICATOR_HEIGHT : 0;
     const offset = d.dragging ? (d.mode === "up" ? -d.distance : d.distance) : held;
-    el.style.transform = offset ? `translateY(${offset}px)` : "";
-    el.classList.toggle("qm-ptr-settle", !d.dragging);
+    for (const el of [headerSlot.current, viewport.current]) {
+      if (!el) continue;
+      el.style.transform = offset ? `translateY(${offset}px)` : "";
+      el.classList.toggle("qm-ptr-settle", !d.dragging);
+    }
+    // A finger that turns back during a pull closes the pull; the list must not scroll along with it.
+    viewport.current?.classList.toggle("qm-ptr-pulling", d.dragging);
+    // Out of the frame, the header is out of sight: hidden, so that it is not read either.
+    headerSlot.current?.classList.toggle("qm-ptr-closed", offset <= 0);
   };
   useLayoutEffect(place);
+  // A refresh that starts or ends opens or closes the header.
+  useEffect(() => controller.subscribe(place), [controller]);
+
+  // Moves are drawn once an animation frame, whatever the rate of the finger's events.
+  const frame = useRef(0);
+  const placeNextFrame = () => {
+    if (!frame.current) frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      place();
+    });
+  };
+  const placeNow = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = 0;
+    place();
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   useVerticalDrag(viewport, {
-    mayTake() {
-      const el = viewport.current;
-      if (!el) return false;
-      return el.scrollTop <= 0 || (enablePullUp && el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    },
+    // The list stops scrolling by itself while a pull is in progress (see place), so the browser never
+    // waits for this listener.
+    passive: true,
     start() {
       drag.current = { mode: null, distance: 0, dragging: false };
     },
@@ -104,7 +149,7 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
         d.mode = null;
         d.dragging = false;
       }
-      place();
+      placeNextFrame();
       return true;
     },
     end() {
@@ -115,20 +160,25 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
       if (refresh) controller.setHeader("refreshing");
       else if (load) controller.setFooter("loading");
       else if (m === "up") controller.setFooter("idle");
-      place();
+      placeNow();
       if (refresh) onRefresh();
       else if (load) onLoading();
     },
   });
 
+  // The list and its header move side by side, inside a frame that clips them: moved inside the scrolling
+  // list, they would change its scroll height at every move, and the browser would lay it out and paint it
+  // again; and a change of the header's look repaints the header alone.
   return (
-    <div ref={viewport} className="qm-ptr" data-testid="pull-to-refresh" onScroll={onScroll}>
-      <div ref={content} className="qm-ptr-content qm-ptr-settle">
-        <div className="qm-ptr-header-slot" style={{ top: -INDICATOR_HEIGHT }}>
-          <Indicator look={headerLook[header]} kind="header" status={header} />
+    <div className="qm-ptr-frame">
+      <div ref={headerSlot} className="qm-ptr-header-slot qm-ptr-settle qm-ptr-closed" style={{ top: -INDICATOR_HEIGHT, height: INDICATOR_HEIGHT }}>
+        <Indicator controller={controller} looks={headerLook} kind="header" statusOf={headerOf} />
+      </div>
+      <div ref={viewport} className="qm-ptr qm-ptr-settle" data-testid="pull-to-refresh" onScroll={onScroll}>
+        <div className="qm-ptr-content">
+          <div className="qm-ptr-body">{children}</div>
+          {enablePullUp && <Indicator controller={controller} looks={footerLook} kind="footer" statusOf={footerOf} />}
         </div>
-        <div className="qm-ptr-body">{children}</div>
-        {enablePullUp && <Indicator look={footerLook[footer]} kind="footer" status={footer} />}
       </div>
     </div>
   );

@@ -6,10 +6,10 @@ export interface VerticalDragHandlers {
   move(dy: number): boolean;
   end(): void;
   /**
-   * Whether a drag starting now could be taken. While it cannot, the touch listener is passive, so the
-   * browser scrolls without waiting for the page's script; asked again after each scroll and drag.
+   * The drag never needs the touch listener to stop the page from scrolling (it stops the scrolling by other
+   * means): the listener is then passive, and the browser scrolls without waiting for the page's script.
    */
-  mayTake?(): boolean;
+  passive?: boolean;
 }
 
 /**
@@ -48,24 +48,17 @@ export function useVerticalDrag(ref: RefObject<HTMLElement | null>, handlers: Ve
       touchId = t.identifier;
       begin(t.clientY, e.target);
     };
-    let blocking: boolean | null = null;
+    const passive = !!latest.current.passive;
     const onTouchMove = (e: TouchEvent) => {
-      const t = [...e.changedTouches].find((x) => x.identifier === touchId);
+      let t: Touch | null = null;
+      for (let i = 0; i < e.changedTouches.length; i++) if (e.changedTouches[i].identifier === touchId) t = e.changedTouches[i];
       if (!t) return;
-      if (step(t.clientY) && blocking && e.cancelable) e.preventDefault();
-    };
-    const listenMoves = () => {
-      const want = latest.current.mayTake ? latest.current.mayTake() : true;
-      if (want === blocking) return;
-      el.removeEventListener("touchmove", onTouchMove);
-      el.addEventListener("touchmove", onTouchMove, { passive: !want });
-      blocking = want;
+      if (step(t.clientY) && !passive && e.cancelable) e.preventDefault();
     };
     const onTouchEnd = (e: TouchEvent) => {
       if (![...e.changedTouches].some((x) => x.identifier === touchId)) return;
       touchId = null;
       latest.current.end();
-      listenMoves();
     };
     const onMouseMove = (e: MouseEvent) => {
       if (!mouseDown) return;
@@ -94,8 +87,7 @@ export function useVerticalDrag(ref: RefObject<HTMLElement | null>, handlers: Ve
     };
 
     el.addEventListener("touchstart", onTouchStart, { passive: true });
-    listenMoves();
-    el.addEventListener("scroll", listenMoves, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive });
     el.addEventListener("touchend", onTouchEnd);
     el.addEventListener("touchcancel", onTouchEnd);
     el.addEventListener("mousedown", onMouseDown);
@@ -103,7 +95,6 @@ export function useVerticalDrag(ref: RefObject<HTMLElement | null>, handlers: Ve
     return () => {
       el.removeEventListener("touchstart", onTouchStart);
       el.removeEventListener("touchmove", onTouchMove);
-      el.removeEventListener("scroll", listenMoves);
       el.removeEventListener("touchend", onTouchEnd);
       el.removeEventListener("touchcancel", onTouchEnd);
       el.removeEventListener("mousedown", onMouseDown);
