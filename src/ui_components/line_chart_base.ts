@@ -105,6 +105,7 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
       fingers.delete(chart);
     },
     afterUpdate(chart) {
+      drawnCharts.add(chart);
       still.set(chart, null);
     },
     // The frames of the drawing-in animation are not kept above; the last one is, once the chart rests
@@ -208,7 +209,13 @@ export function tooltipOptions(text: (value: number) => string) {
 /** The touched point is the one nearest the finger along x. */
 export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
 
-export const chartAnimation = { duration: 150, easing: "linear" as const };
+/** Charts drawn once: their later data changes are animated, their first appearance is not (nothing changed). */
+const drawnCharts = new WeakSet<Chart>();
+
+export const chartAnimation = {
+  duration: (ctx: { chart: Chart }) => (drawnCharts.has(ctx.chart) ? 150 : 0),
+  easing: "linear" as const,
+};
 
 /** A touched point changes no look, so hovering animates nothing (the default would redraw for 400 ms). */
 export const chartTransitions = { active: { animation: { duration: 0 } } };
