@@ -145,9 +145,10 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off" },
   },
   {
-    // Only the seam picks an implementation set.
+    // Only the seam picks an implementation set. The start-up's read ahead has a seam of its own, so that
+    // the small script that starts it does not carry the whole set.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/index.ts", "src/platform/browser_platform.ts", "src/platform/sim_platform.ts", "src/platform/**/*_browser.ts", "src/platform/**/*_sim.ts"],
+    ignores: ["src/platform/index.ts", "src/platform/read_ahead.ts", "src/platform/browser_platform.ts", "src/platform/sim_platform.ts", "src/platform/**/*_browser.ts", "src/platform/**/*_sim.ts"],
     rules: {
       "no-restricted-imports": [
         "error",

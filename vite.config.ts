@@ -68,8 +68,14 @@ export function packageDefines(): Record<string, string> {
   };
 }
 
+/** The screens a start opens first: sign-in when nobody is signed in, else home. */
+const FIRST_SCREENS = ["src/business_modules/login/login_page.tsx", "src/business_modules/home/home_page.tsx"];
+
 /** Sources of the screens and services a signed-out start leads to, fetched ahead in idle time. */
 const AHEAD_OF_SIGN_IN = [
+  // The file-system plug-in and its web part: start-up reads the session without them, the first save needs them.
+  "@capacitor/filesystem/dist/esm/index.js",
+  "@capacitor/filesystem/dist/esm/web.js",
   "src/services/login_service.ts",
   "src/network/api/tessera/tessera_login_api.ts",
   "src/business_modules/store/select_store_page.tsx",
@@ -102,44 +108,73 @@ const chunksOf = (bundle: OutputBundle, sources: string[]) =>
   );
 
 /**
- * Lists in index.html (meta "quillmark-ahead") the files of `sources`' chunks with everything they import
- * (styles and images too), less the entry chunk and what it loads anyway, for src/main_frame/ahead_prefetch.ts.
+ * The files of `sources`' chunks with everything they import (with `withAssets`, styles and images too),
+ * less the entry chunks and what they load anyway, and less the WASM modules (loaded only when used).
  */
+function filesOf(bundle: OutputBundle, sources: string[], withAssets: boolean): string[] {
+  const loaded = new Set<string>();
+  const walk = (name: string, into: Set<string>, assets: boolean) => {
+    if (into.has(name) || (into !== loaded && loaded.has(name))) return;
+    into.add(name);
+    const c = bundle[name];
+    if (!c || c.type !== "chunk") return;
+    for (const i of c.imports) walk(i, into, assets);
+    const meta = c.viteMetadata;
+    if (assets) for (const f of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) into.add(f);
+  };
+  for (const c of Object.values(bundle)) if (c.type === "chunk" && c.isEntry) walk(c.fileName, loaded, false);
+  const wanted = new Set<string>();
+  for (const c of chunksOf(bundle, sources)) walk(c.fileName, wanted, withAssets);
+  return [...wanted].filter((f) => !loaded.has(f) && !f.endsWith(".wasm"));
+}
+
+/** Lists in index.html (meta "quillmark-ahead") the files of `sources`, for src/main_frame/ahead_prefetch.ts. */
 const aheadOfSignIn = (sources: string[]) =>
   bundleTags("quillmark-ahead-of-sign-in", (bundle, base) => {
-    const loaded = new Set<string>();
-    const walk = (name: string, into: Set<string>, withAssets: boolean) => {
-      if (into.has(name) || (into !== loaded && loaded.has(name))) return;
-      into.add(name);
-      const c = bundle[name];
-      if (!c || c.type !== "chunk") return;
-      for (const i of c.imports) walk(i, into, withAssets);
-      const meta = c.viteMetadata;
-      if (withAssets)
-        for (const f of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) into.add(f);
-    };
-    const entry = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry);
-    if (entry) walk(entry.fileName, loaded, false);
-    const ahead = new Set<string>();
-    for (const c of chunksOf(bundle, sources)) walk(c.fileName, ahead, true);
-    // The WASM modules load only when used.
-    const files = [...ahead].filter((f) => !loaded.has(f) && !f.endsWith(".wasm")).map((f) => base + f);
+    const files = filesOf(bundle, sources, true).map((f) => base + f);
     return [{ tag: "meta", attrs: { name: "quillmark-ahead", content: files.join(" ") }, injectTo: "head" }];
   });
 
 /**
- * Adds to index.html a module preload of the chunks of `sources`, for code that start-up always loads on
- * demand: fetched while the main bundle runs, not after it.
+ * Adds to index.html a module preload of the scripts of `sources` (the two screens a start can open first):
+ * fetched while the main bundle loads and runs instead of after the session file has been read; run only
+ * when their route opens.
  */
-const preloadAtStart = (sources: string[]) =>
-  bundleTags("quillmark-preload-at-start", (bundle, base) =>
-    chunksOf(bundle, sources).map((c) => ({
+const preloadFirstScreens = (sources: string[]) =>
+  bundleTags("quillmark-preload-first-screens", (bundle, base) =>
+    filesOf(bundle, sources, false).map((f) => ({
       tag: "link",
-      attrs: { rel: "modulepreload", crossorigin: true, href: base + c.fileName },
+      attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
       injectTo: "head",
     })),
   );
 
+/** The small first script of the page (src/main_frame/start_ahead.ts), built as an entry of its own. */
+const START_AHEAD = "src/main_frame/start_ahead.ts";
+
+/**
+ * Puts `START_AHEAD`'s chunk in index.html just before the main bundle (after the content policy): it runs as
+ * soon as it has loaded, while the main bundle still loads and is compiled, which imports the same chunk.
+ */
+function startAheadScript(): Plugin {
+  let base = "/";
+  return {
+    name: "quillmark-start-ahead",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, ctx) => {
+        const chunk = ctx.bundle ? chunksOf(ctx.bundle, [START_AHEAD])[0] : undefined;
+        if (!chunk) return html;
+        const tag = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`;
+        return html.replace(/<script type="module"/, `${tag}\n    <script type="module"`);
+      },
+    },
+  };
+}
 
 /**
  * The dev server injects inline scripts (the React refresh preamble) that the page's content policy
@@ -162,17 +197,18 @@ export default defineConfig(({ mode }): UserConfig => {
   };
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   return {
-    // The browser's file service reads the session through the file-system plug-in's web part, a chunk of its own.
     plugins: [
       react(),
       devServerWithoutCsp(),
       aheadOfSignIn(AHEAD_OF_SIGN_IN),
-      preloadAtStart(platform === "browser" ? ["@capacitor/filesystem/dist/esm/web.js"] : []),
+      preloadFirstScreens(FIRST_SCREENS),
+      startAheadScript(),
     ],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",
     build: {
       outDir: "dist",
+      rollupOptions: { input: { index: `${root}index.html`, start_ahead: `${root}${START_AHEAD}` } },
       sourcemap: false,
       target: "es2022",
       // Images are files the browser caches, not Base64 inside the script that has to load before a screen.

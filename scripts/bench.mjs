@@ -14,6 +14,7 @@ import {
   tapUntilAnswered,
   throttledPage,
   typeUntilShown,
+  watchLoads,
 } from "./bench_lib.mjs";
 
 const port = Number(process.env.PORT ?? 8299);
@@ -88,19 +89,22 @@ const codeRow = (measure, code) => {
     pass: code.gzip < 150 * 1024,
   };
 };
-/** Where the home board's first cell sits and the route it opens, from a signed-in start let settle. */
+/**
+ * Where the home board's first cell sits and the route it opens, from a signed-in start let settle, and the
+ * script that start loads until idle: home's own, without the screen a tap on the board opens.
+ */
 async function firstBoardCell(storageState) {
   const { context, page } = await throttledPage(browser, { storageState });
   try {
+    const loads = watchLoads(page);
     await page.goto(`${baseURL}/`);
     const cell = page.locator(".qm-route[data-route='home'] .qm-board-cell").first();
     await cell.waitFor({ state: "visible", timeout: 20_000 });
     await page.waitForTimeout(500);
     const box = await cell.boundingBox();
-    return {
-      route: await cell.getAttribute("data-route"),
-      at: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    };
+    const route = await cell.getAttribute("data-route");
+    await loads.idle();
+    return { route, at: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, code: await loads.code() };
   } finally {
     await context.close();
   }
@@ -150,8 +154,11 @@ try {
         figure: `${spread(home.app.map((r) => r.ms))} (${home.ratio.toFixed(2)} × bare ${Math.round(home.floorMedian)} ms)`,
         pass: home.appMedian <= 1000,
       },
-      codeRow("script before home (until idle)", home.code),
+      // Not the tapped starts' script: that holds the code of the screen the tap opened, loaded with its route.
+      codeRow("script before home (until idle)", cell.code),
     );
+    if (process.env.BENCH_VERBOSE)
+      console.log(`  (home and the "${cell.route}" screen its tap opened: ${kb(home.code.gzip)} in ${home.code.files.length} files)`);
   }
 
   const caseDir = new URL("./bench_cases/", import.meta.url);

@@ -137,6 +137,16 @@ export function watchLoads(page) {
 export async function typeUntilShown(page, selector, timeoutMs = 20_000) {
   const end = Date.now() + timeoutMs;
   const field = page.locator(selector).first();
+  // Looked for at every frame in the page: Playwright's own wait looks again only every 500 ms once it has
+  // waited a while, which would stop the clock up to half a second after the field was there.
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
+    },
+    selector,
+    { polling: "raf", timeout: timeoutMs },
+  );
   await field.waitFor({ state: "visible", timeout: timeoutMs });
   while (Date.now() < end) {
     try {

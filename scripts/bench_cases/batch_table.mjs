@@ -12,7 +12,7 @@ async function openAllowList(page, baseURL) {
   const route = (name) => page.locator(`.qm-route[data-route='${name}']:not(.qm-route-exiting)`);
   await page.goto(`${baseURL}/`);
   await route("login").waitFor();
-  await route("login").getByRole("button", { name: "settings" }).click();
+  await route("login").getByRole("button", { name: "设置" }).click();
   await route("settings").locator("[data-row='配置']").click();
   await route("editServer").getByTestId("address-card").locator("input").fill(baseURL);
   await route("editServer").getByRole("button", { name: "保存" }).click();

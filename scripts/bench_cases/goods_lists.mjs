@@ -8,7 +8,7 @@ async function signIn(page, baseURL, platform, account) {
   await page.goto(`${baseURL}/`);
   const route = (name) => page.locator(`.qm-route[data-route='${name}']:not(.qm-route-exiting)`);
   await route("login").waitFor();
-  await route("login").getByRole("button", { name: "settings" }).click();
+  await route("login").getByRole("button", { name: "设置" }).click();
   await route("settings").locator("[data-row='配置']").click();
   await route("editServer").getByTestId("address-card").locator("input").fill(baseURL);
   await route("editServer").locator(`[data-platform='${platform}']`).click();

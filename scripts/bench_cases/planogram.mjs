@@ -53,12 +53,19 @@ export default async function run({ browser, baseURL, kitURL }) {
     await page.reload();
     await page.waitForFunction(() => !!window.quillmarkSim);
     await page.locator(".qm-route[data-route='home']").waitFor();
-    // The time from the last picture's arrival to the first full drawing, by the page's own clock.
+    // The time from the last picture's arrival to the first full drawing, by the page's own clock: the
+    // drawing notes each paint on its canvas, and the first note with a view is the first full drawing.
     await page.evaluate(() => {
       window.__qmPictures = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name.includes("/fileInfo/open/")) window.__qmPictures.push(e.responseEnd);
       }).observe({ type: "resource", buffered: false });
+      new MutationObserver((_, observer) => {
+        const canvas = document.querySelector("[data-testid='planogram-canvas']");
+        if (canvas?.dataset.scale === undefined || canvas.dataset.painted === undefined) return;
+        window.__qmDrawn = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-painted"] });
     });
     const opened = Date.now();
     await page.evaluate(() => void window.quillmarkSim.navigation.toNamed("shelfDisplay", { shelfId: "309001", shelfCode: "L-01" }));
@@ -66,15 +73,10 @@ export default async function run({ browser, baseURL, kitURL }) {
     await canvas.waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => document.querySelector("[data-testid='planogram-canvas']")?.dataset.scale !== undefined, null, { timeout: 60_000 });
     const shownMs = Date.now() - opened;
-    const drawnAfterLast = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => {
-            const last = Math.max(...window.__qmPictures);
-            resolve({ gap: performance.now() - last, pictures: window.__qmPictures.length });
-          }),
-        ),
-    );
+    const drawnAfterLast = await page.evaluate(() => ({
+      gap: window.__qmDrawn - Math.max(...window.__qmPictures),
+      pictures: window.__qmPictures.length,
+    }));
     await sleep(800);
     const box = await canvas.boundingBox();
     const x = box.x + box.width / 2;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { prefetchAhead } from "./ahead_prefetch";
+import { AHEAD_DELAY_MS, prefetchAhead } from "./ahead_prefetch";
 
 const prefetched = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>("link[rel='prefetch']")].map(
@@ -11,7 +11,9 @@ describe("prefetchAhead", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 16));
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => setTimeout(run, 50));
+    vi.stubGlobal("requestIdleCallback", (run: (d: { timeRemaining(): number }) => void) =>
+      setTimeout(() => run({ timeRemaining: () => 0 }), 50),
+    );
     document.head.innerHTML =
       '<meta name="quillmark-ahead" content="/assets/a.js /assets/b.js  /assets/c.png">';
     vi.spyOn(performance, "getEntriesByType").mockReturnValue([
@@ -25,12 +27,14 @@ describe("prefetchAhead", () => {
     document.head.innerHTML = "";
   });
 
-  it("waits for the first screen, then fetches in idle time what is not loaded yet", async () => {
+  it("waits for the first screen and a moment with it, then fetches in idle time what is not loaded yet", async () => {
     let shown!: () => void;
     prefetchAhead(new Promise<void>((r) => (shown = r)));
     await vi.advanceTimersByTimeAsync(1000);
     expect(prefetched()).toEqual([]);
     shown();
+    await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS);
+    expect(prefetched()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(prefetched()).toEqual(["/assets/a.js", "/assets/c.png"]);
   });

@@ -2,10 +2,17 @@
 // home); they are fetched into the browser's cache in idle time once the first screen shows, so the tap on
 // "sign in" does not wait for code. Fetched, not run: nothing of them runs before it is used.
 
-const whenIdle = (run: () => void) =>
+type Deadline = { timeRemaining(): number };
+
+/** The first screen is left this long to the user's first touches and keys before anything is fetched ahead. */
+export const AHEAD_DELAY_MS = 1000;
+/** Main-thread time one idle moment may give to adding links: a key typed meanwhile waits at most this. */
+const SLICE_MS = 3;
+
+const whenIdle = (run: (deadline: Deadline) => void) =>
   typeof requestIdleCallback === "function"
     ? requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 500);
+    : setTimeout(() => run({ timeRemaining: () => 10 }), 500);
 
 /** The files the build listed; none in a development server or a test. */
 export function aheadFiles(doc: Document = document): string[] {
@@ -13,24 +20,35 @@ export function aheadFiles(doc: Document = document): string[] {
   return meta?.content.split(/\s+/).filter(Boolean) ?? [];
 }
 
-/** Once `firstScreen`'s code is there and the screen has been drawn, fetches in idle time the listed files not loaded yet. */
+/**
+ * Once `firstScreen`'s code is there, the screen has been drawn and the user has had a moment with it,
+ * fetches in idle time the listed files not loaded yet.
+ */
 export function prefetchAhead(firstScreen: Promise<unknown>): void {
   if (typeof document === "undefined") return;
   const files = aheadFiles();
   if (files.length === 0) return;
-  const afterFrame = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+  const afterFrame = (run: () => void) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, AHEAD_DELAY_MS)));
   void firstScreen.then(() =>
     afterFrame(() =>
-      whenIdle(() => {
+      whenIdle((first) => {
         const loaded = new Set(performance.getEntriesByType("resource").map((e) => e.name));
-        for (const file of files) {
-          const href = new URL(file, document.baseURI).href;
-          if (loaded.has(href)) continue;
-          const link = document.createElement("link");
-          link.rel = "prefetch";
-          link.href = href;
-          document.head.appendChild(link);
-        }
+        const left = files.map((f) => new URL(f, document.baseURI).href).filter((href) => !loaded.has(href));
+        // A few links per idle moment: adding them all at once keeps a slow phone busy for a key typed meanwhile.
+        const addSome = (deadline: Deadline) => {
+          const end = performance.now() + SLICE_MS;
+          do {
+            const href = left.shift();
+            if (href === undefined) return;
+            const link = document.createElement("link");
+            link.rel = "prefetch";
+            link.href = href;
+            document.head.appendChild(link);
+          } while (performance.now() < end && deadline.timeRemaining() > 1);
+          whenIdle(addSome);
+        };
+        addSome(first);
       }),
     ),
   );

@@ -102,3 +102,20 @@ describe("language choice", () => {
     expect(sim().files.read(APP_DATA_FILE) !== null).toBe(saved);
   });
 });
+
+describe("the start-up pause", () => {
+  it("holds the first screen 200 ms once the language is chosen", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      let done = false;
+      const run = Launch.initialize(() => NOW).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(150);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(60);
+      await run;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -22,13 +22,47 @@ export interface LaunchHooks {
   sessionRead?: (signedIn: boolean) => void;
 }
 
+/** The start-up's last step: a pause once the language is chosen, while its table loads. */
+export const SPLASH_PAUSE_MS = 200;
+
+/**
+ * The language start-up settles on, and whether that must be saved: the stored code when offered, else the
+ * key that best fits the device's locale (not saved), else "en" (saved).
+ */
+function languageChoice(): { code: string; save: boolean } {
+  const stored = app.languageCode;
+  if (stored !== null) return Localization.offers(stored) ? { code: stored, save: false } : { code: "en", save: true };
+  const device = platform().device.locale();
+  let best: string | null = null;
+  let bestScore = 0;
+  for (const key of languageCodes) {
+    const loc = getLocale(key);
+    let score = 0;
+    if (device.languageCode !== "" && same(device.languageCode, loc.languageCode)) score++;
+    if (device.scriptCode !== "" && same(device.scriptCode, loc.scriptCode)) score++;
+    if (device.countryCode !== "" && same(device.countryCode, loc.countryCode)) score++;
+    if (score > bestScore) {
+      best = key;
+      bestScore = score;
+    }
+  }
+  return best !== null ? { code: best, save: false } : { code: "en", save: true };
+}
+
 export const Launch = {
   /** Restores the session and the preferences, forgets stale credentials, picks the language. */
   async initialize(now: () => number = Date.now, hooks: LaunchHooks = {}): Promise<void> {
+    // The two files are read side by side; each record takes only its own file's values.
+    const cacheRead = appCache.loadFromLocal();
+    // Asked for at once: the browser answers it in its own time, and nothing here depends on it.
+    const locked = platform().orientation.lockPortraitUp();
+    locked.catch(() => {});
     await app.loadFromLocal();
     const expired = now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS;
     hooks.sessionRead?.(app.currentUser !== null && !expired);
-    await appCache.loadFromLocal();
+    // The table of the language the choice below will settle on (the same inputs) loads alongside the steps.
+    void Localization.load(languageChoice().code);
+    await cacheRead;
     if (expired) {
       const hadCredentials = app.lastAccount !== null || app.lastPassword !== null;
       const forget = { lastAccount: null, lastPassword: null };
@@ -37,7 +71,7 @@ export const Launch = {
       else if (hadCredentials) Session.updateRecord(forget);
     }
     try {
-      await platform().orientation.lockPortraitUp();
+      await locked;
     } catch {
       /* not lockable */
     }
@@ -49,34 +83,14 @@ export const Launch = {
     }
     Launch.initializeLanguage();
     // The language's table loads during the pause, so the first screen shows its texts.
-    await Promise.all([Localization.load(app.languageCode ?? "en"), sleep(200)]);
+    await Promise.all([Localization.load(app.languageCode ?? "en"), sleep(SPLASH_PAUSE_MS)]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */
   initializeLanguage(): void {
-    if (app.languageCode === null) {
-      const device = platform().device.locale();
-      let best: string | null = null;
-      let bestScore = 0;
-      for (const key of languageCodes) {
-        const loc = getLocale(key);
-        let score = 0;
-        if (device.languageCode !== "" && same(device.languageCode, loc.languageCode)) score++;
-        if (device.scriptCode !== "" && same(device.scriptCode, loc.scriptCode)) score++;
-        if (device.countryCode !== "" && same(device.countryCode, loc.countryCode)) score++;
-        if (score > bestScore) {
-          best = key;
-          bestScore = score;
-        }
-      }
-      if (best !== null) {
-        app.languageCode = best;
-      } else {
-        Session.updateRecord({ languageCode: "en" });
-      }
-    } else if (!Localization.offers(app.languageCode)) {
-      Session.updateRecord({ languageCode: "en" });
-    }
+    const { code, save } = languageChoice();
+    if (save) Session.updateRecord({ languageCode: code });
+    else app.languageCode = code;
   },
 
   /** After the root is mounted: screen scale, toast style, the shared text-field controller, the services' dialogs. */

@@ -1,3 +1,5 @@
+// First: its own small script in a build, run before this bundle has loaded (vite.config.ts).
+import "./start_ahead";
 import { createRoot } from "react-dom/client";
 import { prefetchAhead } from "./ahead_prefetch";
 import { RouteNames } from "./app/route_names";

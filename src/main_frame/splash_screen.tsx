@@ -1,13 +1,6 @@
-import splash from "../assets/images/720-1380.webp";
+import { SPLASH_IMAGE, SPLASH_STYLE } from "./splash_image";
 
 /** The start-up image, stretched to the whole window. */
 export function SplashScreen() {
-  return (
-    <img
-      src={splash}
-      alt=""
-      data-testid="splash"
-      style={{ position: "fixed", inset: 0, width: "100vw", height: "100vh", objectFit: "fill" }}
-    />
-  );
+  return <img src={SPLASH_IMAGE} alt="" data-testid="splash" style={SPLASH_STYLE} />;
 }

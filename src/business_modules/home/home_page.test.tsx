@@ -4,6 +4,8 @@ import { AppDataNotifier } from "../../main_frame/app/app_data";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { HomePage } from "./home_page";
+// Loaded here up front: the tab loads it on first opening, which a busy test machine may take a while for.
+import "./monitor/monitor_page";
 import { Session } from "../../main_frame/session/session";
 
 function signIn(rights: string[], storeName = "Harbour Street"): void {
@@ -28,12 +30,12 @@ describe("HomePage", () => {
     expect(barTabs()).toEqual(tabs);
   });
 
-  it("shows the monitor body on its tab, and the board once a store change takes the right away", () => {
+  it("shows the monitor body on its tab, and the board once a store change takes the right away", async () => {
     signIn(["pda:monit", "pda:function"]);
     const { container } = render(<HomePage />);
     tap("monitor");
     expect(shownTab(container)).toBe("monitor");
-    expect(screen.getByTestId("monitor-page")).toBeTruthy();
+    expect(await screen.findByTestId("monitor-page")).toBeTruthy();
     act(() => {
       signIn(["pda:function"], "Market Square");
       AppDataNotifier.instance.notifyListeners();

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { lazy, Suspense, useEffect, useReducer } from "react";
 import locationImage from "../../assets/images/ic_location.png";
 import moreImage from "../../assets/images/ic_more.png";
 import { app, AppDataNotifier } from "../../main_frame/app/app_data";
@@ -9,9 +9,11 @@ import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { HomeLogic, startStoreChange } from "./home_logic";
 import { IndexPage } from "./index_page";
-import { MonitorPage } from "./monitor/monitor_page";
 import { SetupPage } from "./setup_page";
 import "./home_page.css";
+
+// The monitor board brings the chart library and the requests' client: loaded when its tab first opens.
+const MonitorPage = lazy(() => import("./monitor/monitor_page").then((m) => ({ default: m.MonitorPage })));
 
 /** Rebuilds the calling view whenever the session's store changes. */
 function useStoreChanges(): void {
@@ -52,7 +54,11 @@ function TabBody({ tab }: { tab: BottomTabbarType }) {
     case BottomTabbarType.home:
       return <IndexPage />;
     case BottomTabbarType.monitor:
-      return <MonitorPage />;
+      return (
+        <Suspense fallback={null}>
+          <MonitorPage />
+        </Suspense>
+      );
     case BottomTabbarType.setup:
       return <SetupPage />;
   }

@@ -1,7 +1,8 @@
 import { platform, utf8Decode, utf8Encode } from "../../platform";
 import { isJsonInteger, isJsonObject, parseJson, type JsonObject } from "../../utils/json_value";
+import { APP_CACHE_FILE } from "./session_files";
 
-export const APP_CACHE_FILE = "AppCache";
+export { APP_CACHE_FILE };
 
 /** Orientation kept for the bind screen; stored by member name. */
 export enum EslScreenOrientation {

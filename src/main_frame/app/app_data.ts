@@ -5,10 +5,11 @@ import { VersionedStore } from "../../platform/state/versioned_store";
 import { EncryptUtils } from "../../utils/encrypt_utils";
 import { isJsonInteger, isJsonObject, parseJson, stringifyJson, type JsonValue } from "../../utils/json_value";
 import { ServerPlatform, serverPlatformFromName } from "./server_platform";
+import { APP_DATA_FILE } from "./session_files";
 
 export { ServerPlatform } from "./server_platform";
 
-export const APP_DATA_FILE = "AppData";
+export { APP_DATA_FILE };
 
 function textOrNull(v: JsonValue | undefined, key: string): string | null {
   if (v === undefined || v === null) return null;

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, memo, useEffect, useMemo } from "react";
+import { cloneElement, isValidElement, memo, useDeferredValue, useEffect, useMemo, type ReactNode } from "react";
 import { Nav, type RouteEntry } from "./navigation";
 import { RouteContext } from "./route_context";
 import "./navigator_view.css";
@@ -59,10 +59,20 @@ const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered, sh
       aria-hidden={covered || entry.phase === "exiting"}
       style={{ visibility: visible || entry.phase === "exiting" ? "visible" : "hidden" }}
     >
-      <RouteContext.Provider value={entry}>{element}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <SlicedPage slidesIn={entry.phase === "entering" && !entry.popup}>{element}</SlicedPage>
+      </RouteContext.Provider>
     </div>
   );
 });
+
+/**
+ * A page that slides in is built after the slide's first frame, in slices between frames, so a long build
+ * does not hold the slide up; its route shows empty meanwhile, as while a page's code loads.
+ */
+function SlicedPage({ slidesIn, children }: { slidesIn: boolean; children: ReactNode }) {
+  return useDeferredValue(children, slidesIn ? null : children);
+}
 
 let trapInstalled = false;
 

@@ -18,12 +18,13 @@ export function pictureUrl(serverAddress: string, fileName: string): string {
 }
 
 /**
- * Loads every picture and label image of a planogram, at most a few at a time. A picture that fails
- * is null and the others still load; an abort stops starting new ones.
+ * Loads every picture of a planogram, at most a few at a time, and decodes its label images. A picture
+ * that fails is null and the others still load; an abort stops starting new ones.
  */
 export async function loadPlanogramImages(record: JsonObject, serverAddress: string, source: ImageSource, signal: AbortSignal): Promise<Map<PlanogramUnit, UnitView>> {
   const views = new Map<PlanogramUnit, UnitView>();
   const jobs: Array<() => Promise<void>> = [];
+  const labels: Array<Promise<void>> = [];
   for (const layer of layersOf(record)) {
     for (const unit of layer.units) {
       const view: UnitView = { img: null, eslImg: null, box: null };
@@ -35,10 +36,14 @@ export async function loadPlanogramImages(record: JsonObject, serverAddress: str
         });
       }
       const esl = unitValue(unit, "eslImage");
+      // Label images come with the record: they decode all at once, beside the fetches, not in their queue.
       if (typeof esl === "string" && esl !== "") {
-        jobs.push(async () => {
-          view.eslImg = await source.labelImage(esl).catch(() => null);
-        });
+        labels.push(
+          source.labelImage(esl).then(
+            (image) => void (view.eslImg = image),
+            () => void (view.eslImg = null),
+          ),
+        );
       }
     }
   }
@@ -46,6 +51,6 @@ export async function loadPlanogramImages(record: JsonObject, serverAddress: str
   const worker = async () => {
     while (next < jobs.length && !signal.aborted) await jobs[next++]!();
   };
-  await Promise.all(Array.from({ length: Math.min(PICTURE_PARALLELISM, jobs.length) }, worker));
+  await Promise.all([...labels, ...Array.from({ length: Math.min(PICTURE_PARALLELISM, jobs.length) }, worker)]);
   return views;
 }

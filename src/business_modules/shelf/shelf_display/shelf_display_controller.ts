@@ -11,11 +11,14 @@ import { VersionedStore } from "../../../platform/state/versioned_store";
 import { decodeDataUrlImage, decodeImageBlob } from "../../../ui_components/image_decode";
 import { TipImageDialog } from "../../../ui_components/tip_image_dialog";
 import { stringifyJson, type JsonObject } from "../../../utils/json_value";
-import { RVSizeFit } from "../../../utils/size_fit";
+import { TransString } from "../../../localization/trans_string";
+import { IntFit, RVSizeFit } from "../../../utils/size_fit";
 import { BasePage } from "../../base/base_page";
 import { loadPlanogramImages, type ImageSource } from "./planogram_images";
 import { computeHitBoxes, dragViewport, fitViewport, hitUnit, isPlanogram, unitValue, zoomViewport, type PlanogramUnit, type UnitView, type Viewport } from "./planogram_record";
-import type { LaidOutText } from "./shelf_renderer/text_layout";
+import { ShelfPainter, type ShelfPainterOptions } from "./shelf_renderer/shelf_painter";
+import type { LaidOutText, TextMeasurer } from "./shelf_renderer/text_layout";
+import { canvasTextMeasurer } from "./shelf_renderer/text_measurer";
 
 /** The status and the planogram are asked for this often while the screen is open. */
 export const POLL_MS = 5000;
@@ -55,8 +58,30 @@ export class ShelfDisplayController extends Logic {
   private preparingJason: string | null = null;
   private preparation: AbortController | null = null;
 
-  constructor(private readonly images: ImageSource = browserImages) {
+  private measurer: TextMeasurer | null | undefined;
+
+  constructor(
+    private readonly images: ImageSource = browserImages,
+    private readonly newMeasurer: () => TextMeasurer | null = canvasTextMeasurer,
+  ) {
     super();
+  }
+
+  /** The text measure of the drawing, made when first needed; none where nothing can measure. */
+  private get measure(): TextMeasurer | null {
+    if (this.measurer === undefined) this.measurer = this.newMeasurer();
+    return this.measurer;
+  }
+
+  /** How the shown planogram is drawn. */
+  painterOptions(): ShelfPainterOptions {
+    return {
+      views: this.views,
+      measure: this.measure ?? (() => 0),
+      emptyCornerRadius: IntFit.dp(15),
+      t: TransString.t,
+      textCache: this.textCache,
+    };
   }
 
   override onInit(): void {
@@ -111,7 +136,11 @@ export class ShelfDisplayController extends Logic {
     const abort = new AbortController();
     this.preparation = abort;
     this.preparingJason = text;
-    const views = await loadPlanogramImages(record, app.serverAddress, this.images, abort.signal).catch(() => null);
+    const loading = loadPlanogramImages(record, app.serverAddress, this.images, abort.signal).catch(() => null);
+    // The texts are laid out while the pictures are on their way.
+    const textCache = new Map<string, LaidOutText>();
+    if (this.measure) new ShelfPainter(record, null, { ...this.painterOptions(), textCache }).layOutTexts();
+    const views = await loading;
     if (this.preparation !== abort || this.closed) return;
     this.preparation = null;
     this.preparingJason = null;
@@ -120,7 +149,7 @@ export class ShelfDisplayController extends Logic {
     this.planogram = record;
     this.shelfJason = text;
     this.views = views;
-    this.textCache = new Map();
+    this.textCache = textCache;
     this.imagesLoaded = true;
     this.resetViewport();
   }

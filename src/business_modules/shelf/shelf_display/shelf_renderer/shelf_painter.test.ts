@@ -5,9 +5,11 @@ import { ShelfPainter, type PainterCanvas } from "./shelf_painter";
 
 type Call = [string, ...unknown[]];
 
-/** A canvas that records every drawing call with the paint state it was made in. */
+/** A canvas that records every drawing call with the paint state it was made in; save and restore keep that state as a canvas does. */
 function recorder(): PainterCanvas & { calls: Call[] } {
   const calls: Call[] = [];
+  const saved: Array<Record<string, unknown>> = [];
+  const stateOf = () => ({ fillStyle: c.fillStyle, strokeStyle: c.strokeStyle, lineWidth: c.lineWidth, font: c.font, textAlign: c.textAlign, textBaseline: c.textBaseline });
   const c = {
     calls,
     fillStyle: "" as unknown,
@@ -16,8 +18,14 @@ function recorder(): PainterCanvas & { calls: Call[] } {
     font: "",
     textAlign: "",
     textBaseline: "",
-    save: () => calls.push(["save"]),
-    restore: () => calls.push(["restore"]),
+    save: () => {
+      saved.push(stateOf());
+      calls.push(["save"]);
+    },
+    restore: () => {
+      Object.assign(c, saved.pop());
+      calls.push(["restore"]);
+    },
     translate: (x: number, y: number) => calls.push(["translate", x, y]),
     scale: (x: number, y: number) => calls.push(["scale", x, y]),
     fillRect: (x: number, y: number, w: number, h: number) => calls.push(["fillRect", x, y, w, h, c.fillStyle]),
@@ -171,5 +179,41 @@ describe("hit boxes", () => {
       expect(box.endX - box.startX).toBe(drawn[i]![3]);
     });
     expect(views.get(units[1]!)!.box).toMatchObject({ startY: 60, endY: 165 });
+  });
+});
+
+describe("texts laid out ahead of the drawing", () => {
+  it.each([
+    ["a shown place", unit({})],
+    ["a place not shown", unit({ eslFlag: "0" })],
+    ["an empty place with its picture", unit({ goodsSku: "", image: "a.png" })],
+    ["an empty place without its picture", unit({ goodsSku: "", image: "b.png" })],
+  ])("leave nothing to measure when %s is drawn", (_, place) => {
+    const record = shelf({}, [["60", [place, unit({ goodsName: "A long name that wraps over three lines at least" })]]]);
+    const views = viewsWith(record, (u) => ({ img: u["image"] === "a.png" ? image : null, eslImg: image }));
+    const textCache = new Map();
+    new ShelfPainter(record, null, { views: new Map(), measure, emptyCornerRadius: 15, t: (s) => s, textCache }).layOutTexts();
+    let measured = 0;
+    const counting = (text: string, font: string) => (measured++, measure(text, font));
+    new ShelfPainter(record, { x: 0, y: 0, scale: 1 }, { views, measure: counting, emptyCornerRadius: 15, t: (s) => s, textCache }).paint(recorder(), { width: 10_000, height: 10_000 });
+    expect(measured).toBe(0);
+  });
+});
+
+describe("drawing state", () => {
+  it("is what each call needs, though a value already set is not set again", () => {
+    // Two levels: the second level's texts come after the first level's places restored their state.
+    const record = shelf({}, [
+      ["60", [unit({}), unit({ goodsSku: "" })]],
+      ["60", [unit({ eslFlag: "0" }), unit({ goodsSku: "" })]],
+    ]);
+    const calls = paint(record, viewsWith(record, () => ({ eslImg: image })));
+    const texts = calls.filter((c) => c[0] === "fillText");
+    expect(texts.find((c) => c[1] === " Milk")?.slice(4)).toEqual(["700 14.4px sans-serif", "#696969"]);
+    const empty = texts.filter((c) => c[5] === "#B8B8B8");
+    expect(empty.map((c) => c[4])).toEqual(["700 30px sans-serif", "700 30px sans-serif"]);
+    expect(texts.filter((c) => c[1] === "0.0").every((c) => c[4] === "400 10px sans-serif" && c[5] === "#0000FF")).toBe(true);
+    const boxes = calls.filter((c) => c[0] === "strokeRect");
+    expect(boxes.every((c) => c[5] === "#696969" && c[6] === 2)).toBe(true);
   });
 });

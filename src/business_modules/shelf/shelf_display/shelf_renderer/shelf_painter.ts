@@ -51,10 +51,22 @@ interface Visible {
   bottom: number;
 }
 
+/** The drawing state the painter sets; a canvas parses each value it is given, so a value set already is not set again. */
+interface Styles {
+  font?: string;
+  fillStyle?: unknown;
+  strokeStyle?: unknown;
+  lineWidth?: number;
+  textAlign?: string;
+  textBaseline?: string;
+}
+
 /** Draws one planogram record in shelf units inside its view transform. */
 export class ShelfPainter {
   private plankTop = 0;
   private thickness = 0;
+  private styles: Styles = {};
+  private readonly saved: Styles[] = [];
 
   constructor(
     readonly shelf: JsonObject | null,
@@ -70,18 +82,19 @@ export class ShelfPainter {
     if (!frame) return;
     this.thickness = frame.thickness;
     const visible: Visible = { left: -v.x / v.scale, top: -v.y / v.scale, right: (size.width - v.x) / v.scale, bottom: (size.height - v.y) / v.scale };
-    canvas.save();
+    this.styles = {};
+    this.save(canvas);
     canvas.translate(v.x, v.y);
     canvas.scale(v.scale, v.scale);
     this.plankTop = 0;
-    canvas.fillStyle = POST;
+    this.set(canvas, "fillStyle", POST);
     this.drawShelf(canvas, shelf, frame.width, frame.height, visible);
-    canvas.restore();
+    this.restore(canvas);
   }
 
   private drawShelf(canvas: PainterCanvas, shelf: JsonObject, w: number, h: number, visible: Visible): void {
     const t = this.thickness;
-    canvas.fillStyle = POST;
+    this.set(canvas, "fillStyle", POST);
     canvas.fillRect(0, 0, t, h);
     canvas.fillRect(w + t, 0, t, h);
     const push = unitValue(shelf, "displayType") === "push";
@@ -105,7 +118,7 @@ export class ShelfPainter {
       below = Math.max(below, planogramNumber(unitValue(unit, "eslImageHeight")) ?? 0);
     }
     if (y + below < visible.top || y - above > visible.bottom) return;
-    canvas.fillStyle = POST;
+    this.set(canvas, "fillStyle", POST);
     canvas.fillRect(t, y, w, t);
     this.drawRuler(canvas, w, y, visible);
     let frameX = 0;
@@ -116,14 +129,14 @@ export class ShelfPainter {
       const x0 = frameX;
       frameX += width;
       if (!this.mayShow(unit, x0, width, push, visible)) continue;
-      canvas.save();
+      this.save(canvas);
       canvas.translate(x0, y);
       try {
         this.drawFace(canvas, unit, x0, k, push);
       } catch {
         // a place whose fields cannot be read loses the rest of its drawing
       }
-      canvas.restore();
+      this.restore(canvas);
     }
   }
 
@@ -141,8 +154,8 @@ export class ShelfPainter {
 
   private drawRuler(canvas: PainterCanvas, w: number, y: number, visible: Visible): void {
     const t = this.thickness;
-    canvas.strokeStyle = RULER;
-    canvas.lineWidth = 0.3;
+    this.set(canvas, "strokeStyle", RULER);
+    this.set(canvas, "lineWidth", 0.3);
     const from = Math.max(0, Math.floor((visible.left - t) / 10) * 10 - 100);
     const to = Math.min(w, visible.right - t + 10);
     canvas.beginPath();
@@ -162,10 +175,10 @@ export class ShelfPainter {
   }
 
   private drawNumberText(canvas: PainterCanvas, o: number, x: number, y: number): void {
-    canvas.font = "400 10px sans-serif";
-    canvas.fillStyle = RULER;
-    canvas.textAlign = "left";
-    canvas.textBaseline = "top";
+    this.set(canvas, "font", "400 10px sans-serif");
+    this.set(canvas, "fillStyle", RULER);
+    this.set(canvas, "textAlign", "left");
+    this.set(canvas, "textBaseline", "top");
     canvas.fillText(o.toFixed(1), x, y);
   }
 
@@ -183,16 +196,55 @@ export class ShelfPainter {
     }
   }
 
-  private drawTextG(canvas: PainterCanvas, unit: PlanogramUnit, k: number, ld: number): void {
-    const t = this.thickness;
+  /** A shown place's text: its name and code, or that nothing shows; the font follows the level's clear height. */
+  private faceText(unit: PlanogramUnit, k: number): LaidOutText {
     const width = numberOf(unit, "width");
     const boxHeight = (k * 4) / 5;
     const size = Math.max(5, Math.min(30, (boxHeight * 30) / 100));
     const flag = unitValue(unit, "eslFlag");
     const text = flag === undefined || flag === null || flag === "0" ? this.options.t(NOT_DISPLAYED) : ` ${textOf(unit, "goodsName")}\n ${textOf(unit, "goodsSku")}`;
-    const laid = this.layout(text, { size, weight: 700, maxLines: 3, width });
-    canvas.strokeStyle = BOX;
-    canvas.lineWidth = 2;
+    return this.layout(text, { size, weight: 700, maxLines: 3, width });
+  }
+
+  /** An empty place's text: the name above "暂无陈列" when its picture is there. */
+  private emptyText(unit: PlanogramUnit, withPicture: boolean): LaidOutText {
+    const notDisplayed = this.options.t(NOT_DISPLAYED);
+    const text = withPicture ? `${textOf(unit, "goodsName")}\n${notDisplayed}` : notDisplayed;
+    return this.layout(text, { size: 30, weight: 700, maxLines: 3, width: numberOf(unit, "width") });
+  }
+
+  /**
+   * Lays out every text the drawing can show into the text cache, without drawing: done while the
+   * pictures load, so the first drawing after them only draws.
+   */
+  layOutTexts(): void {
+    const shelf = this.shelf;
+    if (!shelf) return;
+    const push = unitValue(shelf, "displayType") === "push";
+    for (const layer of layersOf(shelf)) {
+      const k = planogramNumber(layer.heightSpace);
+      if (k === null) return;
+      for (const unit of layer.units) {
+        try {
+          if (push || unitValue(unit, "goodsSku") !== "") this.faceText(unit, k);
+          else {
+            this.emptyText(unit, false);
+            this.emptyText(unit, true);
+          }
+        } catch {
+          // a place whose fields cannot be read draws no text either
+        }
+      }
+    }
+  }
+
+  private drawTextG(canvas: PainterCanvas, unit: PlanogramUnit, k: number, ld: number): void {
+    const t = this.thickness;
+    const width = numberOf(unit, "width");
+    const boxHeight = (k * 4) / 5;
+    const laid = this.faceText(unit, k);
+    this.set(canvas, "strokeStyle", BOX);
+    this.set(canvas, "lineWidth", 2);
     canvas.strokeRect(t + ld, -boxHeight, width, boxHeight);
     this.drawLines(canvas, laid, t + ld, (-boxHeight - laid.height) / 2, BOX, "left", width);
   }
@@ -201,10 +253,8 @@ export class ShelfPainter {
     const t = this.thickness;
     const width = numberOf(unit, "width");
     const g = planogramNumber(unitValue(unit, "goodsHeight")) ?? 150;
-    const notDisplayed = this.options.t(NOT_DISPLAYED);
-    const text = this.options.views.get(unit)?.img ? `${textOf(unit, "goodsName")}\n${notDisplayed}` : notDisplayed;
-    const laid = this.layout(text, { size: 30, weight: 700, maxLines: 3, width });
-    canvas.strokeStyle = EMPTY_BOX;
+    const laid = this.emptyText(unit, !!this.options.views.get(unit)?.img);
+    this.set(canvas, "strokeStyle", EMPTY_BOX);
     canvas.beginPath();
     canvas.roundRect(10 + t, 10 - g, width - 2 * t, g - 10, this.options.emptyCornerRadius);
     canvas.stroke();
@@ -234,12 +284,28 @@ export class ShelfPainter {
   }
 
   private drawLines(canvas: PainterCanvas, laid: LaidOutText, x: number, top: number, colour: string, align: "left" | "center", width: number): void {
-    canvas.font = laid.font;
-    canvas.fillStyle = colour;
-    canvas.textAlign = align;
-    canvas.textBaseline = "top";
+    this.set(canvas, "font", laid.font);
+    this.set(canvas, "fillStyle", colour);
+    this.set(canvas, "textAlign", align);
+    this.set(canvas, "textBaseline", "top");
     const lx = align === "center" ? x + width / 2 : x;
     laid.lines.forEach((line, i) => canvas.fillText(line, lx, top + i * laid.lineHeight));
+  }
+
+  private save(canvas: PainterCanvas): void {
+    canvas.save();
+    this.saved.push({ ...this.styles });
+  }
+
+  private restore(canvas: PainterCanvas): void {
+    canvas.restore();
+    this.styles = this.saved.pop() ?? {};
+  }
+
+  private set<K extends keyof Styles>(canvas: PainterCanvas, key: K, value: NonNullable<Styles[K]>): void {
+    if (this.styles[key] === value) return;
+    this.styles[key] = value;
+    (canvas as unknown as Record<K, Styles[K]>)[key] = value;
   }
 }
 
