@@ -69,23 +69,42 @@ export function AnimateNumberText({ from, to, duration, fontColor, fontSize }: A
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const write = (v: number) => {
-      el.textContent = grouped(v);
+    /** Writes `text` at the largest size that fits, from `fontSize` down in steps of 1; gives that size. */
+    const fit = (text: string) => {
+      el.textContent = text;
       let size = fontSize;
       el.style.fontSize = `${size}px`;
       while (size > MIN_FONT_SIZE && el.scrollWidth > el.clientWidth) {
         size = Math.max(MIN_FONT_SIZE, size - 1);
         el.style.fontSize = `${size}px`;
       }
+      return size;
     };
     state.current ??= new AnimState();
     state.current.stop();
     state.current.animation = from;
-    write(from);
     if (!shown.current) {
       shown.current = true;
+      fit(grouped(from));
       return;
     }
+    // A measure forces a layout, and a board counts several numbers each frame: when the widest text of the
+    // count fits at full size, so does every frame's; otherwise a frame measures when its text's length
+    // changes. The last frame is always measured.
+    const widest = grouped(Math.abs(from) > Math.abs(to) ? from : to).replace(/\d/g, "8");
+    const roomy = fit(widest) === fontSize;
+    let fitted = -1;
+    const write = (v: number) => {
+      const text = grouped(v);
+      const last = (state.current?.controller ?? 1) >= 1;
+      if (!last && (roomy || text.length === fitted)) {
+        el.textContent = text;
+        return;
+      }
+      fitted = text.length;
+      fit(text);
+    };
+    write(from);
     state.current.forward(from, to, duration, write);
   });
 

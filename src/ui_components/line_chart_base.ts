@@ -17,6 +17,11 @@ import { IntFit } from "../utils/size_fit";
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
 
+// The first number format a page makes costs a slow phone most of a tenth of a second; made in idle time
+// once this code is loaded, a chart's first drawing does not wait for it.
+if (typeof requestIdleCallback === "function")
+  requestIdleCallback(() => new Intl.NumberFormat(Chart.defaults.locale).format(0), { timeout: 3000 });
+
 /** Shared look of the kit's line charts. */
 export const ChartLook = {
   axisLabel: "#8A94A6",
@@ -89,9 +94,18 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
     copy.getContext("2d")?.drawImage(chart.canvas, 0, 0);
     still.set(chart, { copy, size: sizeOf(chart) });
   };
+  const fingers = new WeakMap<Chart, () => void>();
   return {
     id: "qmTouchMark",
+    afterInit(chart) {
+      if (typeof document !== "undefined") fingers.set(chart, followFinger(chart, () => chart.render()));
+    },
+    afterDestroy(chart) {
+      fingers.get(chart)?.();
+      fingers.delete(chart);
+    },
     afterUpdate(chart) {
+      drawnCharts.add(chart);
       still.set(chart, null);
     },
     // The frames of the drawing-in animation are not kept above; the last one is, once the chart rests
@@ -130,6 +144,47 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
 }
 
 /**
+ * A finger on the chart: at most once a display frame, the point nearest it along x becomes the tool-tip's,
+ * and only when that point changes is the tip laid out again (the chart's own event path would resolve its
+ * hover styles and ask for a redraw on every move). Gives the function that stops listening.
+ */
+function followFinger(chart: Chart<"line">, moved: () => void): () => void {
+  const canvas = chart.canvas;
+  let touch: Touch | null = null;
+  let frame = 0;
+  const take = () => {
+    frame = 0;
+    if (!touch || !chart.chartArea) return;
+    const rect = canvas.getBoundingClientRect();
+    const at = { x: touch.clientX - rect.left, y: touch.clientY - rect.top };
+    const event = { type: "touchmove", native: null, ...at } as unknown as Parameters<Chart["getElementsAtEventForMode"]>[0];
+    const found = chart.getElementsAtEventForMode(event, touchInteraction.mode, touchInteraction, false);
+    const tooltip = chart.tooltip;
+    if (!tooltip || found.length === 0) return;
+    const next = found.map((e) => ({ datasetIndex: e.datasetIndex, index: e.index }));
+    const now = tooltip.getActiveElements();
+    const same = now.length === next.length && now.every((e, i) => e.datasetIndex === next[i].datasetIndex && e.index === next[i].index);
+    if (same) return;
+    tooltip.setActiveElements(next, at);
+    moved();
+  };
+  const onTouch = (e: TouchEvent) => {
+    touch = e.touches[0] ?? null;
+    if (!frame) frame = requestAnimationFrame(take);
+  };
+  canvas.addEventListener("touchstart", onTouch, { passive: true });
+  canvas.addEventListener("touchmove", onTouch, { passive: true });
+  return () => {
+    canvas.removeEventListener("touchstart", onTouch);
+    canvas.removeEventListener("touchmove", onTouch);
+    if (frame) cancelAnimationFrame(frame);
+  };
+}
+
+/** The chart's own pointer handling is for a mouse; a finger is followed by `touchMarkPlugin`. */
+export const chartEvents = ["mousemove", "mouseout", "click"] as const;
+
+/**
  * The tool-tip: one centred line on a very light ground, placed by the chart so it stays inside. It jumps
  * to the touched point: an animated glide would redraw the whole chart on every frame of a finger's move.
  */
@@ -154,7 +209,13 @@ export function tooltipOptions(text: (value: number) => string) {
 /** The touched point is the one nearest the finger along x. */
 export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
 
-export const chartAnimation = { duration: 150, easing: "linear" as const };
+/** Charts drawn once: their later data changes are animated, their first appearance is not (nothing changed). */
+const drawnCharts = new WeakSet<Chart>();
+
+export const chartAnimation = {
+  duration: (ctx: { chart: Chart }) => (drawnCharts.has(ctx.chart) ? 150 : 0),
+  easing: "linear" as const,
+};
 
 /** A touched point changes no look, so hovering animates nothing (the default would redraw for 400 ms). */
 export const chartTransitions = { active: { animation: { duration: 0 } } };

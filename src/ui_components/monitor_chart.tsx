@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { formattedNumber } from "../utils/format_utils";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, cachedGradient, chartAnimation, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartEvents, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
 import "./line_charts.css";
 
 export interface MonitorChartProps {
@@ -75,6 +75,7 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
     animation: chartAnimation,
     transitions: chartTransitions,
     interaction: touchInteraction,
+    events: [...chartEvents],
     layout: { padding: { right: IntFit.dp(8) } },
     plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => formattedNumber(Math.round(y))) },
     scales: {

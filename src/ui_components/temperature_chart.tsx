@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, cachedGradient, chartAnimation, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type GradientStop, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartEvents, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type GradientStop, type Spot } from "./line_chart_base";
 import { AppColor } from "./ui_theme";
 import "./line_charts.css";
 
@@ -123,6 +123,7 @@ export function mainData(keys: string[], values: number[], safeRangeUp: number, 
     animation: chartAnimation,
     transitions: chartTransitions,
     interaction: touchInteraction,
+    events: [...chartEvents],
     layout: { padding: { right: IntFit.dp(8) } },
     plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => tooltipValue(y) + unitString) },
     scales: {

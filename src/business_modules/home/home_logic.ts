@@ -14,9 +14,43 @@ export function startStoreChange(): void {
   void import("../../services/login_service").then(({ LoginService }) => LoginService.changeStore());
 }
 
+/** The monitor board's code (with the chart library and the requests' client), loaded once. */
+const loadMonitorBoard = () => import("./monitor/monitor_page");
+
+type MonitorBoard = Awaited<ReturnType<typeof loadMonitorBoard>>["MonitorPage"];
+
 /** The home screen: which of its tabs shows. */
 export class HomeLogic extends Logic {
   currentTab: BottomTabbarType = BottomTabbarType.home;
+  /** The monitor board's page once its code is there. */
+  monitorBoard: MonitorBoard | null = null;
+  private boardLoading: Promise<void> | null = null;
+
+  /**
+   * Once home has been drawn, the monitor board's code loads in idle time for a user who may open its
+   * tab, so the tab's first opening does not wait for it.
+   */
+  override onInit(): void {
+    if (!this.showMonitor || typeof requestIdleCallback !== "function") return;
+    requestAnimationFrame(() => requestIdleCallback(() => this.loadMonitorBoard(), { timeout: 2000 }));
+  }
+
+  /**
+   * Loads the board's code once; the tab is rebuilt when it arrives. Not a suspending lazy view: that
+   * holds the loaded board back for a while after its empty stand-in has shown.
+   */
+  loadMonitorBoard(): void {
+    this.boardLoading ??= loadMonitorBoard().then(
+      (m) => {
+        this.monitorBoard = m.MonitorPage;
+        if (this.currentTab === BottomTabbarType.monitor) this.update();
+      },
+      () => {
+        // Offline: tried again at the tab's next build.
+        this.boardLoading = null;
+      },
+    );
+  }
 
   /** Whether the signed-in user may see the monitor tab. */
   get showMonitor(): boolean {

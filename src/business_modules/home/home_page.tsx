@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer } from "react";
+import { useEffect, useReducer } from "react";
 import locationImage from "../../assets/images/ic_location.png";
 import moreImage from "../../assets/images/ic_more.png";
 import { app, AppDataNotifier } from "../../main_frame/app/app_data";
@@ -12,8 +12,6 @@ import { IndexPage } from "./index_page";
 import { SetupPage } from "./setup_page";
 import "./home_page.css";
 
-// The monitor board brings the chart library and the requests' client: loaded when its tab first opens.
-const MonitorPage = lazy(() => import("./monitor/monitor_page").then((m) => ({ default: m.MonitorPage })));
 
 /** Rebuilds the calling view whenever the session's store changes. */
 function useStoreChanges(): void {
@@ -49,16 +47,21 @@ function TitleBar() {
   );
 }
 
-function TabBody({ tab }: { tab: BottomTabbarType }) {
+/** The monitor board, empty until its code is there (it loads with the tab's first opening or before). */
+function MonitorTab({ logic }: { logic: HomeLogic }) {
+  const Board = logic.monitorBoard;
+  useEffect(() => {
+    if (!Board) logic.loadMonitorBoard();
+  }, [Board, logic]);
+  return Board ? <Board /> : null;
+}
+
+function TabBody({ tab, logic }: { tab: BottomTabbarType; logic: HomeLogic }) {
   switch (tab) {
     case BottomTabbarType.home:
       return <IndexPage />;
     case BottomTabbarType.monitor:
-      return (
-        <Suspense fallback={null}>
-          <MonitorPage />
-        </Suspense>
-      );
+      return <MonitorTab logic={logic} />;
     case BottomTabbarType.setup:
       return <SetupPage />;
   }
@@ -76,7 +79,7 @@ export function HomePage() {
       <div className="qm-status-area" data-status-icons={onSetup ? "dark" : "light"} style={{ background: onSetup ? AppColor.white : AppColor.blue }} />
       {!onSetup && <TitleBar />}
       <div className="qm-home-body" key={tab} data-testid="home-body">
-        <TabBody tab={tab} />
+        <TabBody tab={tab} logic={logic} />
       </div>
       {UIFactory.bottomTabBar(tab, (t) => logic.selectTab(t), showMonitor)}
     </div>

@@ -143,6 +143,19 @@ describe("navigation", () => {
     expect(Nav.current?.element).toBe("lazy page");
     expect(attempts).toBe(2);
   });
+
+  it("a route's code loaded ahead is loaded once, and the route then opens with its page at once", async () => {
+    const load = vi.fn(async () => () => "ahead page");
+    Nav.configure([{ name: "/login", page: () => "login" }, { name: "/ahead", load }]);
+    void Nav.toNamed("login");
+    // route names are the app's; this layer's test has none of its own
+    const [first, second] = await Promise.all([Nav.preload("ahead" as never), Nav.preload("ahead" as never)]);
+    expect([first, second]).toEqual([true, true]);
+    expect(await Nav.preload("missing" as never)).toBe(false);
+    void Nav.openRoute("ahead");
+    expect(Nav.current?.element).toBe("ahead page");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("overlay entries and their routes", () => {

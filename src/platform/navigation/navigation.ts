@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { Overlay } from "../overlay/overlay";
-import { LazyPage } from "./lazy_page";
+import { LazyPage, loadRoutePage } from "./lazy_page";
 import { Registry } from "../state/registry";
 import { VersionedStore } from "../state/versioned_store";
 import type { RouteInfo } from "./route_context";
@@ -143,6 +143,12 @@ class NavigatorImpl {
       }, entry.popup?.exitMs ?? TRANSITION_MS);
     }
     entry.resolve(result);
+  }
+
+  /** Loads a route's page code ahead of its first opening, so that opening it does not wait for it. */
+  preload(name: RouteName): Promise<boolean> {
+    const def = this.definition(name);
+    return def ? loadRoutePage(def) : Promise.resolve(false);
   }
 
   private definition(name: string): RouteDefinition | undefined {

@@ -4,6 +4,8 @@ import { MonitorData } from "../../../models/monitor_data";
 import { VenbrookFetchApListAPI } from "../../../network/api/venbrook/venbrook_fetch_ap_list_api";
 import { VenbrookStatisticsAPI } from "../../../network/api/venbrook/venbrook_statistics_api";
 import { VenbrookStatisticsPhaseAPI } from "../../../network/api/venbrook/venbrook_statistics_phase_api";
+import { RouteNames } from "../../../main_frame/app/route_names";
+import { Nav } from "../../../platform/navigation/navigation";
 import { Logic } from "../../../platform/state/logic";
 import { RefreshController } from "../../../ui_components/refresh_controller";
 import { BasePage } from "../../base/base_page";
@@ -11,6 +13,12 @@ import { chartSeries, countAps, readCounters } from "./monitor_rules";
 
 /** After a successful load the figures shown become the next count's starting point this much later. */
 export const SETTLE_MS = 1200;
+
+/** The code of the lists the counters open, fetched while the tab waits for its figures: a tap does not wait for it. */
+function preloadStatusLists(): void {
+  void Nav.preload(RouteNames.eslStatus);
+  void Nav.preload(RouteNames.apStatus);
+}
 
 /** The monitor tab's figures: kept while the home route lives, reset by a store change. */
 export class MonitorLogic extends Logic {
@@ -71,6 +79,7 @@ export class MonitorLogic extends Logic {
 
   /** After the first build: the first load, unless one has ended already. */
   async executeAfterBuild(): Promise<void> {
+    preloadStatusLists();
     if (this.didLoad) return;
     await this.onRefresh();
     this.didLoad = true;
