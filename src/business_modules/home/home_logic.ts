@@ -14,6 +14,9 @@ export function startStoreChange(): void {
   void import("../../services/login_service").then(({ LoginService }) => LoginService.changeStore());
 }
 
+/** Home is left this long after it is drawn before the monitor board's code is fetched ahead. */
+const BOARD_AHEAD_DELAY_MS = 1000;
+
 /** The monitor board's code (with the chart library and the requests' client), loaded once. */
 const loadMonitorBoard = () => import("./monitor/monitor_page");
 
@@ -27,12 +30,13 @@ export class HomeLogic extends Logic {
   private boardLoading: Promise<void> | null = null;
 
   /**
-   * Once home has been drawn, the monitor board's code loads in idle time for a user who may open its
-   * tab, so the tab's first opening does not wait for it.
+   * Once home has been drawn and left a moment to the user's first touches, the monitor board's code
+   * loads in idle time for a user who may open its tab, so the tab's first opening does not wait for it;
+   * home's own start does not share the shop's network with the chart library.
    */
   override onInit(): void {
     if (!this.showMonitor || typeof requestIdleCallback !== "function") return;
-    requestAnimationFrame(() => requestIdleCallback(() => this.loadMonitorBoard(), { timeout: 2000 }));
+    requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => this.loadMonitorBoard(), { timeout: 2000 }), BOARD_AHEAD_DELAY_MS));
   }
 
   /**
