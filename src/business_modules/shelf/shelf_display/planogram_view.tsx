@@ -107,6 +107,8 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
       cancelIdle ??= whenIdle(buildLayer);
     };
 
+    /** Whether the canvas's pixels no longer match its size on screen. */
+    const backingStale = (dpr: number) => canvas.width !== Math.round(canvas.clientWidth * dpr) || canvas.height !== Math.round(canvas.clientHeight * dpr);
     const paint = () => {
       frame = null;
       const dpr = window.devicePixelRatio || 1;
@@ -121,7 +123,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
         movingCanvas.style.visibility = "visible";
         return;
       }
-      if (canvas.width !== Math.round(w * dpr) || canvas.height !== Math.round(h * dpr)) {
+      if (backingStale(dpr)) {
         canvas.width = Math.round(w * dpr);
         canvas.height = Math.round(h * dpr);
       }
@@ -145,7 +147,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
     const offUpdate = controller.subscribe(schedule);
     // Its first report comes right after the first paint, with the size that paint had.
     const resize = new ResizeObserver(() => {
-      if (canvas.width !== Math.round(canvas.clientWidth * (window.devicePixelRatio || 1)) || canvas.height !== Math.round(canvas.clientHeight * (window.devicePixelRatio || 1))) schedule();
+      if (backingStale(window.devicePixelRatio || 1)) schedule();
     });
     resize.observe(canvas);
 
