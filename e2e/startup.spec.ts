@@ -24,6 +24,37 @@ test("first start shows the splash, then the login route", async ({ page }) => {
   await expect(page.getByTestId("splash")).toHaveCount(0);
 });
 
+test("the first screen is built under the splash and shows only once the splash has gone", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => window.quillmarkSim?.reset());
+  // Every frame of the start: whether the splash and the sign-in field show, and whether the field takes focus.
+  await page.addInitScript(() => {
+    const frames: { splash: boolean; field: boolean; focusable: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      const field = document.querySelector<HTMLInputElement>(".qm-route[data-route='login'] input");
+      const shown = !!field && field.getClientRects().length > 0 && getComputedStyle(field).visibility !== "hidden";
+      let focusable = false;
+      if (field) {
+        field.focus();
+        focusable = document.activeElement === field;
+        field.blur();
+      }
+      frames.push({ splash: !!document.querySelector("[data-testid='splash']"), field: shown, focusable });
+      if (!shown) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  const frames = await page.evaluate(() => (window as unknown as { __frames: { splash: boolean; field: boolean; focusable: boolean }[] }).__frames);
+  expect(frames.at(-1)).toEqual({ splash: false, field: true, focusable: true });
+  const underSplash = frames.filter((f) => f.splash);
+  expect(underSplash.length).toBeGreaterThan(0);
+  expect(underSplash.filter((f) => f.field || f.focusable)).toEqual([]);
+});
+
 test("a session signed in less than 7 days ago opens home and survives a reload", async ({ page }) => {
   await startApp(page, { files: { AppData: session(Date.now() - 6 * DAY) } });
   await expect(currentRoute(page)).toHaveAttribute("data-route", "home");

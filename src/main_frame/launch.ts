@@ -20,6 +20,8 @@ const same = (a: string | null | undefined, b: string | null | undefined) =>
 export interface LaunchHooks {
   /** Called once the session file is read, with whether a user stays signed in: the first screen is known. */
   sessionRead?: (signedIn: boolean) => void;
+  /** Called once the language is chosen and its table loaded, while the pause still runs. */
+  languageReady?: () => void;
 }
 
 /** The start-up's last step: a pause once the language is chosen, while its table loads. */
@@ -83,7 +85,8 @@ export const Launch = {
     }
     Launch.initializeLanguage();
     // The language's table loads during the pause, so the first screen shows its texts.
-    await Promise.all([Localization.load(app.languageCode ?? "en"), sleep(SPLASH_PAUSE_MS)]);
+    const table = Localization.load(app.languageCode ?? "en").then(() => hooks.languageReady?.());
+    await Promise.all([table, sleep(SPLASH_PAUSE_MS)]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */

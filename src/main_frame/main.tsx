@@ -9,6 +9,17 @@ import { SplashScreen } from "./splash_screen";
 import { router } from "./router";
 import { initPlatform } from "../platform";
 
+/** The app root, first built hidden below the splash, then shown alone. */
+function StartFrame({ building }: { building: boolean }) {
+  // The root keeps its place when the splash goes, so it is not built anew.
+  return (
+    <>
+      <MyApp hidden={building} />
+      {building && <SplashScreen />}
+    </>
+  );
+}
+
 /** Splash, start-up, then the app root. */
 async function main(): Promise<void> {
   await initPlatform();
@@ -16,8 +27,8 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_PLATFORM === "sim") {
     router.push(...(await import("../test_pages/test_routes")).testRoutes);
   }
+  // The splash shows already (start_ahead.ts): React's first drawing is the app root, under the same image.
   const root = createRoot(document.getElementById("root")!);
-  root.render(<SplashScreen />);
   // The first screen's code loads as soon as the session says which it is, during the rest of start-up.
   let firstScreen: Promise<boolean> = Promise.resolve(false);
   let signedIn = false;
@@ -26,9 +37,14 @@ async function main(): Promise<void> {
       signedIn = stays;
       firstScreen = preloadScreen(stays ? RouteNames.home : RouteNames.login);
     },
+    // Everything the first screen reads is ready: it is built during the pause, unseen under the splash,
+    // and shown when the pause ends.
+    languageReady: () => {
+      Launch.initializeUI();
+      root.render(<StartFrame building />);
+    },
   });
-  Launch.initializeUI();
-  root.render(<MyApp />);
+  root.render(<StartFrame building={false} />);
   if (!signedIn) prefetchAhead(firstScreen);
 }
 

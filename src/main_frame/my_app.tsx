@@ -26,12 +26,15 @@ export function startNavigation(): void {
   void Nav.toNamed(BasePage.rootRouteKey);
 }
 
-/** The app root: the route stack, the overlay above it, and a rebuild of every page on a language change. */
-export function MyApp() {
+/**
+ * The app root: the route stack, the overlay above it, and a rebuild of every page on a language change.
+ * While `hidden` it takes no input and shows nothing (built behind the splash).
+ */
+export function MyApp({ hidden = false }: { hidden?: boolean }) {
   const lang = useVersioned(TransString);
   startNavigation();
   return (
-    <div className="qm-app" title="" style={themeStyle(defaultAppTheme)}>
+    <div className="qm-app" title="" style={hidden ? { ...themeStyle(defaultAppTheme), visibility: "hidden" } : themeStyle(defaultAppTheme)} inert={hidden}>
       <NavigatorView rebuild={lang} />
       <OverlayHost rebuild={lang} />
     </div>

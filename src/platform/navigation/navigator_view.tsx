@@ -57,7 +57,8 @@ const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered, sh
       className={cls}
       data-route={entry.name.replace(/^\//, "")}
       aria-hidden={covered || entry.phase === "exiting"}
-      style={{ visibility: visible || entry.phase === "exiting" ? "visible" : "hidden" }}
+      // A shown route inherits its visibility: the app root hides every route while it is built.
+      style={visible || entry.phase === "exiting" ? undefined : { visibility: "hidden" }}
     >
       <RouteContext.Provider value={entry}>
         <SlicedPage slidesIn={entry.phase === "entering" && !entry.popup}>{element}</SlicedPage>
