@@ -13,14 +13,13 @@ import {
   type Scale,
   type ScriptableContext,
 } from "chart.js";
+import { idleLater } from "../utils/idle_later";
 import { IntFit } from "../utils/size_fit";
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
 
-// The first number format a page makes costs a slow phone most of a tenth of a second; made in idle time
-// once this code is loaded, a chart's first drawing does not wait for it.
-if (typeof requestIdleCallback === "function")
-  requestIdleCallback(() => new Intl.NumberFormat(Chart.defaults.locale).format(0), { timeout: 3000 });
+/** A chart has been drawn this long before its number formats are made. */
+const NUMBER_FORMAT_DELAY_MS = 500;
 
 /** Shared look of the kit's line charts. */
 export const ChartLook = {
@@ -95,6 +94,7 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
     still.set(chart, { copy, size: sizeOf(chart) });
   };
   const fingers = new WeakMap<Chart, () => void>();
+  const formatted = new WeakSet<Chart>();
   return {
     id: "qmTouchMark",
     afterInit(chart) {
@@ -109,16 +109,22 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
       still.set(chart, null);
     },
     // The frames of the drawing-in animation are not kept above; the last one is, once the chart rests
-    // untouched, so the first touch does not draw the whole chart again. The scales' number formats are
-    // made then too: the first one made costs a phone a tenth of a second, under the finger otherwise.
+    // untouched, so the first touch does not draw the whole chart again.
     afterRender(chart) {
       if (still.get(chart)) return;
       setTimeout(() => {
         const untouched = (chart.tooltip?.getActiveElements().length ?? 0) === 0 && !chart.tooltip?.opacity;
         if (still.get(chart) || !untouched || animator.running(chart) || !chart.canvas) return;
         keep(chart);
-        for (const scale of Object.values(chart.scales)) scale.getLabelForValue(0);
       });
+      // The scales' number formats, which the tool-tip's texts use: the first one made costs a phone a tenth
+      // of a second, under the finger otherwise; made later, not under a tap on what the chart's screen shows.
+      if (!formatted.has(chart)) {
+        formatted.add(chart);
+        idleLater(NUMBER_FORMAT_DELAY_MS, () => {
+          if (chart.canvas) for (const scale of Object.values(chart.scales)) scale.getLabelForValue(0);
+        });
+      }
     },
     resize(chart) {
       still.set(chart, null);

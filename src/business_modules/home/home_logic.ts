@@ -1,6 +1,7 @@
 import { app } from "../../main_frame/app/app_data";
 import { Logic } from "../../platform/state/logic";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
+import { idleLater } from "../../utils/idle_later";
 
 /** The right that shows the monitor tab. */
 export const MONITOR_RIGHT = "pda:monit,quillmark:monit";
@@ -35,8 +36,7 @@ export class HomeLogic extends Logic {
    * home's own start does not share the shop's network with the chart library.
    */
   override onInit(): void {
-    if (!this.showMonitor || typeof requestIdleCallback !== "function") return;
-    requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => this.loadMonitorBoard(), { timeout: 2000 }), BOARD_AHEAD_DELAY_MS));
+    if (this.showMonitor) idleLater(BOARD_AHEAD_DELAY_MS, () => void this.loadMonitorBoard());
   }
 
   /**

@@ -8,16 +8,25 @@ import { RouteNames } from "../../../main_frame/app/route_names";
 import { Nav } from "../../../platform/navigation/navigation";
 import { Logic } from "../../../platform/state/logic";
 import { RefreshController } from "../../../ui_components/refresh_controller";
+import { idleLater } from "../../../utils/idle_later";
 import { BasePage } from "../../base/base_page";
 import { chartSeries, countAps, readCounters } from "./monitor_rules";
 
 /** After a successful load the figures shown become the next count's starting point this much later. */
 export const SETTLE_MS = 1200;
 
-/** The code of the lists the counters open, fetched while the tab waits for its figures: a tap does not wait for it. */
+/** The figures have been drawn this long before the code of the lists their counters open is fetched. */
+export const LISTS_AHEAD_DELAY_MS = 1000;
+
+/**
+ * The code of the lists the counters open, fetched in idle time a moment after the figures are drawn (not
+ * while the loads run, nor under a first tap): a later tap on a counter does not wait for it.
+ */
 function preloadStatusLists(): void {
-  void Nav.preload(RouteNames.eslStatus);
-  void Nav.preload(RouteNames.apStatus);
+  idleLater(LISTS_AHEAD_DELAY_MS, () => {
+    void Nav.preload(RouteNames.eslStatus);
+    void Nav.preload(RouteNames.apStatus);
+  });
 }
 
 /** The monitor tab's figures: kept while the home route lives, reset by a store change. */
@@ -79,10 +88,11 @@ export class MonitorLogic extends Logic {
 
   /** After the first build: the first load, unless one has ended already. */
   async executeAfterBuild(): Promise<void> {
+    if (!this.didLoad) {
+      await this.onRefresh();
+      this.didLoad = true;
+    }
     preloadStatusLists();
-    if (this.didLoad) return;
-    await this.onRefresh();
-    this.didLoad = true;
   }
 
   async onRefresh(): Promise<void> {
