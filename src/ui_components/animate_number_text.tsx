@@ -57,6 +57,50 @@ export class AnimState {
   }
 }
 
+/** Writes `text` at the largest size that fits, from `fontSize` down in steps of 1 (a layout per step). */
+function fitNow(el: HTMLElement, text: string, fontSize: number): void {
+  el.textContent = text;
+  let size = fontSize;
+  el.style.fontSize = `${size}px`;
+  while (size > MIN_FONT_SIZE && el.scrollWidth > el.clientWidth) {
+    size = Math.max(MIN_FONT_SIZE, size - 1);
+    el.style.fontSize = `${size}px`;
+  }
+}
+
+interface FitJob {
+  el: HTMLElement;
+  fontSize: number;
+  /** Measured at `fontSize`: when it fits, `text` is written at that size unmeasured. */
+  probe: string;
+  text: string;
+  done?: (fits: boolean) => void;
+}
+
+// The fits asked for while a screen is built, measured together: one layout for all of them instead of
+// one each (a board builds several counts at once).
+const fitJobs = new Map<HTMLElement, FitJob>();
+
+function queueFit(job: FitJob): void {
+  // Shown at once at full size; measured with the others before the frame is drawn.
+  job.el.textContent = job.text;
+  job.el.style.fontSize = `${job.fontSize}px`;
+  if (fitJobs.size === 0) queueMicrotask(flushFits);
+  fitJobs.set(job.el, job);
+}
+
+function flushFits(): void {
+  const jobs = [...fitJobs.values()];
+  fitJobs.clear();
+  for (const j of jobs) if (j.probe !== j.text) j.el.textContent = j.probe;
+  const fits = jobs.map((j) => j.el.scrollWidth <= j.el.clientWidth);
+  jobs.forEach((j, i) => {
+    if (fits[i]) j.el.textContent = j.text;
+    else fitNow(j.el, j.text, j.fontSize);
+    j.done?.(fits[i]);
+  });
+}
+
 /**
  * A bold count that, each time the screen builds it again, counts from `from` to `to`; when first shown it
  * stays at `from`. Frames write the text directly, so every render of this view is a rebuild by its screen.
@@ -69,43 +113,33 @@ export function AnimateNumberText({ from, to, duration, fontColor, fontSize }: A
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    /** Writes `text` at the largest size that fits, from `fontSize` down in steps of 1; gives that size. */
-    const fit = (text: string) => {
-      el.textContent = text;
-      let size = fontSize;
-      el.style.fontSize = `${size}px`;
-      while (size > MIN_FONT_SIZE && el.scrollWidth > el.clientWidth) {
-        size = Math.max(MIN_FONT_SIZE, size - 1);
-        el.style.fontSize = `${size}px`;
-      }
-      return size;
-    };
     state.current ??= new AnimState();
-    state.current.stop();
-    state.current.animation = from;
+    const anim = state.current;
+    anim.stop();
+    anim.animation = from;
     if (!shown.current) {
       shown.current = true;
-      fit(grouped(from));
+      queueFit({ el, fontSize, probe: grouped(from), text: grouped(from) });
       return;
     }
     // A measure forces a layout, and a board counts several numbers each frame: when the widest text of the
     // count fits at full size, so does every frame's; otherwise a frame measures when its text's length
     // changes. The last frame is always measured.
-    const widest = grouped(Math.abs(from) > Math.abs(to) ? from : to).replace(/\d/g, "8");
-    const roomy = fit(widest) === fontSize;
-    let fitted = -1;
+    let roomy = false;
+    let fitted = grouped(from).length;
     const write = (v: number) => {
       const text = grouped(v);
-      const last = (state.current?.controller ?? 1) >= 1;
+      const last = anim.controller >= 1;
       if (!last && (roomy || text.length === fitted)) {
         el.textContent = text;
         return;
       }
       fitted = text.length;
-      fit(text);
+      fitNow(el, text, fontSize);
     };
-    write(from);
-    state.current.forward(from, to, duration, write);
+    const widest = grouped(Math.abs(from) > Math.abs(to) ? from : to).replace(/\d/g, "8");
+    queueFit({ el, fontSize, probe: widest, text: grouped(from), done: (fits) => (roomy = fits) });
+    anim.forward(from, to, duration, write);
   });
 
   useEffect(() => () => state.current?.stop(), []);
