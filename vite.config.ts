@@ -169,7 +169,8 @@ function startAheadScript(): Plugin {
       handler: (html, ctx) => {
         const chunk = ctx.bundle ? chunksOf(ctx.bundle, [START_AHEAD])[0] : undefined;
         if (!chunk) return html;
-        const tag = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`;
+        // async: run as soon as it has arrived, not after the page is parsed behind the stylesheet.
+        const tag = `<script type="module" async crossorigin src="${base}${chunk.fileName}"></script>`;
         return html.replace(/<script type="module"/, `${tag}\n    <script type="module"`);
       },
     },

@@ -17,6 +17,8 @@ function showSplash(): void {
   }
 }
 
-showSplash();
-
 readDocumentsAhead([APP_DATA_FILE, APP_CACHE_FILE]);
+
+// Run as soon as it has loaded, this may come before the page's body is parsed.
+if (document.getElementById("root")) showSplash();
+else document.addEventListener("DOMContentLoaded", showSplash, { once: true });
