@@ -95,8 +95,16 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
   };
   const fingers = new WeakMap<Chart, () => void>();
   const formatted = new WeakSet<Chart>();
+  const firstAnimation = new WeakMap<Chart, unknown>();
   return {
     id: "qmTouchMark",
+    // The first drawing runs with the animations off, which spares building the elements at their start
+    // and animating them from there; the chart's own options take over from the next update on.
+    beforeInit(chart) {
+      const options = chart.config.options as { animation?: unknown };
+      firstAnimation.set(chart, options.animation);
+      options.animation = false;
+    },
     afterInit(chart) {
       if (typeof document !== "undefined") fingers.set(chart, followFinger(chart, () => chart.render()));
     },
@@ -105,7 +113,10 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
       fingers.delete(chart);
     },
     afterUpdate(chart) {
-      drawnCharts.add(chart);
+      if (firstAnimation.has(chart)) {
+        (chart.config.options as { animation?: unknown }).animation = firstAnimation.get(chart);
+        firstAnimation.delete(chart);
+      }
       still.set(chart, null);
     },
     // The frames of the drawing-in animation are not kept above; the last one is, once the chart rests
@@ -215,13 +226,8 @@ export function tooltipOptions(text: (value: number) => string) {
 /** The touched point is the one nearest the finger along x. */
 export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
 
-/** Charts drawn once: their later data changes are animated, their first appearance is not (nothing changed). */
-const drawnCharts = new WeakSet<Chart>();
-
-export const chartAnimation = {
-  duration: (ctx: { chart: Chart }) => (drawnCharts.has(ctx.chart) ? 150 : 0),
-  easing: "linear" as const,
-};
+/** Later data changes are animated; the first appearance is not (nothing changed; see `touchMarkPlugin`). */
+export const chartAnimation = { duration: 150, easing: "linear" as const };
 
 /** A touched point changes no look, so hovering animates nothing (the default would redraw for 400 ms). */
 export const chartTransitions = { active: { animation: { duration: 0 } } };
