@@ -94,7 +94,7 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
     still.set(chart, { copy, size: sizeOf(chart) });
   };
   const fingers = new WeakMap<Chart, () => void>();
-  const formatted = new WeakSet<Chart>();
+  const rendered = new WeakSet<Chart>();
   const firstAnimation = new WeakMap<Chart, unknown>();
   return {
     id: "qmTouchMark",
@@ -130,8 +130,8 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
       });
       // The scales' number formats, which the tool-tip's texts use: the first one made costs a phone a tenth
       // of a second, under the finger otherwise; made later, not under a tap on what the chart's screen shows.
-      if (!formatted.has(chart)) {
-        formatted.add(chart);
+      if (!rendered.has(chart)) {
+        rendered.add(chart);
         idleLater(NUMBER_FORMAT_DELAY_MS, () => {
           if (chart.canvas) for (const scale of Object.values(chart.scales)) scale.getLabelForValue(0);
         });
@@ -154,7 +154,8 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
       return false;
     },
     afterDatasetsDraw(chart) {
-      if (!animator.running(chart)) keep(chart);
+      // The first drawing is kept just after it (afterRender), not within it: the chart shows that much sooner.
+      if (!animator.running(chart) && rendered.has(chart)) keep(chart);
       drawTouchMark(chart, style());
     },
   };
