@@ -136,18 +136,27 @@ const aheadOfSignIn = (sources: string[]) =>
   });
 
 /**
- * Adds to index.html a module preload of the scripts of `sources` (the two screens a start can open first):
- * fetched while the main bundle loads and runs instead of after the session file has been read; run only
- * when their route opens.
+ * Adds to index.html a module preload of the scripts of `sources` (the two screens a start can open first)
+ * and a prefetch of their styles: fetched while the main bundle loads and runs instead of after the session
+ * file has been read (a screen's code runs only once its styles have loaded); run only when their route opens.
  */
 const preloadFirstScreens = (sources: string[]) =>
-  bundleTags("quillmark-preload-first-screens", (bundle, base) =>
-    filesOf(bundle, sources, false).map((f) => ({
+  bundleTags("quillmark-preload-first-screens", (bundle, base) => [
+    ...filesOf(bundle, sources, false).map((f): HtmlTag => ({
       tag: "link",
       attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
       injectTo: "head",
     })),
-  );
+    // Fetched into the cache, not applied: the screen's loader adds each as a style sheet when it opens (a
+    // preload would be reported as unused for the screen this start does not open).
+    ...filesOf(bundle, sources, true)
+      .filter((f) => f.endsWith(".css"))
+      .map((f): HtmlTag => ({
+        tag: "link",
+        attrs: { rel: "prefetch", as: "style", crossorigin: true, href: base + f },
+        injectTo: "head",
+      })),
+  ]);
 
 /** The small first script of the page (src/main_frame/start_ahead.ts), built as an entry of its own. */
 const START_AHEAD = "src/main_frame/start_ahead.ts";
