@@ -104,8 +104,10 @@ describe("language choice", () => {
 });
 
 describe("the start-up pause", () => {
-  it("holds the first screen 200 ms once the language is chosen", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
+  it("holds the first screen 200 ms once the language is chosen, by the timer and by the frames", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "performance"] });
+    // Frames every 16 ms on the same clock, as a page draws them while the pause runs.
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16));
     try {
       let done = false;
       const run = Launch.initialize(() => NOW).then(() => (done = true));
@@ -115,6 +117,7 @@ describe("the start-up pause", () => {
       await run;
       expect(done).toBe(true);
     } finally {
+      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

@@ -12,7 +12,29 @@ import { appCache } from "./app/app_cache";
 /** Remembered credentials and the session last this long after the last sign-in. */
 export const CREDENTIAL_LIFETIME_MS = 604_800_000;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+/**
+ * Resolves `ms` from now, at the first frame after that or by the timer, whichever comes first: while a page
+ * is busy loading, the browser runs its frames ahead of timers, which can then come a tenth of a second late.
+ */
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const end = performance.now() + ms;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    setTimeout(finish, ms);
+    if (typeof requestAnimationFrame !== "function") return;
+    const frame = () => {
+      if (done) return;
+      if (performance.now() >= end) finish();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 const same = (a: string | null | undefined, b: string | null | undefined) =>
   !!a && !!b && a.toLowerCase() === b.toLowerCase();
@@ -86,7 +108,7 @@ export const Launch = {
     Launch.initializeLanguage();
     // The language's table loads during the pause, so the first screen shows its texts.
     const table = Localization.load(app.languageCode ?? "en").then(() => hooks.languageReady?.());
-    await Promise.all([table, sleep(SPLASH_PAUSE_MS)]);
+    await Promise.all([table, pause(SPLASH_PAUSE_MS)]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */
