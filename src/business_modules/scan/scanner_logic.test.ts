@@ -126,6 +126,20 @@ describe("camera start", () => {
     expect(methods()).toEqual([]);
   });
 
+  it("a scanner left while its camera starts, and opened again at once, keeps the new camera running", async () => {
+    const first = openScanner();
+    const starting = first.logic.initializeCamera();
+    for (let i = 0; i < 1000 && !methods().includes("start"); i++) await Promise.resolve();
+    first.logic.back();
+    await first.result;
+    const next = openScanner();
+    const nextStarting = next.logic.initializeCamera();
+    await Promise.all([starting, nextStarting]);
+    expect(sim().scanner.running()).toBe(true);
+    expect(await sim().scanner.scan("E-0", "qr")).toBe(true);
+    expect(await next.result).toBe("E-0");
+  });
+
   it("a route left while the camera starts stops the camera once it is up", async () => {
     const { logic, result } = openScanner();
     const starting = logic.initializeCamera();

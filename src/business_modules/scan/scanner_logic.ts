@@ -29,6 +29,12 @@ const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 export type ScannerStatus = "starting" | "ready" | "failed";
 
 /** The scanner screen: starts the camera, takes the first code read, and closes its route with it. */
+/**
+ * The scanner whose start last claimed the one camera: a scanner released after another has opened (its
+ * route left as the next one opens) leaves that one's camera running.
+ */
+let cameraOwner: ScannerLogic | null = null;
+
 export class ScannerLogic extends Logic<"scanner"> {
   onlyQr = false;
   tipString: string | null = null;
@@ -100,19 +106,27 @@ export class ScannerLogic extends Logic<"scanner"> {
     if (this.closed) return;
     const camera = scanner.camera;
     const earlierError = camera.state.error;
+    cameraOwner = this;
     try {
       await camera.initialize(this.types, (barcode) => this.handleResult(barcode));
     } catch {
-      void camera.dispose();
+      this.releaseCamera();
       throw unsupported();
     }
     if (camera.state.error !== earlierError) {
       // Release whatever a failed start left open.
-      void camera.dispose();
+      this.releaseCamera();
       throw unsupported();
     }
     // The route was left while the camera started.
-    if (this.closed) void camera.dispose();
+    if (this.closed) this.releaseCamera();
+  }
+
+  /** Stops the camera unless a newer scanner has taken it (one left and another opened at once). */
+  private releaseCamera(): void {
+    if (cameraOwner !== this) return;
+    cameraOwner = null;
+    void platform().scanner.camera.dispose();
   }
 
   /** The first code read closes the route with its cleaned text; later ones are ignored. */
@@ -147,7 +161,6 @@ export class ScannerLogic extends Logic<"scanner"> {
 
   override onClose(): void {
     this.finished = true;
-    const camera = platform().scanner.camera;
-    if (camera.state.configuration) void camera.dispose();
+    if (platform().scanner.camera.state.configuration) this.releaseCamera();
   }
 }
