@@ -28,13 +28,14 @@ const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 
 export type ScannerStatus = "starting" | "ready" | "failed";
 
-/** The scanner screen: starts the camera, takes the first code read, and closes its route with it. */
 /**
- * The scanner whose start last claimed the one camera: a scanner released after another has opened (its
- * route left as the next one opens) leaves that one's camera running.
+ * The claim of the scanner whose start last took the one camera (0: none): a scanner released after another
+ * has started (its route left as the next one opens) leaves that one's camera running.
  */
-let cameraOwner: ScannerLogic | null = null;
+let cameraClaim = 0;
+let claims = 0;
 
+/** The scanner screen: starts the camera, takes the first code read, and closes its route with it. */
 export class ScannerLogic extends Logic<"scanner"> {
   onlyQr = false;
   tipString: string | null = null;
@@ -44,6 +45,8 @@ export class ScannerLogic extends Logic<"scanner"> {
   failureText = "";
   // Set once the route is closing: later codes and presses do nothing.
   private finished = false;
+  /** This scanner's claim on the camera, when it has started it (see `cameraClaim`). */
+  private claim = 0;
 
   /** `routeKey`: the scanner's own route, the one a result closes. */
   constructor(private readonly routeKey: string | null) {
@@ -106,7 +109,7 @@ export class ScannerLogic extends Logic<"scanner"> {
     if (this.closed) return;
     const camera = scanner.camera;
     const earlierError = camera.state.error;
-    cameraOwner = this;
+    this.claim = cameraClaim = ++claims;
     try {
       await camera.initialize(this.types, (barcode) => this.handleResult(barcode));
     } catch {
@@ -124,8 +127,8 @@ export class ScannerLogic extends Logic<"scanner"> {
 
   /** Stops the camera unless a newer scanner has taken it (one left and another opened at once). */
   private releaseCamera(): void {
-    if (cameraOwner !== this) return;
-    cameraOwner = null;
+    if (this.claim === 0 || cameraClaim !== this.claim) return;
+    cameraClaim = 0;
     void platform().scanner.camera.dispose();
   }
 
