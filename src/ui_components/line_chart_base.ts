@@ -9,17 +9,34 @@ import {
   PointElement,
   Tooltip,
   type ChartArea,
+  type LinearScaleOptions,
   type Plugin,
   type Scale,
   type ScriptableContext,
 } from "chart.js";
-import { idleLater } from "../utils/idle_later";
 import { IntFit } from "../utils/size_fit";
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
+/**
+ * The linear scale with plain texts for its values. The charts write their own axis labels and tool-tip
+ * texts; the library's number format, which it would make for each tool-tip item, costs a phone a tenth
+ * of a second the first time one is made in a page, under the finger or the first tap.
+ */
+class PlainLinearScale extends LinearScale {
+  static override id = "plainLinear";
+  static override defaults = LinearScale.defaults;
 
-/** A chart has been drawn this long before its number formats are made. */
-const NUMBER_FORMAT_DELAY_MS = 500;
+  override getLabelForValue(value: number): string {
+    return String(value);
+  }
+}
+
+declare module "chart.js" {
+  interface CartesianScaleTypeRegistry {
+    plainLinear: { options: LinearScaleOptions };
+  }
+}
+
+Chart.register(LineController, LineElement, PointElement, PlainLinearScale, CategoryScale, Filler, Tooltip);
 
 /** Shared look of the kit's line charts. */
 export const ChartLook = {
@@ -122,20 +139,13 @@ export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
     // The frames of the drawing-in animation are not kept above; the last one is, once the chart rests
     // untouched, so the first touch does not draw the whole chart again.
     afterRender(chart) {
+      rendered.add(chart);
       if (still.get(chart)) return;
       setTimeout(() => {
         const untouched = (chart.tooltip?.getActiveElements().length ?? 0) === 0 && !chart.tooltip?.opacity;
         if (still.get(chart) || !untouched || animator.running(chart) || !chart.canvas) return;
         keep(chart);
       });
-      // The scales' number formats, which the tool-tip's texts use: the first one made costs a phone a tenth
-      // of a second, under the finger otherwise; made later, not under a tap on what the chart's screen shows.
-      if (!rendered.has(chart)) {
-        rendered.add(chart);
-        idleLater(NUMBER_FORMAT_DELAY_MS, () => {
-          if (chart.canvas) for (const scale of Object.values(chart.scales)) scale.getLabelForValue(0);
-        });
-      }
     },
     resize(chart) {
       still.set(chart, null);
@@ -277,7 +287,7 @@ export function pointIndexAxis(
   labelLast = true,
 ) {
   return {
-    type: "linear" as const,
+    type: "plainLinear" as const,
     min: 0,
     max: Math.max(n - 1, 0),
     grid: { display: false },

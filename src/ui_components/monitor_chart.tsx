@@ -82,7 +82,7 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
       // the last point carries no label
       x: pointIndexAxis(n, keys, { display: true, color: ChartLook.frame, width: IntFit.dp(1) }, false),
       y: {
-        type: "linear",
+        type: "plainLinear",
         min: 0,
         max: Math.max(maxY, 1),
         grid: { display: true, color: ChartLook.guide, lineWidth: IntFit.dp(1), drawTicks: false },

@@ -129,7 +129,7 @@ export function mainData(keys: string[], values: number[], safeRangeUp: number, 
     scales: {
       x: pointIndexAxis(n, keys, { display: false }),
       y: {
-        type: "linear",
+        type: "plainLinear",
         min,
         max,
         grid: {
