@@ -2,17 +2,14 @@
 // home); they are fetched into the browser's cache in idle time once the first screen shows, so the tap on
 // "sign in" does not wait for code. Fetched, not run: nothing of them runs before it is used.
 
-type Deadline = { timeRemaining(): number };
+import { idleLater, whenIdle, type IdleTime } from "../utils/idle_later";
 
 /** The first screen is left this long to the user's first touches and keys before anything is fetched ahead. */
 export const AHEAD_DELAY_MS = 1000;
 /** Main-thread time one idle moment may give to adding links: a key typed meanwhile waits at most this. */
 const SLICE_MS = 3;
 
-const whenIdle = (run: (deadline: Deadline) => void) =>
-  typeof requestIdleCallback === "function"
-    ? requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(() => run({ timeRemaining: () => 10 }), 500);
+const IDLE = { timeoutMs: 3000, fallbackMs: 500 };
 
 /** The files the build listed; none in a development server or a test. */
 export function aheadFiles(doc: Document = document): string[] {
@@ -28,15 +25,14 @@ export function prefetchAhead(firstScreen: Promise<unknown>): void {
   if (typeof document === "undefined") return;
   const files = aheadFiles();
   if (files.length === 0) return;
-  const afterFrame = (run: () => void) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, AHEAD_DELAY_MS)));
   void firstScreen.then(() =>
-    afterFrame(() =>
-      whenIdle((first) => {
+    idleLater(
+      AHEAD_DELAY_MS,
+      (first) => {
         const loaded = new Set(performance.getEntriesByType("resource").map((e) => e.name));
         const left = files.map((f) => new URL(f, document.baseURI).href).filter((href) => !loaded.has(href));
         // A few links per idle moment: adding them all at once keeps a slow phone busy for a key typed meanwhile.
-        const addSome = (deadline: Deadline) => {
+        const addSome = (idle: IdleTime) => {
           const end = performance.now() + SLICE_MS;
           do {
             const href = left.shift();
@@ -45,11 +41,12 @@ export function prefetchAhead(firstScreen: Promise<unknown>): void {
             link.rel = "prefetch";
             link.href = href;
             document.head.appendChild(link);
-          } while (performance.now() < end && deadline.timeRemaining() > 1);
-          whenIdle(addSome);
+          } while (performance.now() < end && idle.timeRemaining() > 1);
+          whenIdle(addSome, IDLE);
         };
         addSome(first);
-      }),
+      },
+      IDLE,
     ),
   );
 }

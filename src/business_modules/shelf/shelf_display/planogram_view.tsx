@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { blitLayer, covers, drawLayer, intersect, layerPixels, shelfExtent, visibleRect, type PlanogramLayer } from "./planogram_layers";
+import { whenIdle } from "../../../utils/idle_later";
 import type { JsonObject } from "../../../utils/json_value";
 import type { PlanogramUnit, UnitView, Viewport } from "./planogram_record";
 import type { ShelfDisplayController } from "./shelf_display_controller";
@@ -17,15 +18,8 @@ const focalOf = (points: Pointer[]): Pointer => ({
   x: points.reduce((s, p) => s + p.x, 0) / points.length,
   y: points.reduce((s, p) => s + p.y, 0) / points.length,
 });
-/** Idle time where the browser offers it, a short delay elsewhere. */
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-};
+/** The layers are drawn in idle time, within a second; a short delay where idle callbacks are missing. */
+const LAYER_IDLE = { timeoutMs: 1000, fallbackMs: 50 };
 
 const spreadOf = (points: Pointer[]): number => {
   if (points.length < 2) return 0;
@@ -74,7 +68,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
         overview = drawLayer(record, extent, layerPixels(extent, dpr * v.scale), controller.painterOptions());
         // Drawn once while hidden, so the first frame of a gesture does not pay for the canvas and the layer's first use.
         drawMoving(v, canvas.clientWidth, canvas.clientHeight);
-        cancelIdle = whenIdle(buildLayer);
+        cancelIdle = whenIdle(buildLayer, LAYER_IDLE);
         return;
       }
       const wanted = dpr * v.scale;
@@ -104,7 +98,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
       }
     };
     const scheduleLayers = () => {
-      cancelIdle ??= whenIdle(buildLayer);
+      cancelIdle ??= whenIdle(buildLayer, LAYER_IDLE);
     };
 
     /** Whether the canvas's pixels no longer match its size on screen. */
@@ -211,7 +205,7 @@ export function PlanogramView({ controller }: { controller: ShelfDisplayControll
         cancelRest = whenIdle(() => {
           cancelRest = null;
           schedule();
-        });
+        }, LAYER_IDLE);
       } else restart();
     };
     canvas.addEventListener("pointerdown", down);
