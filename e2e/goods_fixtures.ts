@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import { currentRoute, encryptSession, startApp } from "./helpers";
+import { currentRoute, encryptSession, restingListBox, startApp } from "./helpers";
 import { signedInSession, venbrookStoreSession } from "./session_fixtures";
 
 export interface Logged {
@@ -54,8 +54,7 @@ export async function scan(page: Page, code: string): Promise<void> {
 
 /** Scrolls a pull-to-refresh list to its end and drags it up past its footer with the mouse. */
 export async function pullUp(page: Page, list: ReturnType<Page["locator"]>): Promise<void> {
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  const box = (await list.boundingBox())!;
+  const box = await restingListBox(list, "end");
   const x = box.x + box.width / 2;
   const y = box.y + box.height - 20;
   await page.mouse.move(x, y);
@@ -66,8 +65,7 @@ export async function pullUp(page: Page, list: ReturnType<Page["locator"]>): Pro
 
 /** Drags a pull-to-refresh list down from its top with the mouse. */
 export async function pullDown(page: Page, list: ReturnType<Page["locator"]>): Promise<void> {
-  await list.evaluate((el) => (el.scrollTop = 0));
-  const box = (await list.boundingBox())!;
+  const box = await restingListBox(list, "top");
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { SimControls, SimDeviceSettings } from "../src/platform";
 
 export type { SimControls };
@@ -51,4 +51,16 @@ export async function readFile(page: Page, name: string): Promise<string | null>
 
 export function currentRoute(page: Page) {
   return page.locator(".qm-route:not(.qm-route-exiting):not([aria-hidden='true'])").last();
+}
+
+/**
+ * Scrolls a pull-to-refresh list to its top or end once it rests, and gives the box a finger aims at:
+ * its frame's, for the list slides back for a moment after a pull, partly out of its frame.
+ */
+export async function restingListBox(list: Locator, to: "top" | "end") {
+  await list.evaluate(async (el, end) => {
+    await Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    el.scrollTop = end ? el.scrollHeight : 0;
+  }, to === "end");
+  return (await list.locator("xpath=..").boundingBox())!;
 }

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page, type Response } from "@playwright/test";
-import { currentRoute, startApp } from "./helpers";
+import { currentRoute, restingListBox, startApp } from "./helpers";
 import { signedInSession } from "./session_fixtures";
 
 export interface LoggedCall {
@@ -42,8 +42,7 @@ export async function pull(page: Page, direction: "up" | "down"): Promise<void> 
   // A pull is taken only while the indicator rests.
   await expect(currentRoute(page).getByTestId("refresh-header")).toHaveAttribute("data-status", "idle");
   if (direction === "up") await expect(currentRoute(page).getByTestId("refresh-footer")).toHaveAttribute("data-status", "idle");
-  await list.evaluate((el, d) => (el.scrollTop = d === "up" ? el.scrollHeight : 0), direction);
-  const box = (await list.boundingBox())!;
+  const box = await restingListBox(list, direction === "up" ? "end" : "top");
   const x = box.x + box.width / 2;
   const [from, to] = direction === "up" ? [box.y + box.height - 40, box.y + box.height - 240] : [box.y + 40, box.y + 240];
   await page.mouse.move(x, from);
