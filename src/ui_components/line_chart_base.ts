@@ -1,5 +1,4 @@
 import {
-  animator,
   CategoryScale,
   Chart,
   Filler,
@@ -7,19 +6,18 @@ import {
   LineController,
   LineElement,
   PointElement,
-  Tooltip,
-  type ChartArea,
   type LinearScaleOptions,
   type Plugin,
   type Scale,
   type ScriptableContext,
 } from "chart.js";
+import { useMemo, useRef } from "react";
 import { IntFit } from "../utils/size_fit";
 
 /**
  * The linear scale with plain texts for its values. The charts write their own axis labels and tool-tip
- * texts; the library's number format, which it would make for each tool-tip item, costs a phone a tenth
- * of a second the first time one is made in a page, under the finger or the first tap.
+ * texts; the library's number format, which it would make for a value's label, costs a phone a tenth of a
+ * second the first time one is made in a page.
  */
 class PlainLinearScale extends LinearScale {
   static override id = "plainLinear";
@@ -36,7 +34,7 @@ declare module "chart.js" {
   }
 }
 
-Chart.register(LineController, LineElement, PointElement, PlainLinearScale, CategoryScale, Filler, Tooltip);
+Chart.register(LineController, LineElement, PointElement, PlainLinearScale, CategoryScale, Filler);
 
 /** Shared look of the kit's line charts. */
 export const ChartLook = {
@@ -65,183 +63,222 @@ export function fixedBand(size: number) {
   };
 }
 
-export interface TouchMarkStyle {
+export interface TouchMarkLook {
   lineColor: string;
   ringColor: string;
+  /** The tool-tip's text for the touched point's value. */
+  text(value: number): string;
 }
 
-/** Under the touched point: a thin vertical line down to the bottom, and a white dot with a coloured ring. */
-function drawTouchMark(chart: Chart<"line">, { lineColor, ringColor }: TouchMarkStyle): void {
-  const active = chart.tooltip?.getActiveElements() ?? [];
-  if (active.length === 0) return;
-  const { x, y } = active[0].element;
-  const area: ChartArea = chart.chartArea;
-  const ctx = chart.ctx;
-  ctx.save();
-  ctx.strokeStyle = lineColor;
-  ctx.lineWidth = Math.max(1, IntFit.dp(1));
-  ctx.beginPath();
-  ctx.moveTo(x, y);
-  ctx.lineTo(x, area.bottom);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.arc(x, y, IntFit.dp(4.5), 0, Math.PI * 2);
-  ctx.fillStyle = "#FFFFFF";
-  ctx.fill();
-  ctx.lineWidth = IntFit.dp(3);
-  ctx.strokeStyle = ringColor;
-  ctx.stroke();
-  ctx.restore();
-}
+/** The touched point is the one nearest the finger along x. */
+const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
 
 /**
- * The touch mark, and a copy of the chart as drawn without mark and tool-tip. While only those change (a
- * finger moving along the chart) a redraw is the copy, the mark and the tool-tip, not the line and its
- * fill again: on a slow phone that keeps the tip with the finger.
+ * The touched point's mark and tool-tip, as elements laid over the canvas: a thin vertical line from the
+ * point down to the bottom, a white dot with a coloured ring, and one centred line of text on a very light
+ * ground, kept inside the chart. A finger moving along the chart moves only them; the chart itself is not
+ * drawn again, which a slow phone could not do at the finger's pace.
  */
-export function touchMarkPlugin(style: () => TouchMarkStyle): Plugin<"line"> {
-  const still = new WeakMap<Chart, { copy: HTMLCanvasElement; size: string } | null>();
-  const sizeOf = (chart: Chart) => `${chart.canvas.width}x${chart.canvas.height}`;
-  const keep = (chart: Chart) => {
-    if (typeof document === "undefined") return;
-    const copy = still.get(chart)?.copy ?? document.createElement("canvas");
-    copy.width = chart.canvas.width;
-    copy.height = chart.canvas.height;
-    copy.getContext("2d")?.drawImage(chart.canvas, 0, 0);
-    still.set(chart, { copy, size: sizeOf(chart) });
-  };
-  const fingers = new WeakMap<Chart, () => void>();
-  const rendered = new WeakSet<Chart>();
+class TouchMark {
+  readonly root = document.createElement("div");
+  private readonly line = document.createElement("div");
+  private readonly dot = document.createElement("div");
+  private readonly tip = document.createElement("div");
+  private readonly tipText = document.createTextNode("");
+  private readonly lineWidth = Math.max(1, IntFit.dp(1));
+  /** The dot's outer radius: a ring of 3 dp around 4.5 dp. */
+  private readonly outer = IntFit.dp(4.5) + IntFit.dp(3) / 2;
+  private readonly fontSize = IntFit.dp(12);
+  /** Measures the tip's texts: reading the tip's own size would lay the page out in the middle of a move. */
+  private measure: CanvasRenderingContext2D | null = null;
+  private colors = "";
+  /**
+   * The tips' texts, one a point, made at the first touch after the data changed. The tip is as wide as the
+   * widest of them: while the finger moves, the tip's size stays, and only its text is drawn again.
+   */
+  private texts: string[] | null = null;
+  /** The marked point, -1 for none. */
+  index = -1;
+
+  constructor(host: HTMLElement) {
+    this.root.className = "qm-chart-touch";
+    this.root.dataset.testid = "chart-touch";
+    this.root.hidden = true;
+    this.line.className = "qm-chart-touch-line";
+    this.line.style.width = `${this.lineWidth}px`;
+    this.dot.className = "qm-chart-touch-dot";
+    Object.assign(this.dot.style, { width: `${2 * this.outer}px`, height: `${2 * this.outer}px`, borderWidth: `${IntFit.dp(3)}px` });
+    this.tip.className = "qm-chart-tip";
+    this.tip.dataset.testid = "chart-tip";
+    Object.assign(this.tip.style, {
+      background: ChartLook.tooltipGround,
+      color: ChartLook.tooltipText,
+      borderRadius: `${IntFit.dp(12.5)}px`,
+      fontSize: `${this.fontSize}px`,
+      padding: `${TIP_PADDING}px`,
+      height: `${this.tipHeight}px`,
+    });
+    this.tip.append(this.tipText);
+    this.root.append(this.line, this.dot, this.tip);
+    host.append(this.root);
+  }
+
+  show(index: number, at: Spot, bottom: number, size: { width: number; height: number }, spots: readonly Spot[], look: TouchMarkLook): void {
+    if (!this.texts) {
+      this.texts = spots.map((p) => look.text(p.y));
+      this.tip.style.width = `${this.texts.reduce((w, t) => Math.max(w, this.tipWidth(t)), 0)}px`;
+    }
+    this.index = index;
+    this.tip.dataset.index = String(index);
+    this.root.hidden = false;
+    if (this.colors !== look.lineColor + look.ringColor) {
+      this.colors = look.lineColor + look.ringColor;
+      this.line.style.background = look.lineColor;
+      this.dot.style.borderColor = look.ringColor;
+    }
+    this.line.style.transform = `translate(${at.x - this.lineWidth / 2}px, ${at.y}px) scaleY(${Math.max(0, bottom - at.y)})`;
+    const outer = this.outer;
+    this.dot.style.transform = `translate(${at.x - outer}px, ${at.y - outer}px)`;
+    this.tipText.data = this.texts[index] ?? "";
+    // Above the point; where there is no room, beside it, on the wider side, so it covers neither the point
+    // nor the line below it. Inside the chart either way.
+    const w = parseFloat(this.tip.style.width);
+    const h = this.tipHeight;
+    const gap = outer + IntFit.dp(4);
+    const roomAbove = at.y - gap - h >= 0;
+    const beside = at.x < size.width / 2 ? at.x + gap : at.x - gap - w;
+    const top = clamp(roomAbove ? at.y - gap - h : at.y - h / 2, 0, size.height - h);
+    const left = clamp(roomAbove ? at.x - w / 2 : beside, 0, size.width - w);
+    this.tip.style.transform = `translate(${left}px, ${top}px)`;
+  }
+
+  hide(): void {
+    this.index = -1;
+    this.root.hidden = true;
+  }
+
+  /** New data or a new size: the point may be gone or elsewhere, and its text another; the next touch places it. */
+  reset(): void {
+    this.texts = null;
+    this.hide();
+  }
+
+  /** One line of text in the tip's font. */
+  private get tipHeight(): number {
+    return Math.ceil(this.fontSize * TIP_LINE_HEIGHT) + 2 * TIP_PADDING;
+  }
+
+  private tipWidth(text: string): number {
+    if (!this.measure) {
+      this.measure = document.createElement("canvas").getContext("2d");
+      if (this.measure) this.measure.font = `${this.fontSize}px ${getComputedStyle(this.tip).fontFamily}`;
+    }
+    return Math.ceil(this.measure?.measureText(text).width ?? text.length * this.fontSize) + 2 * TIP_PADDING;
+  }
+}
+
+const TIP_PADDING = 6;
+const TIP_LINE_HEIGHT = 1.2;
+
+const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(v, Math.max(lo, hi)));
+
+/**
+ * The touch mark of a chart (see `TouchMark`), following a finger and a mouse over the canvas; `look` is
+ * read at each move. The first drawing runs with the animations off, which spares building the elements
+ * at their start and animating them from there; the chart's own options take over from the next update.
+ */
+export function touchMarkPlugin(look: () => TouchMarkLook): Plugin<"line"> {
+  const marks = new WeakMap<Chart, { mark: TouchMark; stop: () => void }>();
   const firstAnimation = new WeakMap<Chart, unknown>();
   return {
     id: "qmTouchMark",
-    // The first drawing runs with the animations off, which spares building the elements at their start
-    // and animating them from there; the chart's own options take over from the next update on.
     beforeInit(chart) {
       const options = chart.config.options as { animation?: unknown };
       firstAnimation.set(chart, options.animation);
       options.animation = false;
     },
     afterInit(chart) {
-      if (typeof document !== "undefined") fingers.set(chart, followFinger(chart, () => chart.render()));
-    },
-    afterDestroy(chart) {
-      fingers.get(chart)?.();
-      fingers.delete(chart);
+      const host = chart.canvas?.parentElement;
+      if (typeof document === "undefined" || !host) return;
+      const mark = new TouchMark(host);
+      marks.set(chart, { mark, stop: followPointer(chart, mark, look) });
     },
     afterUpdate(chart) {
       if (firstAnimation.has(chart)) {
         (chart.config.options as { animation?: unknown }).animation = firstAnimation.get(chart);
         firstAnimation.delete(chart);
       }
-      still.set(chart, null);
+      marks.get(chart)?.mark.reset();
     },
-    // The frames of the drawing-in animation are not kept above; the last one is, once the chart rests
-    // untouched, so the first touch does not draw the whole chart again.
-    afterRender(chart) {
-      rendered.add(chart);
-      if (still.get(chart)) return;
-      setTimeout(() => {
-        const untouched = (chart.tooltip?.getActiveElements().length ?? 0) === 0 && !chart.tooltip?.opacity;
-        if (still.get(chart) || !untouched || animator.running(chart) || !chart.canvas) return;
-        keep(chart);
-      });
-    },
-    resize(chart) {
-      still.set(chart, null);
-    },
-    beforeDraw(chart) {
-      const s = still.get(chart);
-      if (!s || s.size !== sizeOf(chart) || animator.running(chart)) return;
-      const ctx = chart.ctx;
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(s.copy, 0, 0);
-      ctx.restore();
-      drawTouchMark(chart, style());
-      // The tool-tip element draws itself; its public type leaves that out.
-      (chart.tooltip as unknown as { draw(c: CanvasRenderingContext2D): void } | undefined)?.draw(ctx);
-      return false;
-    },
-    afterDatasetsDraw(chart) {
-      // The first drawing is kept just after it (afterRender), not within it: the chart shows that much sooner.
-      if (!animator.running(chart) && rendered.has(chart)) keep(chart);
-      drawTouchMark(chart, style());
+    afterDestroy(chart) {
+      const m = marks.get(chart);
+      m?.stop();
+      m?.mark.root.remove();
+      marks.delete(chart);
     },
   };
 }
 
 /**
- * A finger on the chart: at most once a display frame, the point nearest it along x becomes the tool-tip's,
- * and only when that point changes is the tip laid out again (the chart's own event path would resolve its
- * hover styles and ask for a redraw on every move). Gives the function that stops listening.
+ * A finger or a mouse on the chart: at most once a display frame, the point nearest it along x is marked,
+ * and the mark is placed again only when that point changes. The mark stays when the finger lifts and goes
+ * when the mouse leaves. Gives the function that stops listening.
  */
-function followFinger(chart: Chart<"line">, moved: () => void): () => void {
+function followPointer(chart: Chart<"line">, mark: TouchMark, look: () => TouchMarkLook): () => void {
   const canvas = chart.canvas;
-  let touch: Touch | null = null;
+  let pointer: { clientX: number; clientY: number } | null = null;
   let frame = 0;
   const take = () => {
     frame = 0;
-    if (!touch || !chart.chartArea) return;
+    if (!pointer || !chart.chartArea) return;
     const rect = canvas.getBoundingClientRect();
-    const at = { x: touch.clientX - rect.left, y: touch.clientY - rect.top };
+    const at = { x: pointer.clientX - rect.left, y: pointer.clientY - rect.top };
     const event = { type: "touchmove", native: null, ...at } as unknown as Parameters<Chart["getElementsAtEventForMode"]>[0];
-    const found = chart.getElementsAtEventForMode(event, touchInteraction.mode, touchInteraction, false);
-    const tooltip = chart.tooltip;
-    if (!tooltip || found.length === 0) return;
-    const next = found.map((e) => ({ datasetIndex: e.datasetIndex, index: e.index }));
-    const now = tooltip.getActiveElements();
-    const same = now.length === next.length && now.every((e, i) => e.datasetIndex === next[i].datasetIndex && e.index === next[i].index);
-    if (same) return;
-    tooltip.setActiveElements(next, at);
-    moved();
+    const found = chart.getElementsAtEventForMode(event, touchInteraction.mode, touchInteraction, false)[0];
+    if (!found || found.index === mark.index) return;
+    const spots = chart.data.datasets[found.datasetIndex]?.data as Spot[] | undefined;
+    if (!spots?.[found.index]) return;
+    const point = found.element.getProps(["x", "y"], true) as Spot;
+    mark.show(found.index, point, chart.chartArea.bottom, { width: chart.width, height: chart.height }, spots, look());
   };
-  const onTouch = (e: TouchEvent) => {
-    touch = e.touches[0] ?? null;
-    if (!frame) frame = requestAnimationFrame(take);
+  const follow = (p: { clientX: number; clientY: number } | null) => {
+    pointer = p;
+    if (p && !frame) frame = requestAnimationFrame(take);
+  };
+  const onTouch = (e: TouchEvent) => follow(e.touches[0] ?? null);
+  const onMouse = (e: MouseEvent) => follow(e);
+  const onLeave = () => {
+    follow(null);
+    mark.hide();
   };
   canvas.addEventListener("touchstart", onTouch, { passive: true });
   canvas.addEventListener("touchmove", onTouch, { passive: true });
+  canvas.addEventListener("mousemove", onMouse);
+  canvas.addEventListener("mouseleave", onLeave);
   return () => {
     canvas.removeEventListener("touchstart", onTouch);
     canvas.removeEventListener("touchmove", onTouch);
+    canvas.removeEventListener("mousemove", onMouse);
+    canvas.removeEventListener("mouseleave", onLeave);
     if (frame) cancelAnimationFrame(frame);
   };
 }
 
-/** The chart's own pointer handling is for a mouse; a finger is followed by `touchMarkPlugin`. */
-export const chartEvents = ["mousemove", "mouseout", "click"] as const;
-
 /**
- * The tool-tip: one centred line on a very light ground, placed by the chart so it stays inside. It jumps
- * to the touched point: an animated glide would redraw the whole chart on every frame of a finger's move.
+ * A chart's touch mark for a component: one plugin for the chart's life, reading the latest `look` at each
+ * move (the chart keeps the plugins it was made with).
  */
-export function tooltipOptions(text: (value: number) => string) {
-  return {
-    enabled: true,
-    animation: false as const,
-    backgroundColor: ChartLook.tooltipGround,
-    cornerRadius: IntFit.dp(12.5),
-    displayColors: false,
-    bodyColor: ChartLook.tooltipText,
-    bodyFont: { size: IntFit.dp(12) },
-    bodyAlign: "center" as const,
-    caretSize: 0,
-    callbacks: {
-      title: () => "",
-      label: (item: { parsed: { y: number | null } }) => text(item.parsed.y ?? 0),
-    },
-  };
+export function useTouchMark(look: TouchMarkLook): Plugin<"line"> {
+  const latest = useRef(look);
+  latest.current = look;
+  return useMemo(() => touchMarkPlugin(() => latest.current), []);
 }
 
-/** The touched point is the one nearest the finger along x. */
-export const touchInteraction = { mode: "nearest" as const, axis: "x" as const, intersect: false };
+/** The chart listens to no event itself: the touch mark follows the finger and the mouse. */
+export const chartEvents: (keyof HTMLElementEventMap)[] = [];
 
 /** Later data changes are animated; the first appearance is not (nothing changed; see `touchMarkPlugin`). */
 export const chartAnimation = { duration: 150, easing: "linear" as const };
-
-/** A touched point changes no look, so hovering animates nothing (the default would redraw for 400 ms). */
-export const chartTransitions = { active: { animation: { duration: 0 } } };
 
 export interface GradientStop {
   offset: number;

@@ -1,6 +1,6 @@
 import type { ChartOptions, Scale } from "chart.js";
 import { describe, expect, it } from "vitest";
-import { guideStep, mainData, toUnitString } from "./monitor_chart";
+import { guideStep, mainData, tipText, toUnitString } from "./monitor_chart";
 
 type Axis = "x" | "y";
 
@@ -83,7 +83,5 @@ describe("axes and fill", () => {
 });
 
 it("the tool-tip shows the whole count with thousands separators", () => {
-  const { options } = mainData(["a"], [1234567]);
-  const label = (options.plugins!.tooltip!.callbacks!.label as unknown as (i: { parsed: { y: number } }) => string)({ parsed: { y: 1234567 } });
-  expect(label).toBe("1,234,567");
+  expect([tipText(1234567), tipText(999.6)]).toEqual(["1,234,567", "1,000"]);
 });

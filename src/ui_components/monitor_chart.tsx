@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { formattedNumber } from "../utils/format_utils";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, cachedGradient, chartAnimation, chartEvents, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsOf, useTouchMark, type Spot } from "./line_chart_base";
 import "./line_charts.css";
 
 export interface MonitorChartProps {
@@ -73,11 +73,9 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
     responsive: true,
     maintainAspectRatio: false,
     animation: chartAnimation,
-    transitions: chartTransitions,
-    interaction: touchInteraction,
     events: [...chartEvents],
     layout: { padding: { right: IntFit.dp(8) } },
-    plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => formattedNumber(Math.round(y))) },
+    plugins: { legend: { display: false } },
     scales: {
       // the last point carries no label
       x: pointIndexAxis(n, keys, { display: true, color: ChartLook.frame, width: IntFit.dp(1) }, false),
@@ -106,13 +104,17 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
   return { data, options };
 }
 
-const marker = touchMarkPlugin(() => ({ lineColor: monitorLineColors[0], ringColor: monitorLineColors[1] }));
+/** The tool-tip's text: the whole count with "," between groups of three digits. */
+export const tipText = (y: number) => formattedNumber(Math.round(y));
+
+const look = { lineColor: monitorLineColors[0], ringColor: monitorLineColors[1], text: tipText };
 
 /** A titled line chart of counts; it sizes itself to the width it gets, 1.7 times as wide as high. */
 export function MonitorChart({ title, keys, values }: MonitorChartProps) {
   const key = contentKey(keys, values);
   // Rebuilt when the content changes, not when equal arrays come anew.
   const { data, options } = useMemo(() => mainData(keys, values), [key]);
+  const marker = useTouchMark(look);
   return (
     <div className="qm-line-chart" data-testid="monitor-chart">
       <div className="qm-line-chart-head" style={{ fontSize: IntFit.dp(14) }}>

@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, cachedGradient, chartAnimation, chartEvents, chartTransitions, contentKey, fixedBand, pointIndexAxis, spotsOf, tooltipOptions, touchInteraction, touchMarkPlugin, type GradientStop, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsOf, useTouchMark, type GradientStop, type Spot } from "./line_chart_base";
 import { AppColor } from "./ui_theme";
 import "./line_charts.css";
 
@@ -121,11 +121,9 @@ export function mainData(keys: string[], values: number[], safeRangeUp: number, 
     responsive: true,
     maintainAspectRatio: false,
     animation: chartAnimation,
-    transitions: chartTransitions,
-    interaction: touchInteraction,
     events: [...chartEvents],
     layout: { padding: { right: IntFit.dp(8) } },
-    plugins: { legend: { display: false }, tooltip: tooltipOptions((y) => tooltipValue(y) + unitString) },
+    plugins: { legend: { display: false } },
     scales: {
       x: pointIndexAxis(n, keys, { display: false }),
       y: {
@@ -161,13 +159,13 @@ function hexAlpha(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-const marker = touchMarkPlugin(() => ({ lineColor: TemperatureColor.within, ringColor: TemperatureColor.within }));
 
 /** A shelf's temperatures against its safe range; 1.7 times as wide as high. */
 export function TemperatureChart({ keys, values, safeRangeUp, safeRangeDown, unitString }: TemperatureChartProps) {
   const key = contentKey(keys, values, safeRangeUp, safeRangeDown, unitString);
   // Rebuilt when the content changes, not when equal arrays come anew.
   const chart = useMemo(() => (values.length > 0 ? mainData(keys, values, safeRangeUp, safeRangeDown, unitString) : null), [key]);
+  const marker = useTouchMark({ lineColor: TemperatureColor.within, ringColor: TemperatureColor.within, text: (y) => tooltipValue(y) + unitString });
   return (
     <div className="qm-line-chart" data-testid="temperature-chart">
       <div className="qm-line-chart-head" style={{ fontSize: IntFit.dp(14) }}>

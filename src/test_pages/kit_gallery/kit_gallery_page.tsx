@@ -1,7 +1,5 @@
 // A test-only page of the kit's controls, opened by browser tests in simulated builds. Not in production.
-import { Chart } from "chart.js";
 import { useContext, useEffect, useReducer, useRef, useState } from "react";
-import { simControls } from "../../platform";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { Overlay } from "../../platform/overlay/overlay";
 import { DialogScope } from "../../ui_components/dialog_scope";
@@ -134,29 +132,10 @@ function ControlsSection() {
   );
 }
 
-/** What a browser test reads of a chart: the touched point and where its tool-tip sits. */
-function chartProbe(testId: string) {
-  const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`);
-  const chart = canvas ? Chart.getChart(canvas) : undefined;
-  if (!chart) return null;
-  const tip = chart.tooltip;
-  return {
-    active: tip?.getActiveElements().map((e) => e.index) ?? [],
-    text: tip?.body?.flatMap((b) => b.lines) ?? [],
-    opacity: tip?.opacity ?? 0,
-    box: tip ? { x: tip.x, y: tip.y, width: tip.width, height: tip.height } : null,
-    size: { width: chart.width, height: chart.height },
-  };
-}
-
 const HOURS = Array.from({ length: 24 }, (_, i) => (i % 4 === 3 ? `${String(i).padStart(2, "0")}:00` : ""));
 
 function ChartsSection() {
   const context = useBuildContext();
-  useEffect(() => {
-    const probes = simControls()?.probes;
-    if (probes) probes.chart = chartProbe;
-  }, []);
   const counts = HOURS.map((_, i) => (i === 23 ? 1234567 : i * 1000));
   const temps = HOURS.map((_, i) => 5 + 4 * Math.sin(i / 3));
   return (
