@@ -32,6 +32,47 @@ function session(baseURL, jsessionid) {
   });
 }
 
+/** The centre of the first element `selector` names, in the page's coordinates. */
+async function centre(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tap(cdp, { x, y }) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * From a finger's tap on the monitor tab until a tap on a counter opens its list, once the figures and
+ * the chart show: a finger taps the counter every 50 ms from then on. Both ends are read on the page's own
+ * clock, so the test driver's own work between the steps does not count.
+ */
+async function tabToAnsweredTap(page, cdp) {
+  await page.evaluate(() => {
+    const marks = (window.__qmMonitor = {});
+    document.addEventListener("touchstart", (e) => (marks.tab ??= e.timeStamp), { capture: true, once: true });
+    new MutationObserver((_, observer) => {
+      marks.chart ??= document.querySelector("[data-testid='monitor-chart'] canvas") ? performance.now() : undefined;
+      if (!document.querySelector(".qm-route[data-route='eslStatus']")) return;
+      marks.answered = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await tap(cdp, await centre(page, "[data-tab='monitor']"));
+  await page.waitForFunction(() => window.__qmMonitor.chart !== undefined, null, { polling: "raf", timeout: 20_000 });
+  const cell = await centre(page, "[data-testid='monitor-cell-boundEslAmount']");
+  const end = Date.now() + 20_000;
+  while (Date.now() < end) {
+    // Not awaited: a finger does not wait for the page to take the last tap.
+    tap(cdp, cell).catch(() => {});
+    await sleep(50);
+    const marks = await page.evaluate(() => window.__qmMonitor);
+    if (marks.answered !== undefined) return marks.answered - marks.tab;
+  }
+  throw new Error("no counter tap was answered");
+}
+
 /** @param {{ browser: import('@playwright/test').Browser, baseURL: string, kitURL: string }} ctx */
 export default async function run({ browser, baseURL, kitURL }) {
   await fetch(`${baseURL}/__sim/reset`, { method: "POST" });
@@ -46,13 +87,7 @@ export default async function run({ browser, baseURL, kitURL }) {
       await page.evaluate((s) => window.quillmarkSim.files.write("AppData", s), session(baseURL, jsessionid));
       await page.reload();
       await page.locator(".qm-route[data-route='home'] [data-tab='monitor']").waitFor();
-      // From the tab's tap until its figures are in and a tap on a counter opens its list.
-      const t0 = Date.now();
-      await page.locator("[data-tab='monitor']").tap();
-      await page.locator("[data-testid='monitor-chart'] canvas").waitFor({ timeout: 20_000 });
-      await page.locator("[data-testid='monitor-cell-boundEslAmount']").tap();
-      await page.locator(".qm-route[data-route='eslStatus']").waitFor({ timeout: 20_000 });
-      answers.push(Date.now() - t0);
+      answers.push(await tabToAnsweredTap(page, cdp));
       if (i === 0) {
         await page.goBack();
         await page.locator("[data-testid='monitor-chart'] canvas").waitFor();
@@ -70,7 +105,7 @@ export default async function run({ browser, baseURL, kitURL }) {
   }
   return [
     {
-      measure: "monitor tab to its first answered tap",
+      measure: "monitor tab to a counter tap answered once its figures show (tapped every 50 ms)",
       budget: "median ≤ 1000 ms",
       figure: spread(answers),
       pass: median(answers) <= 1000,
