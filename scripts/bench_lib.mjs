@@ -40,6 +40,13 @@ export async function throttledPage(browser, { storageState, width = 360, height
   return { context, page, cdp };
 }
 
+/** The centre of the first element `selector` names, in the page's coordinates, with its box. */
+export async function center(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
 /**
  * Browser storage holding the session file of a seeded user signed in to its first store (written where the
  * app's browser file service keeps its documents), for contexts that start signed in.

@@ -1,6 +1,6 @@
 // Gestures on the UI kit's controls, on its test page of the production build with the simulated platform:
 // a 500-row table scrolled, the pull-to-refresh drag, a finger moving a chart's tool-tip, the date wheels.
-import { frameRow, measureFrames, throttledPage, touchDrag } from "../bench_lib.mjs";
+import { center, frameRow, measureFrames, throttledPage, touchDrag } from "../bench_lib.mjs";
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -14,12 +14,6 @@ async function openSection(browser, kitURL, args) {
   await page.locator(".qm-route[data-route='kitGallery']").waitFor();
   await sleep(600);
   return opened;
-}
-
-async function center(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
 /** Runs `gesture` `times` times with a pause between, giving each run's frame figures. */

@@ -2,7 +2,7 @@
 // of a finger moving the hourly chart's tool-tip, at the bench's CPU throttle.
 import { createHash } from "node:crypto";
 import { encryptSession } from "../../e2e/helpers.ts";
-import { frameRow, measureFrames, median, spread, throttledPage, touchDrag } from "../bench_lib.mjs";
+import { center, frameRow, measureFrames, median, spread, throttledPage, touchDrag } from "../bench_lib.mjs";
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -32,12 +32,6 @@ function session(baseURL, jsessionid) {
   });
 }
 
-/** The centre of the first element `selector` names, in the page's coordinates. */
-async function centre(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function tap(cdp, { x, y }) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -59,9 +53,9 @@ async function tabToAnsweredTap(page, cdp) {
       observer.disconnect();
     }).observe(document, { subtree: true, childList: true });
   });
-  await tap(cdp, await centre(page, "[data-tab='monitor']"));
+  await tap(cdp, await center(page, "[data-tab='monitor']"));
   await page.waitForFunction(() => window.__qmMonitor.chart !== undefined, null, { polling: "raf", timeout: 20_000 });
-  const cell = await centre(page, "[data-testid='monitor-cell-boundEslAmount']");
+  const cell = await center(page, "[data-testid='monitor-cell-boundEslAmount']");
   const end = Date.now() + 20_000;
   while (Date.now() < end) {
     // Not awaited: a finger does not wait for the page to take the last tap.

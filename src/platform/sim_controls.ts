@@ -61,8 +61,6 @@ export interface SimControls {
   urlLauncher: { launched(): string[] };
   /** The exit codes the app ended with, in order. */
   appExit: { exits(): number[] };
-  /** Read-outs that test pages add for the browser tests (the kit gallery's "chart"). */
-  probes: Record<string, (arg: string) => unknown>;
   /** Forgets every simulated setting, file and record of this tab. */
   reset(): void;
 }

@@ -71,7 +71,6 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
       currentName: () => Nav.currentName,
       back: (result) => Nav.back(result ?? null),
     },
-    probes: {},
     reset: () => {
       store.clear();
       nfc.clear();

@@ -102,7 +102,6 @@ class TouchMark {
 
   constructor(host: HTMLElement) {
     this.root.className = "qm-chart-touch";
-    this.root.dataset.testid = "chart-touch";
     this.root.hidden = true;
     this.line.className = "qm-chart-touch-line";
     this.line.style.width = `${this.lineWidth}px`;
