@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { currentRoute, startApp } from "./helpers";
 
 async function openSection(page: Page, section: string) {
@@ -14,6 +14,18 @@ async function openSection(page: Page, section: string) {
 /** Touches through the browser's own touch input. */
 async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) {
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+}
+
+/** The text a tip shows: the one line of its strip that lies in its window. */
+function shownTip(tip: Locator): Promise<string> {
+  return tip.evaluate((el) => {
+    const window = el.querySelector(".qm-chart-tip-window")!.getBoundingClientRect();
+    const lines = [...el.querySelectorAll(".qm-chart-tip-line")].filter((l) => {
+      const r = l.getBoundingClientRect();
+      return r.bottom > window.top + 0.5 && r.top < window.bottom - 0.5;
+    });
+    return lines.length === 1 ? lines[0].textContent! : `${lines.length} lines shown`;
+  });
 }
 
 /** A box lies within another. */
@@ -35,11 +47,11 @@ test("a finger moving over the monitor chart moves the tool-tip to the nearest p
 
   await touch(cdp, "touchStart", box.x + 30, y);
   await expect(tip).toHaveAttribute("data-index", "0");
-  await expect(tip).toHaveText("0");
+  await expect.poll(() => shownTip(tip)).toBe("0");
   // slide to the right end: the last point, 1,234,567, and its tip kept inside on the right
   for (let i = 1; i <= 10; i++) await touch(cdp, "touchMove", box.x + 30 + ((box.width - 44) * i) / 10, y);
   await expect(tip).toHaveAttribute("data-index", "23");
-  await expect(tip).toHaveText("1,234,567");
+  await expect.poll(() => shownTip(tip)).toBe("1,234,567");
   expect(within((await tip.boundingBox())!, box)).toBe(true);
   // the point sits at the top right of the chart: the tip goes to its left, not out of the chart
   const dot = (await chart.locator(".qm-chart-touch-dot").boundingBox())!;
@@ -72,6 +84,6 @@ test("the temperature chart's tip shows the value with its unit", async ({ page 
   const box = (await canvas.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await touch(cdp, "touchStart", box.x + 45, box.y + box.height / 2);
-  await expect(chart.getByTestId("chart-tip")).toHaveText("5.0°C");
+  await expect.poll(() => shownTip(chart.getByTestId("chart-tip"))).toBe("5.0°C");
   await touch(cdp, "touchEnd");
 });

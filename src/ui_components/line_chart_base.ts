@@ -84,7 +84,11 @@ class TouchMark {
   private readonly line = document.createElement("div");
   private readonly dot = document.createElement("div");
   private readonly tip = document.createElement("div");
-  private readonly tipText = document.createTextNode("");
+  /**
+   * The tips' texts, one line a point, stacked in a strip behind a window one line high: a new point only
+   * moves the strip, so a slow phone draws no text while the finger moves.
+   */
+  private readonly strip = document.createElement("div");
   private readonly lineWidth = Math.max(1, IntFit.dp(1));
   /** The dot's outer radius: a ring of 3 dp around 4.5 dp. */
   private readonly outer = IntFit.dp(4.5) + IntFit.dp(3) / 2;
@@ -94,7 +98,7 @@ class TouchMark {
   private colors = "";
   /**
    * The tips' texts, one a point, made at the first touch after the data changed. The tip is as wide as the
-   * widest of them: while the finger moves, the tip's size stays, and only its text is drawn again.
+   * widest of them, so its size stays while the finger moves.
    */
   private texts: string[] | null = null;
   /** The marked point, -1 for none. */
@@ -117,7 +121,13 @@ class TouchMark {
       padding: `${TIP_PADDING}px`,
       height: `${this.tipHeight}px`,
     });
-    this.tip.append(this.tipText);
+    const window = document.createElement("div");
+    window.className = "qm-chart-tip-window";
+    window.style.height = `${this.lineHeight}px`;
+    this.strip.className = "qm-chart-tip-strip";
+    this.strip.style.lineHeight = `${this.lineHeight}px`;
+    window.append(this.strip);
+    this.tip.append(window);
     this.root.append(this.line, this.dot, this.tip);
     host.append(this.root);
   }
@@ -126,6 +136,14 @@ class TouchMark {
     if (!this.texts) {
       this.texts = spots.map((p) => look.text(p.y));
       this.tip.style.width = `${this.texts.reduce((w, t) => Math.max(w, this.tipWidth(t)), 0)}px`;
+      this.strip.replaceChildren(
+        ...this.texts.map((t) => {
+          const line = document.createElement("div");
+          line.className = "qm-chart-tip-line";
+          line.textContent = t;
+          return line;
+        }),
+      );
     }
     this.index = index;
     this.tip.dataset.index = String(index);
@@ -138,7 +156,7 @@ class TouchMark {
     this.line.style.transform = `translate(${at.x - this.lineWidth / 2}px, ${at.y}px) scaleY(${Math.max(0, bottom - at.y)})`;
     const outer = this.outer;
     this.dot.style.transform = `translate(${at.x - outer}px, ${at.y - outer}px)`;
-    this.tipText.data = this.texts[index] ?? "";
+    this.strip.style.transform = `translateY(${-index * this.lineHeight}px)`;
     // Above the point; where there is no room, beside it, on the wider side, so it covers neither the point
     // nor the line below it. Inside the chart either way.
     const w = parseFloat(this.tip.style.width);
@@ -163,8 +181,12 @@ class TouchMark {
   }
 
   /** One line of text in the tip's font. */
+  private get lineHeight(): number {
+    return Math.ceil(this.fontSize * TIP_LINE_HEIGHT);
+  }
+
   private get tipHeight(): number {
-    return Math.ceil(this.fontSize * TIP_LINE_HEIGHT) + 2 * TIP_PADDING;
+    return this.lineHeight + 2 * TIP_PADDING;
   }
 
   private tipWidth(text: string): number {
