@@ -97,6 +97,17 @@ describe("navigation", () => {
     expect(Registry.isRegistered(Kept)).toBe(true);
   });
 
+  it("a page built after its route left (its code came late) registers nothing the next visit would get", () => {
+    void Nav.toNamed("scanner");
+    const gone = Nav.current!.key;
+    Nav.back();
+    const late = Registry.put(new ALogic(), { owner: gone });
+    expect([late.closed, late.closes, Registry.isRegistered(ALogic)]).toEqual([true, 1, false]);
+    void Nav.toNamed("scanner");
+    const next = Registry.put(new ALogic(), { owner: Nav.current!.key });
+    expect([next === late, next.closed]).toEqual([false, false]);
+  });
+
   it("tells subscribed routes when they show again", () => {
     const events: string[] = [];
     const login = Nav.current!;

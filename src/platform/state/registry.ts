@@ -17,12 +17,25 @@ interface Entry {
  */
 class RegistryImpl {
   private entries = new Map<Function, Entry>();
+  /** Routes already released: a page of one can still be built while it slides out (its code came late). */
+  private released = new Set<string>();
 
   put<T extends object>(instance: T, options: { permanent?: boolean; owner?: string | null } = {}): T {
     const type = instance.constructor;
     const existing = this.entries.get(type);
     if (existing) return existing.instance as T;
-    this.entries.set(type, { instance, permanent: options.permanent ?? false, owner: options.owner ?? null });
+    const owner = options.owner ?? null;
+    const permanent = options.permanent ?? false;
+    if (owner !== null && !permanent && this.released.has(owner)) {
+      // Never registered: it would outlive its route and be handed to the next visit as its own.
+      if (instance instanceof Logic) {
+        instance.onInit();
+        instance.closed = true;
+        instance.onClose();
+      }
+      return instance;
+    }
+    this.entries.set(type, { instance, permanent, owner });
     if (instance instanceof Logic) instance.onInit();
     return instance;
   }
@@ -55,11 +68,13 @@ class RegistryImpl {
 
   /** Releases everything a route registered. */
   releaseOwner(owner: string): void {
+    this.released.add(owner);
     for (const [type, e] of [...this.entries]) if (e.owner === owner && !e.permanent) this.delete(type);
   }
 
   /** Test helper: drops every entry, permanent ones too. */
   reset(): void {
+    this.released.clear();
     for (const type of [...this.entries.keys()]) this.delete(type, { force: true });
   }
 }
