@@ -16,14 +16,20 @@ async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchE
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
 }
 
-/** The text a tip shows: the one line of its strip that lies in its window. */
+/**
+ * The text a tip shows: the one line of its strip that lies in its window, which must also be the one line
+ * a screen reader is given.
+ */
 function shownTip(tip: Locator): Promise<string> {
   return tip.evaluate((el) => {
     const window = el.querySelector(".qm-chart-tip-window")!.getBoundingClientRect();
-    const lines = [...el.querySelectorAll(".qm-chart-tip-line")].filter((l) => {
+    const all = [...el.querySelectorAll(".qm-chart-tip-line")];
+    const lines = all.filter((l) => {
       const r = l.getBoundingClientRect();
       return r.bottom > window.top + 0.5 && r.top < window.bottom - 0.5;
     });
+    const read = all.filter((l) => l.getAttribute("aria-hidden") !== "true");
+    if (read.length !== 1 || read[0] !== lines[0]) return `${read.length} lines read, not the one shown`;
     return lines.length === 1 ? lines[0].textContent! : `${lines.length} lines shown`;
   });
 }

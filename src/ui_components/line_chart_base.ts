@@ -141,11 +141,15 @@ class TouchMark {
           const line = document.createElement("div");
           line.className = "qm-chart-tip-line";
           line.textContent = t;
+          // Out of the window is out of sight: not read out either.
+          line.setAttribute("aria-hidden", "true");
           return line;
         }),
       );
     }
+    this.readable(false);
     this.index = index;
+    this.readable(true);
     this.tip.dataset.index = String(index);
     this.root.hidden = false;
     if (this.colors !== look.lineColor + look.ringColor) {
@@ -170,6 +174,7 @@ class TouchMark {
   }
 
   hide(): void {
+    this.readable(false);
     this.index = -1;
     this.root.hidden = true;
   }
@@ -178,6 +183,14 @@ class TouchMark {
   reset(): void {
     this.texts = null;
     this.hide();
+  }
+
+  /** Whether the marked point's line is read out (the others never are). */
+  private readable(on: boolean): void {
+    const line = this.index >= 0 ? (this.strip.children[this.index] as HTMLElement | undefined) : undefined;
+    if (!line) return;
+    if (on) line.removeAttribute("aria-hidden");
+    else line.setAttribute("aria-hidden", "true");
   }
 
   /** One line of text in the tip's font. */
