@@ -101,6 +101,7 @@ class TouchMark {
    * widest of them, so its size stays while the finger moves.
    */
   private texts: string[] | null = null;
+  private tipWidthPx = 0;
   /** The marked point, -1 for none. */
   index = -1;
 
@@ -121,13 +122,13 @@ class TouchMark {
       padding: `${TIP_PADDING}px`,
       height: `${this.tipHeight}px`,
     });
-    const window = document.createElement("div");
-    window.className = "qm-chart-tip-window";
-    window.style.height = `${this.lineHeight}px`;
+    const view = document.createElement("div");
+    view.className = "qm-chart-tip-window";
+    view.style.height = `${this.lineHeight}px`;
     this.strip.className = "qm-chart-tip-strip";
     this.strip.style.lineHeight = `${this.lineHeight}px`;
-    window.append(this.strip);
-    this.tip.append(window);
+    view.append(this.strip);
+    this.tip.append(view);
     this.root.append(this.line, this.dot, this.tip);
     host.append(this.root);
   }
@@ -135,7 +136,8 @@ class TouchMark {
   show(index: number, at: Spot, bottom: number, size: { width: number; height: number }, spots: readonly Spot[], look: TouchMarkLook): void {
     if (!this.texts) {
       this.texts = spots.map((p) => look.text(p.y));
-      this.tip.style.width = `${this.texts.reduce((w, t) => Math.max(w, this.tipWidth(t)), 0)}px`;
+      this.tipWidthPx = this.texts.reduce((w, t) => Math.max(w, this.tipWidth(t)), 0);
+      this.tip.style.width = `${this.tipWidthPx}px`;
       this.strip.replaceChildren(
         ...this.texts.map((t) => {
           const line = document.createElement("div");
@@ -163,7 +165,7 @@ class TouchMark {
     this.strip.style.transform = `translateY(${-index * this.lineHeight}px)`;
     // Above the point; where there is no room, beside it, on the wider side, so it covers neither the point
     // nor the line below it. Inside the chart either way.
-    const w = parseFloat(this.tip.style.width);
+    const w = this.tipWidthPx;
     const h = this.tipHeight;
     const gap = outer + IntFit.dp(4);
     const roomAbove = at.y - gap - h >= 0;

@@ -159,7 +159,6 @@ function hexAlpha(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-
 /** A shelf's temperatures against its safe range; 1.7 times as wide as high. */
 export function TemperatureChart({ keys, values, safeRangeUp, safeRangeDown, unitString }: TemperatureChartProps) {
   const key = contentKey(keys, values, safeRangeUp, safeRangeDown, unitString);
