@@ -80,6 +80,7 @@ export interface PullToRefreshProps {
  */
 export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, onScroll, children }: PullToRefreshProps) {
   const viewport = useRef<HTMLDivElement>(null);
+  const mover = useRef<HTMLDivElement>(null);
   const headerSlot = useRef<HTMLDivElement>(null);
   // The drag moves the list directly, frame by frame, and the indicators follow the controller: no render.
   const drag = useRef({ mode: null as "down" | "up" | null, distance: 0, dragging: false });
@@ -90,8 +91,8 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
     const h = controller.headerStatus;
     const held = h === "refreshing" || h === "completed" || h === "failed" ? INDICATOR_HEIGHT : 0;
     const offset = d.dragging ? (d.mode === "up" ? -d.distance : d.distance) : held;
-    for (const el of [headerSlot.current, viewport.current]) {
-      if (!el) continue;
+    const el = mover.current;
+    if (el) {
       el.style.transform = offset ? `translateY(${offset}px)` : "";
       el.classList.toggle("qm-ptr-settle", !d.dragging);
     }
@@ -171,13 +172,15 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
   // again; and a change of the header's look repaints the header alone.
   return (
     <div className="qm-ptr-frame">
-      <div ref={headerSlot} className="qm-ptr-header-slot qm-ptr-settle qm-ptr-closed" style={{ top: -INDICATOR_HEIGHT, height: INDICATOR_HEIGHT }}>
-        <Indicator controller={controller} looks={headerLook} kind="header" statusOf={headerOf} />
-      </div>
-      <div ref={viewport} className="qm-ptr qm-ptr-settle" data-testid="pull-to-refresh" onScroll={onScroll}>
-        <div className="qm-ptr-content">
-          <div className="qm-ptr-body">{children}</div>
-          {enablePullUp && <Indicator controller={controller} looks={footerLook} kind="footer" statusOf={footerOf} />}
+      <div ref={mover} className="qm-ptr-mover qm-ptr-settle">
+        <div ref={headerSlot} className="qm-ptr-header-slot qm-ptr-closed" style={{ top: -INDICATOR_HEIGHT, height: INDICATOR_HEIGHT }}>
+          <Indicator controller={controller} looks={headerLook} kind="header" statusOf={headerOf} />
+        </div>
+        <div ref={viewport} className="qm-ptr" data-testid="pull-to-refresh" onScroll={onScroll}>
+          <div className="qm-ptr-content">
+            <div className="qm-ptr-body">{children}</div>
+            {enablePullUp && <Indicator controller={controller} looks={footerLook} kind="footer" statusOf={footerOf} />}
+          </div>
         </div>
       </div>
     </div>
