@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AHEAD_DELAY_MS, prefetchAhead } from "./ahead_prefetch";
+import { AHEAD_DELAY_MS, TOUCH_QUIET_MS, prefetchAhead } from "./ahead_prefetch";
 
 const prefetched = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>("link[rel='prefetch']")].map(
@@ -34,6 +34,23 @@ describe("prefetchAhead", () => {
     expect(prefetched()).toEqual([]);
     shown();
     await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS);
+    expect(prefetched()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prefetched()).toEqual(["/assets/a.js", "/assets/c.png"]);
+  });
+
+  it("holds the fetching while a finger is on the screen and a moment after it lifts", async () => {
+    const touch = (kind: string, fingers: number) =>
+      window.dispatchEvent(Object.assign(new Event(kind), { touches: Array.from({ length: fingers }, () => ({})) }));
+    prefetchAhead(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS);
+    touch("touchstart", 1);
+    touch("touchstart", 2);
+    touch("touchend", 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(prefetched()).toEqual([]);
+    touch("touchend", 0);
+    await vi.advanceTimersByTimeAsync(TOUCH_QUIET_MS - 100);
     expect(prefetched()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(prefetched()).toEqual(["/assets/a.js", "/assets/c.png"]);

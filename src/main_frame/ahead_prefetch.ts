@@ -11,6 +11,28 @@ const SLICE_MS = 3;
 
 const IDLE = { timeoutMs: 3000, fallbackMs: 500 };
 
+/** A finger on the screen, or one lifted less than this ago: the fetching waits, the gesture's frames first. */
+export const TOUCH_QUIET_MS = 500;
+
+/** Follows the fingers on the screen; gives how long the fetching should still wait for them. */
+function watchFingers(): { wait(): number; stop(): void } {
+  let fingers = 0;
+  let last = -Infinity;
+  const onTouch = (e: TouchEvent) => {
+    fingers = e.touches.length;
+    last = performance.now();
+  };
+  const kinds = ["touchstart", "touchend", "touchcancel"] as const;
+  const options = { capture: true, passive: true };
+  for (const k of kinds) window.addEventListener(k, onTouch, options);
+  return {
+    wait: () => (fingers > 0 ? TOUCH_QUIET_MS : Math.max(0, last + TOUCH_QUIET_MS - performance.now())),
+    stop: () => {
+      for (const k of kinds) window.removeEventListener(k, onTouch, options);
+    },
+  };
+}
+
 /** The files the build listed; none in a development server or a test. */
 export function aheadFiles(doc: Document = document): string[] {
   const meta = doc.querySelector<HTMLMetaElement>('meta[name="quillmark-ahead"]');
@@ -25,6 +47,7 @@ export function prefetchAhead(firstScreen: Promise<unknown>): void {
   if (typeof document === "undefined") return;
   const files = aheadFiles();
   if (files.length === 0) return;
+  const fingers = watchFingers();
   void firstScreen.then(() =>
     idleLater(
       AHEAD_DELAY_MS,
@@ -33,10 +56,18 @@ export function prefetchAhead(firstScreen: Promise<unknown>): void {
         const left = files.map((f) => new URL(f, document.baseURI).href).filter((href) => !loaded.has(href));
         // A few links per idle moment: adding them all at once keeps a slow phone busy for a key typed meanwhile.
         const addSome = (idle: IdleTime) => {
+          const wait = fingers.wait();
+          if (wait > 0) {
+            setTimeout(() => whenIdle(addSome, IDLE), wait);
+            return;
+          }
           const end = performance.now() + SLICE_MS;
           do {
             const href = left.shift();
-            if (href === undefined) return;
+            if (href === undefined) {
+              fingers.stop();
+              return;
+            }
             const link = document.createElement("link");
             link.rel = "prefetch";
             link.href = href;
