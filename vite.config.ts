@@ -187,6 +187,27 @@ function startAheadScript(): Plugin {
 }
 
 /**
+ * Marks the chunks holding one of `packages` for eager compiling: the browser then compiles all their
+ * functions while it streams the file in, off the main thread, instead of one by one on their first call.
+ * For the chart library that first call is a chart's first build, which a slow phone would otherwise
+ * spend a good part of compiling.
+ */
+export function compileAhead(packages: string[]): Plugin {
+  const dirs = packages.map((p) => `/node_modules/${p}/`);
+  return {
+    name: "quillmark-compile-ahead",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type === "chunk" && c.moduleIds.some((id) => dirs.some((d) => id.includes(d)))) {
+          c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+        }
+      }
+    },
+  };
+}
+
+/**
  * The dev server injects inline scripts (the React refresh preamble) that the page's content policy
  * refuses; it serves the page without the policy. Builds keep it.
  */
@@ -213,6 +234,7 @@ export default defineConfig(({ mode }): UserConfig => {
       aheadOfSignIn(AHEAD_OF_SIGN_IN),
       preloadFirstScreens(FIRST_SCREENS),
       startAheadScript(),
+      compileAhead(["chart.js"]),
     ],
     define,
     envPrefix: "QUILLMARK_NO_ENV_",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BUILD_SETTING_NAMES, buildSettings, readEnvFile } from "../../vite.config.ts";
+import { BUILD_SETTING_NAMES, buildSettings, compileAhead, readEnvFile } from "../../vite.config.ts";
 
 const testValues = readEnvFile(new URL("../../settings/test.env", import.meta.url).pathname);
 const releaseEnv = Object.fromEntries(BUILD_SETTING_NAMES.map((k) => [k, `release-${k}`]));
@@ -23,5 +23,21 @@ describe("build settings per mode", () => {
     const settings = buildSettings(mode, releaseEnv);
     expect(settings).toEqual(releaseEnv);
     for (const v of Object.values(testValues)) expect(Object.values(settings)).not.toContain(v);
+  });
+});
+
+describe("compiling ahead", () => {
+  it("marks at their very top the chunks that hold the named package, and no other file", () => {
+    const chunk = (moduleIds: string[]) => ({ type: "chunk", moduleIds, code: "import a from './a.js';" });
+    const bundle = {
+      charts: chunk(["/app/src/ui_components/line_chart_base.ts", "/app/node_modules/chart.js/dist/chart.js"]),
+      lookalike: chunk(["/app/node_modules/chart.js-extra/index.js", "/app/src/chart.js/x.ts"]),
+      style: { type: "asset", source: "a{}" },
+    };
+    const hook = compileAhead(["chart.js"]).generateBundle as (options: unknown, bundle: unknown) => void;
+    hook({}, bundle);
+    expect(bundle.charts.code).toBe("//# allFunctionsCalledOnLoad\nimport a from './a.js';");
+    expect(bundle.lookalike.code).toBe("import a from './a.js';");
+    expect(bundle.style).toEqual({ type: "asset", source: "a{}" });
   });
 });
