@@ -79,6 +79,18 @@ describe("the planogram display", () => {
     expect(c.viewport?.scale).toBeGreaterThan(0);
   });
 
+  it("a reply the same as the one shown keeps the drawing and loads no picture again", async () => {
+    await signInVenbrook(sim.url);
+    const source = images();
+    await setPlanogram(planogram("Same", "same.png"));
+    const c = (open = controller(source));
+    await c.getQuonPlanogram(true);
+    const shown = c.planogram;
+    await c.getQuonPlanogram(false);
+    expect(c.planogram).toBe(shown);
+    expect(source.calls).toHaveLength(1);
+  });
+
   it("a closed screen fetches no more pictures and starts no poll", async () => {
     await signInVenbrook(sim.url);
     const source = images();

@@ -10,7 +10,7 @@ import { Logic } from "../../../platform/state/logic";
 import { VersionedStore } from "../../../platform/state/versioned_store";
 import { decodeDataUrlImage, decodeImageBlob } from "../../../ui_components/image_decode";
 import { TipImageDialog } from "../../../ui_components/tip_image_dialog";
-import { stringifyJson, type JsonObject } from "../../../utils/json_value";
+import type { JsonObject } from "../../../utils/json_value";
 import { TransString } from "../../../localization/trans_string";
 import { IntFit, RVSizeFit } from "../../../utils/size_fit";
 import { BasePage } from "../../base/base_page";
@@ -124,7 +124,8 @@ export class ShelfDisplayController extends Logic {
     }
     if (this.closed || response.error || !isPlanogram(response.data)) return;
     const record = response.data;
-    const text = stringifyJson(record) ?? "";
+    // Only ever compared with the texts of earlier replies, made the same way.
+    const text = JSON.stringify(record);
     const changed = this.planogram === null ? this.preparingJason !== text : text !== this.shelfJason && text !== this.preparingJason;
     if (changed) await this.prepare(record, text);
     this.startPoll();

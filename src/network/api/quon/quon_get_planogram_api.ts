@@ -1,4 +1,7 @@
+import type { ResponseDecoder } from "../../network";
 import { QuonBaseAPI } from "./quon_base_api";
+
+const decodeNatively: ResponseDecoder = (text) => JSON.parse(text) as unknown;
 
 /** The shelf's planogram; "data" is the shelf id. A newer call replaces one still under way. */
 export class QuonGetPlanogramAPI extends QuonBaseAPI {
@@ -9,6 +12,15 @@ export class QuonGetPlanogramAPI extends QuonBaseAPI {
 
   override get path(): string {
     return "quon/app/planogram/upgrade/getQuonPlanogram";
+  }
+
+  /**
+   * The browser's own decoding: the reply is large and polled every 5 s while the shelf shows, and the
+   * lossless one, in script, held a slow phone for a frame-dropping moment each time. Its numbers are read
+   * as plain numbers either way.
+   */
+  override get customResponseHandler(): ResponseDecoder {
+    return decodeNatively;
   }
 
   override get logDetail(): boolean {
