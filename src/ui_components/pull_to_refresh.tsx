@@ -167,9 +167,9 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
     },
   });
 
-  // The list and its header move side by side, inside a frame that clips them: moved inside the scrolling
-  // list, they would change its scroll height at every move, and the browser would lay it out and paint it
-  // again; and a change of the header's look repaints the header alone.
+  // The list and its header move together, as one layer inside a frame that clips them: moved inside the
+  // scrolling list, they would change its scroll height at every move, and the browser would lay it out and
+  // paint it again; and a change of the header's look repaints the header alone.
   return (
     <div className="qm-ptr-frame">
       <div ref={mover} className="qm-ptr-mover qm-ptr-settle">
