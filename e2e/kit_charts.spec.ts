@@ -22,11 +22,11 @@ async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchE
  */
 function shownTip(tip: Locator): Promise<string> {
   return tip.evaluate((el) => {
-    const window = el.querySelector(".qm-chart-tip-window")!.getBoundingClientRect();
+    const view = el.querySelector(".qm-chart-tip-window")!.getBoundingClientRect();
     const all = [...el.querySelectorAll(".qm-chart-tip-line")];
     const lines = all.filter((l) => {
       const r = l.getBoundingClientRect();
-      return r.bottom > window.top + 0.5 && r.top < window.bottom - 0.5;
+      return r.bottom > view.top + 0.5 && r.top < view.bottom - 0.5;
     });
     const read = all.filter((l) => l.getAttribute("aria-hidden") !== "true");
     if (read.length !== 1 || read[0] !== lines[0]) return `${read.length} lines read, not the one shown`;
