@@ -344,6 +344,12 @@ export function cachedGradient(
   };
 }
 
+/**
+ * Options both charts share: their points are given as the library keeps them ({x, y} at x = 0, 1, ...), so
+ * a first build does not parse and sort them again.
+ */
+export const spotsAsGiven = { parsing: false, normalized: true } as const;
+
 /** The same value as long as `key` is the same text: chart data rebuilt on every render restarts its animation. */
 export function contentKey(...parts: ReadonlyArray<readonly unknown[] | unknown>): string {
   return JSON.stringify(parts);

@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { formattedNumber } from "../utils/format_utils";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsOf, useTouchMark, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsAsGiven, spotsOf, useTouchMark, type Spot } from "./line_chart_base";
 import "./line_charts.css";
 
 export interface MonitorChartProps {
@@ -70,6 +70,7 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
     ],
   };
   const options: ChartOptions<"line"> = {
+    ...spotsAsGiven,
     responsive: true,
     maintainAspectRatio: false,
     animation: chartAnimation,
@@ -93,6 +94,8 @@ export function mainData(keys: string[], values: number[]): { data: ChartData<"l
           scale.ticks = ticks;
         },
         ticks: {
+          // a label at every guide line; the few there are never crowd one another
+          autoSkip: false,
           padding: 5,
           color: ChartLook.axisLabel,
           font: { size: IntFit.dp(8) },

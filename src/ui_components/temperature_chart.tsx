@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Line } from "react-chartjs-2";
 import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
-import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsOf, useTouchMark, type GradientStop, type Spot } from "./line_chart_base";
+import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsAsGiven, spotsOf, useTouchMark, type GradientStop, type Spot } from "./line_chart_base";
 import { AppColor } from "./ui_theme";
 import "./line_charts.css";
 
@@ -118,6 +118,7 @@ export function mainData(keys: string[], values: number[], safeRangeUp: number, 
     ],
   };
   const options: ChartOptions<"line"> = {
+    ...spotsAsGiven,
     responsive: true,
     maintainAspectRatio: false,
     animation: chartAnimation,
