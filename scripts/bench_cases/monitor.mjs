@@ -67,13 +67,14 @@ async function tabToAnsweredTap(page, cdp) {
   throw new Error("no counter tap was answered");
 }
 
-/** @param {{ browser: import('@playwright/test').Browser, baseURL: string, kitURL: string }} ctx */
-export default async function run({ browser, baseURL, kitURL }) {
+/** @param {{ browser: import('@playwright/test').Browser, baseURL: string, kitURL: string, runs?: number }} ctx */
+export default async function run({ browser, baseURL, kitURL, runs = 15 }) {
   await fetch(`${baseURL}/__sim/reset`, { method: "POST" });
   const jsessionid = await storeSession(baseURL);
   const answers = [];
   let drags = [];
-  for (let i = 0; i < 5; i++) {
+  // Each opening in a fresh page, as many as the cold starts (a median of few swings with the machine).
+  for (let i = 0; i < runs; i++) {
     const { context, page, cdp } = await throttledPage(browser);
     try {
       await page.goto(kitURL);
