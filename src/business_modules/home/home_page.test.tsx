@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppDataNotifier } from "../../main_frame/app/app_data";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
+import { HomeLogic } from "./home_logic";
 import { HomePage } from "./home_page";
 // Loaded here up front: the tab loads it on first opening, which a busy test machine may take a while for.
 import "./monitor/monitor_page";
@@ -44,6 +45,18 @@ describe("HomePage", () => {
     expect(screen.getByTestId("function-board")).toBeTruthy();
     expect(barTabs()).toEqual(["home", "setup"]);
     expect(screen.getByTestId("home-store-name").textContent).toBe("Market Square");
+  });
+
+  it.each([
+    ["the monitor tab starts loading its board", "monitor", 1],
+    ["another tab does not", "setup", 0],
+  ])("a finger landing on the bar: %s", (_rule, tab, loads) => {
+    signIn(["pda:monit"]);
+    render(<HomePage />);
+    const load = vi.spyOn(HomeLogic.prototype, "loadMonitorBoard");
+    fireEvent.pointerDown(screen.getByTestId("bottom-tab-bar").querySelector(`[data-tab='${tab}'] img`)!);
+    expect(load).toHaveBeenCalledTimes(loads);
+    load.mockRestore();
   });
 
   it("the setup tab has no title bar and a white status area with dark icons", () => {
