@@ -138,7 +138,7 @@ const aheadOfSignIn = (sources: string[]) =>
 /**
  * Adds to index.html a module preload of the scripts of `sources` (the two screens a start can open first)
  * and a prefetch of their styles: fetched while the main bundle loads and runs instead of after the session
- * file has been read (a screen's code runs only once its styles have loaded); run only when their route opens.
+ * file has been read; run only when their route opens.
  */
 const preloadFirstScreens = (sources: string[]) =>
   bundleTags("quillmark-preload-first-screens", (bundle, base) => [
@@ -147,8 +147,8 @@ const preloadFirstScreens = (sources: string[]) =>
       attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
       injectTo: "head",
     })),
-    // Fetched into the cache, not applied: the screen's loader adds each as a style sheet when it opens (a
-    // preload would be reported as unused for the screen this start does not open).
+    // Fetched into the cache, not applied: start-up makes them style sheets once the session file is read
+    // (ahead_prefetch.ts; a preload would be reported as unused for the screen this start does not open).
     ...filesOf(bundle, sources, true)
       .filter((f) => f.endsWith(".css"))
       .map((f): HtmlTag => ({

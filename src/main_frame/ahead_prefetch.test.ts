@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AHEAD_DELAY_MS, TOUCH_QUIET_MS, prefetchAhead } from "./ahead_prefetch";
+import { AHEAD_DELAY_MS, TOUCH_QUIET_MS, applyPrefetchedStyles, prefetchAhead } from "./ahead_prefetch";
 
 const prefetched = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>("link[rel='prefetch']")].map(
@@ -61,5 +61,25 @@ describe("prefetchAhead", () => {
     prefetchAhead(Promise.resolve());
     await vi.advanceTimersByTimeAsync(1000);
     expect(prefetched()).toEqual([]);
+  });
+});
+
+describe("applyPrefetchedStyles", () => {
+  afterEach(() => {
+    document.head.innerHTML = "";
+  });
+
+  it("makes each prefetched style a sheet that the code loader's look-up finds, and nothing else", () => {
+    document.head.innerHTML = [
+      '<link rel="prefetch" as="style" crossorigin href="/assets/login-1.css">',
+      '<link rel="prefetch" as="style" crossorigin href="/assets/kit-2.css">',
+      '<link rel="modulepreload" crossorigin href="/assets/login-3.js">',
+      '<link rel="prefetch" href="/assets/later-4.js">',
+    ].join("");
+    applyPrefetchedStyles();
+    // How a screen's loader asks whether a sheet is there before it adds and waits for one.
+    const sheet = (href: string) => document.querySelector<HTMLLinkElement>(`link[href="${href}"][rel="stylesheet"]`);
+    for (const href of ["/assets/login-1.css", "/assets/kit-2.css"]) expect(sheet(href)?.hasAttribute("crossorigin")).toBe(true);
+    expect(document.querySelectorAll("link[rel='stylesheet']")).toHaveLength(2);
   });
 });

@@ -40,6 +40,25 @@ export function aheadFiles(doc: Document = document): string[] {
 }
 
 /**
+ * Makes the first screens' styles, which the build lists as prefetches, style sheets. The loader of a
+ * screen's code then finds them in place and goes on at once, where it would add each sheet itself and wait
+ * for it, and that wait queues behind the start-up's work. Called once the prefetches are in the cache:
+ * earlier, the sheets' requests would compete with the app's own scripts.
+ */
+export function applyPrefetchedStyles(doc: Document = document): void {
+  for (const prefetch of doc.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="style"]')) {
+    const sheet = doc.createElement("link");
+    sheet.rel = "stylesheet";
+    // Fetched in the same mode as the prefetch, so the cached copy serves; looked up by the text of its href.
+    for (const name of ["crossorigin", "href"]) {
+      const value = prefetch.getAttribute(name);
+      if (value !== null) sheet.setAttribute(name, value);
+    }
+    doc.head.appendChild(sheet);
+  }
+}
+
+/**
  * Once `firstScreen`'s code is there, the screen has been drawn and the user has had a moment with it,
  * fetches in idle time the listed files not loaded yet.
  */

@@ -1,7 +1,7 @@
 // First: its own small script in a build, run before this bundle has loaded (vite.config.ts).
 import "./start_ahead";
 import { createRoot } from "react-dom/client";
-import { prefetchAhead } from "./ahead_prefetch";
+import { applyPrefetchedStyles, prefetchAhead } from "./ahead_prefetch";
 import { RouteNames } from "./app/route_names";
 import { Launch } from "./launch";
 import { MyApp, preloadScreen } from "./my_app";
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
   await Launch.initialize(Date.now, {
     sessionRead: (stays) => {
       signedIn = stays;
+      applyPrefetchedStyles();
       firstScreen = preloadScreen(stays ? RouteNames.home : RouteNames.login);
     },
     // Everything the first screen reads is ready: it is built during the pause, unseen under the splash,
