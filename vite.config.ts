@@ -68,8 +68,11 @@ export function packageDefines(): Record<string, string> {
   };
 }
 
-/** The screens a start opens first: sign-in when nobody is signed in, else home. */
-const FIRST_SCREENS = ["src/business_modules/login/login_page.tsx", "src/business_modules/home/home_page.tsx"];
+/** The screens a start opens first, by route name: sign-in when nobody is signed in, else home. */
+const FIRST_SCREENS: Record<string, string> = {
+  login: "src/business_modules/login/login_page.tsx",
+  home: "src/business_modules/home/home_page.tsx",
+};
 
 /** Sources of the screens and services a signed-out start leads to, fetched ahead in idle time. */
 const AHEAD_OF_SIGN_IN = [
@@ -140,23 +143,28 @@ const aheadOfSignIn = (sources: string[]) =>
  * and a prefetch of their styles: fetched while the main bundle loads and runs instead of after the session
  * file has been read; run only when their route opens.
  */
-const preloadFirstScreens = (sources: string[]) =>
-  bundleTags("quillmark-preload-first-screens", (bundle, base) => [
-    ...filesOf(bundle, sources, false).map((f): HtmlTag => ({
-      tag: "link",
-      attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
-      injectTo: "head",
-    })),
-    // Fetched into the cache, not applied: start-up makes them style sheets once the session file is read
-    // (ahead_prefetch.ts; a preload would be reported as unused for the screen this start does not open).
-    ...filesOf(bundle, sources, true)
-      .filter((f) => f.endsWith(".css"))
-      .map((f): HtmlTag => ({
+const preloadFirstScreens = (screens: Record<string, string>) =>
+  bundleTags("quillmark-preload-first-screens", (bundle, base) => {
+    const sources = Object.values(screens);
+    // Each style with the screens that need it, for start-up to apply those of the screen it opens.
+    const styleScreens = new Map<string, string[]>();
+    for (const [screen, source] of Object.entries(screens))
+      for (const f of filesOf(bundle, [source], true)) if (f.endsWith(".css")) styleScreens.set(f, [...(styleScreens.get(f) ?? []), screen]);
+    return [
+      ...filesOf(bundle, sources, false).map((f): HtmlTag => ({
         tag: "link",
-        attrs: { rel: "prefetch", as: "style", crossorigin: true, href: base + f },
+        attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
         injectTo: "head",
       })),
-  ]);
+      // Fetched into the cache, not applied: start-up makes a screen's styles sheets once the session file is
+      // read (ahead_prefetch.ts; a preload would be reported as unused for the screen this start does not open).
+      ...[...styleScreens].map(([f, names]): HtmlTag => ({
+        tag: "link",
+        attrs: { rel: "prefetch", as: "style", crossorigin: true, href: base + f, "data-screens": names.join(" ") },
+        injectTo: "head",
+      })),
+    ];
+  });
 
 /** The small first script of the page (src/main_frame/start_ahead.ts), built as an entry of its own. */
 const START_AHEAD = "src/main_frame/start_ahead.ts";

@@ -69,17 +69,18 @@ describe("applyPrefetchedStyles", () => {
     document.head.innerHTML = "";
   });
 
-  it("makes each prefetched style a sheet that the code loader's look-up finds, and nothing else", () => {
+  it("makes the opened screen's prefetched styles sheets that the code loader's look-up finds, and nothing else", () => {
     document.head.innerHTML = [
-      '<link rel="prefetch" as="style" crossorigin href="/assets/login-1.css">',
-      '<link rel="prefetch" as="style" crossorigin href="/assets/kit-2.css">',
-      '<link rel="modulepreload" crossorigin href="/assets/login-3.js">',
-      '<link rel="prefetch" href="/assets/later-4.js">',
+      '<link rel="prefetch" as="style" crossorigin href="/assets/kit-1.css" data-screens="login home">',
+      '<link rel="prefetch" as="style" crossorigin href="/assets/login-2.css" data-screens="login">',
+      '<link rel="prefetch" as="style" crossorigin href="/assets/home-3.css" data-screens="home">',
+      '<link rel="modulepreload" crossorigin href="/assets/login-4.js">',
+      '<link rel="prefetch" href="/assets/later-5.js">',
     ].join("");
-    applyPrefetchedStyles();
+    applyPrefetchedStyles("login");
     // How a screen's loader asks whether a sheet is there before it adds and waits for one.
     const sheet = (href: string) => document.querySelector<HTMLLinkElement>(`link[href="${href}"][rel="stylesheet"]`);
-    for (const href of ["/assets/login-1.css", "/assets/kit-2.css"]) expect(sheet(href)?.hasAttribute("crossorigin")).toBe(true);
+    for (const href of ["/assets/kit-1.css", "/assets/login-2.css"]) expect(sheet(href)?.hasAttribute("crossorigin")).toBe(true);
     expect(document.querySelectorAll("link[rel='stylesheet']")).toHaveLength(2);
   });
 });

@@ -40,13 +40,14 @@ export function aheadFiles(doc: Document = document): string[] {
 }
 
 /**
- * Makes the first screens' styles, which the build lists as prefetches, style sheets. The loader of a
- * screen's code then finds them in place and goes on at once, where it would add each sheet itself and wait
- * for it, and that wait queues behind the start-up's work. Called once the prefetches are in the cache:
- * earlier, the sheets' requests would compete with the app's own scripts.
+ * Makes the styles of `screen`, which the build lists as prefetches with the first screens that need each,
+ * style sheets. The loader of the screen's code then finds them in place and goes on at once, where it would
+ * add each sheet itself and wait for it, and that wait queues behind the start-up's work. Called once the
+ * prefetches are in the cache: earlier, the sheets' requests would compete with the app's own scripts.
  */
-export function applyPrefetchedStyles(doc: Document = document): void {
-  for (const prefetch of doc.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="style"]')) {
+export function applyPrefetchedStyles(screen: string, doc: Document = document): void {
+  for (const prefetch of doc.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="style"][data-screens]')) {
+    if (!prefetch.dataset.screens?.split(" ").includes(screen)) continue;
     const sheet = doc.createElement("link");
     sheet.rel = "stylesheet";
     // Fetched in the same mode as the prefetch, so the cached copy serves; looked up by the text of its href.

@@ -35,8 +35,9 @@ async function main(): Promise<void> {
   await Launch.initialize(Date.now, {
     sessionRead: (stays) => {
       signedIn = stays;
-      applyPrefetchedStyles();
-      firstScreen = preloadScreen(stays ? RouteNames.home : RouteNames.login);
+      const screen = stays ? RouteNames.home : RouteNames.login;
+      applyPrefetchedStyles(screen);
+      firstScreen = preloadScreen(screen);
     },
     // Everything the first screen reads is ready: it is built during the pause, unseen under the splash,
     // and shown when the pause ends.
