@@ -39,7 +39,9 @@ export function BoardPager({ controller, pages, onPageChanged }: { controller: P
   useLayoutEffect(() => {
     const el = ref.current;
     controller.element = el;
-    if (el && el.clientWidth > 0) el.scrollLeft = controller.page * el.clientWidth;
+    // A new pager stands at the first page already; asking its width there would lay out the whole page
+    // in the middle of its first build.
+    if (el && controller.page > 0 && el.clientWidth > 0) el.scrollLeft = controller.page * el.clientWidth;
     return () => {
       controller.element = null;
     };
