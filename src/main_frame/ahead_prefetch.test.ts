@@ -77,10 +77,25 @@ describe("applyPrefetchedStyles", () => {
       '<link rel="modulepreload" crossorigin href="/assets/login-4.js">',
       '<link rel="prefetch" href="/assets/later-5.js">',
     ].join("");
-    applyPrefetchedStyles("login");
+    void applyPrefetchedStyles("login");
     // How a screen's loader asks whether a sheet is there before it adds and waits for one.
     const sheet = (href: string) => document.querySelector<HTMLLinkElement>(`link[href="${href}"][rel="stylesheet"]`);
     for (const href of ["/assets/kit-1.css", "/assets/login-2.css"]) expect(sheet(href)?.hasAttribute("crossorigin")).toBe(true);
     expect(document.querySelectorAll("link[rel='stylesheet']")).toHaveLength(2);
+  });
+
+  it("settles once every sheet has loaded or failed, and not before", async () => {
+    document.head.innerHTML = [
+      '<link rel="prefetch" as="style" href="/assets/a-1.css" data-screens="home">',
+      '<link rel="prefetch" as="style" href="/assets/b-2.css" data-screens="home">',
+    ].join("");
+    let settled = false;
+    void applyPrefetchedStyles("home").then(() => (settled = true));
+    const [a, b] = document.querySelectorAll("link[rel='stylesheet']");
+    a.dispatchEvent(new Event("load"));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    b.dispatchEvent(new Event("error"));
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 });

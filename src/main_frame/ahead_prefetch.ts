@@ -44,8 +44,10 @@ export function aheadFiles(doc: Document = document): string[] {
  * style sheets. The loader of the screen's code then finds them in place and goes on at once, where it would
  * add each sheet itself and wait for it, and that wait queues behind the start-up's work. Called once the
  * prefetches are in the cache: earlier, the sheets' requests would compete with the app's own scripts.
+ * Resolves once every sheet has loaded or failed: the screen is not shown before its styles.
  */
-export function applyPrefetchedStyles(screen: string, doc: Document = document): void {
+export function applyPrefetchedStyles(screen: string, doc: Document = document): Promise<void> {
+  const settled: Promise<unknown>[] = [];
   for (const prefetch of doc.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="style"][data-screens]')) {
     if (!prefetch.dataset.screens?.split(" ").includes(screen)) continue;
     const sheet = doc.createElement("link");
@@ -55,8 +57,16 @@ export function applyPrefetchedStyles(screen: string, doc: Document = document):
       const value = prefetch.getAttribute(name);
       if (value !== null) sheet.setAttribute(name, value);
     }
+    settled.push(
+      new Promise((resolve) => {
+        sheet.addEventListener("load", resolve, { once: true });
+        // A sheet that cannot load leaves the screen plain, not the start waiting.
+        sheet.addEventListener("error", resolve, { once: true });
+      }),
+    );
     doc.head.appendChild(sheet);
   }
+  return Promise.all(settled).then(() => {});
 }
 
 /**

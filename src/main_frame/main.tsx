@@ -31,12 +31,13 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
   // The first screen's code loads as soon as the session says which it is, during the rest of start-up.
   let firstScreen: Promise<boolean> = Promise.resolve(false);
+  let screenStyles: Promise<void> = Promise.resolve();
   let signedIn = false;
   await Launch.initialize(Date.now, {
     sessionRead: (stays) => {
       signedIn = stays;
       const screen = stays ? RouteNames.home : RouteNames.login;
-      applyPrefetchedStyles(screen);
+      screenStyles = applyPrefetchedStyles(screen);
       firstScreen = preloadScreen(screen);
     },
     // Everything the first screen reads is ready: it is built during the pause, unseen under the splash,
@@ -46,6 +47,8 @@ async function main(): Promise<void> {
       root.render(<StartFrame building />);
     },
   });
+  // Its sheets come from the cache, long loaded by now, unless the network was slow to fetch them ahead.
+  await screenStyles;
   root.render(<StartFrame building={false} />);
   if (!signedIn) prefetchAhead(firstScreen);
 }
