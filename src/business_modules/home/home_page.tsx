@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type PointerEvent } from "react";
+import { useEffect, useReducer } from "react";
 import locationImage from "../../assets/images/ic_location.png";
 import moreImage from "../../assets/images/ic_more.png";
 import { app, AppDataNotifier } from "../../main_frame/app/app_data";
@@ -56,10 +56,6 @@ function MonitorTab({ logic }: { logic: HomeLogic }) {
   return Board ? <Board /> : null;
 }
 
-function onTabPress(e: PointerEvent<HTMLElement>, logic: HomeLogic): void {
-  if (e.target instanceof Element && e.target.closest(`.qm-bottom-item[data-tab='${BottomTabbarType.monitor}']`)) logic.loadMonitorBoard();
-}
-
 function TabBody({ tab, logic }: { tab: BottomTabbarType; logic: HomeLogic }) {
   switch (tab) {
     case BottomTabbarType.home:
@@ -85,10 +81,15 @@ export function HomePage() {
       <div className="qm-home-body" key={tab} data-testid="home-body">
         <TabBody tab={tab} logic={logic} />
       </div>
-      {/* The monitor board's code starts loading as the finger lands on its tab, not only once it lifts. */}
-      <div style={{ display: "contents" }} onPointerDown={(e) => onTabPress(e, logic)}>
-        {UIFactory.bottomTabBar(tab, (t) => logic.selectTab(t), showMonitor)}
-      </div>
+      {UIFactory.bottomTabBar(
+        tab,
+        (t) => logic.selectTab(t),
+        showMonitor,
+        // The monitor board's code starts loading as the finger lands on its tab, not only once it lifts.
+        (t) => {
+          if (t === BottomTabbarType.monitor) logic.loadMonitorBoard();
+        },
+      )}
     </div>
   );
 }

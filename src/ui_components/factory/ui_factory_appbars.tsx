@@ -126,7 +126,17 @@ function UnderlineTabbarView({ height, initialIndex, scrollable, onTap, titles, 
   );
 }
 
-function BottomTabBarView({ current, onTap, showMonitor }: { current: BottomTabbarType; onTap: (tab: BottomTabbarType) => void; showMonitor: boolean }) {
+function BottomTabBarView({
+  current,
+  onTap,
+  showMonitor,
+  onPress,
+}: {
+  current: BottomTabbarType;
+  onTap: (tab: BottomTabbarType) => void;
+  showMonitor: boolean;
+  onPress?: (tab: BottomTabbarType) => void;
+}) {
   const items = bottomTabItems.filter((it) => showMonitor || it.tab !== BottomTabbarType.monitor);
   const selectedIndex = Math.max(0, items.findIndex((it) => it.tab === current));
   return (
@@ -144,6 +154,7 @@ function BottomTabBarView({ current, onTap, showMonitor }: { current: BottomTabb
             aria-selected={selected}
             style={{ color: selected ? AppColor.blue : AppColor.disabled }}
             onClick={() => onTap(it.tab)}
+            onPointerDown={onPress && (() => onPress(it.tab))}
           >
             <img className="qm-bottom-icon" src={selected ? it.activeIcon : it.icon} alt="" />
             <span className="qm-bottom-label">{TransString.t(it.title)}</span>
@@ -185,7 +196,8 @@ export const UIFactoryAppBars = {
   },
 
   /** The home screen's bottom bar; the monitor item only when the monitor tab is shown. */
-  bottomTabBar(current: BottomTabbarType, onTap: (tab: BottomTabbarType) => void, showMonitor: boolean): ReactNode {
-    return <BottomTabBarView current={current} onTap={onTap} showMonitor={showMonitor} />;
+  /** `onPress` hears a finger land on an item, before its tap. */
+  bottomTabBar(current: BottomTabbarType, onTap: (tab: BottomTabbarType) => void, showMonitor: boolean, onPress?: (tab: BottomTabbarType) => void): ReactNode {
+    return <BottomTabBarView current={current} onTap={onTap} showMonitor={showMonitor} onPress={onPress} />;
   },
 };
