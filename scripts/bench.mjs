@@ -2,9 +2,9 @@
 // cold starts to a screen that answers the user, the script loaded before it, and frame rates of gestures.
 // Cold starts are measured interleaved with a bare page served by the same server: on a busy machine the
 // ratio app / bare page holds where a time does not. Every case module in scripts/bench_cases/ adds rows.
-// Run: npm run bench   (PORT sets the server's port, default 8299; BENCH_RUNS the cold starts and the monitor
-// tab's openings, default 15; BENCH_ONLY=<name,...> runs only the named case modules and skips the starts
-// when "starts" is not named)
+// Every figure is a median of BENCH_RUNS runs (default 15): cold starts, openings and gestures alike.
+// Run: npm run bench   (PORT sets the server's port, default 8299; BENCH_ONLY=<name,...> runs only the named
+// case modules and skips the starts when "starts" is not named)
 import { chromium } from "@playwright/test";
 import { execSync, spawn } from "node:child_process";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";

@@ -384,7 +384,7 @@ export function frameRow(measure, runs, { minFps = 58, maxGapMs = 50, maxLateMs 
   return {
     measure,
     budget: `≥ ${minFps} fps, gap ≤ ${maxGapMs} ms${finger ? `, moves ≤ ${maxLateMs} ms late` : ""}`,
-    figure: `${fps.toFixed(1)} fps (runs ${runs.map((r) => r.fps.toFixed(0)).join(", ")}), gap ${gap.toFixed(0)} ms${finger ? `, late ${late.toFixed(0)} ms` : ""}`,
+    figure: `${fps.toFixed(1)} fps (${runs.length} runs, ${Math.min(...runs.map((r) => r.fps)).toFixed(0)}–${Math.max(...runs.map((r) => r.fps)).toFixed(0)}), gap ${gap.toFixed(0)} ms${finger ? `, late ${late.toFixed(0)} ms` : ""}`,
     pass: fps >= minFps && gap <= maxGapMs && (!finger || late <= maxLateMs),
   };
 }

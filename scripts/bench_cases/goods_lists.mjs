@@ -1,7 +1,6 @@
 // The article picker scrolled through 1,000 results, and the article edit screen with 60 editable
 // attributes answering a tap: both on a 4x throttled CPU (DESIGN.md section 8; the screens set no budget).
 
-const RUNS = 15;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function signIn(page, baseURL, platform, account) {
@@ -41,7 +40,7 @@ async function pullUp(page, list) {
   await page.mouse.up();
 }
 
-async function scrollFps(browser, baseURL) {
+async function scrollFps(browser, baseURL, runs) {
   const { context, page, throttle } = await newPage(browser);
   try {
     const route = await signIn(page, baseURL, "venbrook", "vbulk");
@@ -65,7 +64,7 @@ async function scrollFps(browser, baseURL) {
     const passes = [];
     let worstGap = 0;
     let down = true;
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < runs; i++) {
       const result = await list.evaluate(
         (el, goDown) =>
           new Promise((resolve) => {
@@ -99,12 +98,12 @@ async function scrollFps(browser, baseURL) {
   }
 }
 
-async function editTap(browser, baseURL) {
+async function editTap(browser, baseURL, runs) {
   const { context, page, throttle } = await newPage(browser);
   try {
     const route = await signIn(page, baseURL, "tessera", "tbulk");
     const figures = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < runs; i++) {
       await throttle(1);
       await route("home").locator(".qm-board-cell[data-route='goodsEdit']").click();
       await route("goodsEdit").waitFor();
@@ -144,13 +143,13 @@ async function editTap(browser, baseURL) {
       await page.locator(".qm-route[data-route='goodsEdit']").waitFor({ state: "detached" });
     }
     const ms = median(figures);
-    return { measure: "article edit, 60 editable attributes: a tap answered after the data shows (4x CPU)", budget: "300 ms", figure: `${ms.toFixed(0)} ms median of ${RUNS}`, pass: ms <= 300 };
+    return { measure: "article edit, 60 editable attributes: a tap answered after the data shows (4x CPU)", budget: "300 ms", figure: `${ms.toFixed(0)} ms median of ${runs}`, pass: ms <= 300 };
   } finally {
     await context.close();
   }
 }
 
-/** @param {{ browser: import('@playwright/test').Browser, baseURL: string }} ctx */
-export default async function run({ browser, baseURL }) {
-  return [await scrollFps(browser, baseURL), await editTap(browser, baseURL)];
+/** @param {{ browser: import('@playwright/test').Browser, baseURL: string, runs?: number }} ctx */
+export default async function run({ browser, baseURL, runs = 15 }) {
+  return [await scrollFps(browser, baseURL, runs), await editTap(browser, baseURL, runs)];
 }

@@ -26,8 +26,8 @@ async function repeat(page, cdp, times, gesture, pauseMs = 300) {
   return out;
 }
 
-/** @param {{ browser: import('@playwright/test').Browser, kitURL: string }} ctx */
-export default async function run({ browser, kitURL }) {
+/** @param {{ browser: import('@playwright/test').Browser, kitURL: string, runs?: number }} ctx */
+export default async function run({ browser, kitURL, runs = 15 }) {
   const rows = [];
 
   const table = await openSection(browser, kitURL, { section: "table", pageSize: 500, total: 500 });
@@ -40,7 +40,7 @@ export default async function run({ browser, kitURL }) {
     );
     await sleep(500);
     const { x, y } = await center(page, "[data-testid='pull-to-refresh']");
-    const scroll = await repeat(page, cdp, 5, () =>
+    const scroll = await repeat(page, cdp, runs, () =>
       touchDrag(cdp, { x, y: y + 150, dy: -300, durationMs: 400 }),
     );
     rows.push(frameRow("500-row table scrolled by a finger", scroll));
@@ -49,7 +49,7 @@ export default async function run({ browser, kitURL }) {
     const pull = await repeat(
       page,
       cdp,
-      5,
+      runs,
       () => touchDrag(cdp, { x, y: y - 200, dy: 180, durationMs: 600 }),
       1500,
     );
@@ -74,7 +74,7 @@ export default async function run({ browser, kitURL }) {
     const pull = await repeat(
       page,
       cdp,
-      5,
+      runs,
       () => touchDrag(cdp, { x, y: y - 200, dy: 180, durationMs: 600 }),
       1500,
     );
@@ -88,7 +88,7 @@ export default async function run({ browser, kitURL }) {
     const { page, cdp } = charts;
     const { box } = await center(page, "[data-testid='monitor-chart'] canvas");
     const y = box.y + box.height / 2;
-    const drag = await repeat(page, cdp, 5, () =>
+    const drag = await repeat(page, cdp, runs, () =>
       touchDrag(cdp, { x: box.x + 20, y, dx: box.width - 40, durationMs: 700 }),
     );
     rows.push(frameRow("chart tool-tip drag", drag));
@@ -105,7 +105,7 @@ export default async function run({ browser, kitURL }) {
     const wheels = await repeat(
       page,
       cdp,
-      5,
+      runs,
       (() => {
         let down = true;
         return () => {

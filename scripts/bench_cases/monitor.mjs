@@ -73,7 +73,7 @@ export default async function run({ browser, baseURL, kitURL, runs = 15 }) {
   const jsessionid = await storeSession(baseURL);
   const answers = [];
   let drags = [];
-  // Each opening in a fresh page, as many as the cold starts (a median of few swings with the machine).
+  // Each opening in a fresh page.
   for (let i = 0; i < runs; i++) {
     const { context, page, cdp } = await throttledPage(browser);
     try {
@@ -89,7 +89,7 @@ export default async function run({ browser, baseURL, kitURL, runs = 15 }) {
         await sleep(800);
         const box = await page.locator("[data-testid='monitor-chart'] canvas").boundingBox();
         const y = box.y + box.height / 2;
-        for (let k = 0; k < 5; k++) {
+        for (let k = 0; k < runs; k++) {
           drags.push(await measureFrames(page, cdp, () => touchDrag(cdp, { x: box.x + 20, y, dx: box.width - 40, durationMs: 700 })));
           await sleep(300);
         }

@@ -3,8 +3,8 @@ import { frameRow, measureFrames, signedInStorage, throttledPage } from "../benc
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** @param {{ browser: import('@playwright/test').Browser, baseURL: string }} ctx */
-export default async function run({ browser, baseURL }) {
+/** @param {{ browser: import('@playwright/test').Browser, baseURL: string, runs?: number }} ctx */
+export default async function run({ browser, baseURL, runs = 15 }) {
   const storageState = await signedInStorage(browser, baseURL);
   const { context, page, cdp } = await throttledPage(browser, { storageState });
   try {
@@ -17,7 +17,7 @@ export default async function run({ browser, baseURL }) {
     const push = [];
     const pop = [];
     // The first opening loads the screen's code; the figures are of the openings after it.
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i <= runs; i++) {
       const pushed = await measureFrames(page, cdp, async () => {
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         await opened.waitFor({ state: "attached" });
