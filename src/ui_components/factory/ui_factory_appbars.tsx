@@ -195,8 +195,10 @@ export const UIFactoryAppBars = {
     );
   },
 
-  /** The home screen's bottom bar; the monitor item only when the monitor tab is shown. */
-  /** `onPress` hears a finger land on an item, before its tap. */
+  /**
+   * The home screen's bottom bar; the monitor item only when the monitor tab is shown. `onPress` hears a
+   * finger land on an item, before its tap.
+   */
   bottomTabBar(current: BottomTabbarType, onTap: (tab: BottomTabbarType) => void, showMonitor: boolean, onPress?: (tab: BottomTabbarType) => void): ReactNode {
     return <BottomTabBarView current={current} onTap={onTap} showMonitor={showMonitor} onPress={onPress} />;
   },
