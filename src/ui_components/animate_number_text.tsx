@@ -127,9 +127,14 @@ export function AnimateNumberText({ from, to, duration, fontColor, fontSize }: A
     // changes. The last frame is always measured.
     let roomy = false;
     let fitted = grouped(from).length;
+    let written = grouped(from);
     const write = (v: number) => {
       const text = grouped(v);
       const last = anim.controller >= 1;
+      // A count holds each integer for several frames near its end (and all along when from is to): text
+      // written again would still be laid out and painted anew.
+      if (!last && text === written) return;
+      written = text;
       if (!last && (roomy || text.length === fitted)) {
         el.textContent = text;
         return;
