@@ -81,19 +81,21 @@ describe("AnimateNumberText", () => {
   it.each([
     ["a count from 500 to 500", 500, 500, "500"],
     ["a count from 0 to 3", 0, 3, "3"],
-  ])("%s writes its text only when the integer changes, and once more at its end", (_rule, from, to, end) => {
+  ])("%s writes its text only when the integer changes", (_rule, from, to, end) => {
     const { rerender } = render(view(from, to));
     rerender(view(from, to));
     const span = screen.getByTestId("animate-number");
+    const node = span.firstChild;
     let writes = 0;
-    const observer = new MutationObserver((records) => (writes += records.filter((r) => r.type === "childList").length));
-    observer.observe(span, { childList: true });
+    const observer = new MutationObserver((records) => (writes += records.length));
+    observer.observe(span, { childList: true, characterData: true, subtree: true });
     for (let t = 0; t < 40; t++) act(() => vi.advanceTimersByTime(16));
-    writes += observer.takeRecords().filter((r) => r.type === "childList").length;
+    writes += observer.takeRecords().length;
     observer.disconnect();
     expect(text()).toBe(end);
-    // each distinct integer after from, and the last frame's fitting write
-    expect(writes).toBe(Math.abs(to - from) + 1);
+    expect(writes).toBe(Math.abs(to - from));
+    // the same text node all along
+    expect(span.firstChild).toBe(node);
   });
 
   it("every rebuild restarts the count from from", () => {

@@ -57,9 +57,23 @@ export class AnimState {
   }
 }
 
+/**
+ * Puts `text` in `el`, into the text node it has: a new node would be styled and attached anew, where a
+ * changed one is only laid out again. The same text is not written again (a count holds each integer for
+ * several frames near its end, and all along when from is to).
+ */
+function setText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node !== null && node === el.lastChild && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else {
+    el.textContent = text;
+  }
+}
+
 /** Writes `text` at the largest size that fits, from `fontSize` down in steps of 1 (a layout per step). */
 function fitNow(el: HTMLElement, text: string, fontSize: number): void {
-  el.textContent = text;
+  setText(el, text);
   let size = fontSize;
   el.style.fontSize = `${size}px`;
   while (size > MIN_FONT_SIZE && el.scrollWidth > el.clientWidth) {
@@ -83,7 +97,7 @@ const fitJobs = new Map<HTMLElement, FitJob>();
 
 function queueFit(job: FitJob): void {
   // Shown at once at full size; measured with the others before the frame is drawn.
-  job.el.textContent = job.text;
+  setText(job.el, job.text);
   job.el.style.fontSize = `${job.fontSize}px`;
   if (fitJobs.size === 0) queueMicrotask(flushFits);
   fitJobs.set(job.el, job);
@@ -92,10 +106,10 @@ function queueFit(job: FitJob): void {
 function flushFits(): void {
   const jobs = [...fitJobs.values()];
   fitJobs.clear();
-  for (const j of jobs) if (j.probe !== j.text) j.el.textContent = j.probe;
+  for (const j of jobs) if (j.probe !== j.text) setText(j.el, j.probe);
   const fits = jobs.map((j) => j.el.scrollWidth <= j.el.clientWidth);
   jobs.forEach((j, i) => {
-    if (fits[i]) j.el.textContent = j.text;
+    if (fits[i]) setText(j.el, j.text);
     else fitNow(j.el, j.text, j.fontSize);
     j.done?.(fits[i]);
   });
@@ -127,16 +141,11 @@ export function AnimateNumberText({ from, to, duration, fontColor, fontSize }: A
     // changes. The last frame is always measured.
     let roomy = false;
     let fitted = grouped(from).length;
-    let written = grouped(from);
     const write = (v: number) => {
       const text = grouped(v);
       const last = anim.controller >= 1;
-      // A count holds each integer for several frames near its end (and all along when from is to): text
-      // written again would still be laid out and painted anew.
-      if (!last && text === written) return;
-      written = text;
       if (!last && (roomy || text.length === fitted)) {
-        el.textContent = text;
+        setText(el, text);
         return;
       }
       fitted = text.length;
