@@ -114,6 +114,15 @@ test.describe("status lists", () => {
     await expect(currentRoute(page).getByTestId("ap-detail-row")).toHaveText(["ID:33", "IP:10.0.3.103", "MAC:98:6D:35:00:03:67", "SIN:AP-S003-33", "状态：离线"]);
   });
 
+  test("update failed: the bound labels whose last update failed, as many as the board counts", async ({ page, request }) => {
+    await count(page, "failedEslNum").click();
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "eslStatus");
+    await expect(currentRoute(page).getByTestId("app-bar")).toContainText("更新失败的价签");
+    await expect(currentRoute(page).locator(".qm-table-row")).toHaveCount(3);
+    const [sent] = await requests(request, "/api2/pda/esls");
+    expect((sent.body as { expressionList: unknown[] }).expressionList).toContainEqual({ field: "ESLTASK.lastCommStatus", op: "NOT_IN", value: "0,1", logicOp: "AND" });
+  });
+
   test("low battery: the article or -- for a label without one", async ({ page }) => {
     await count(page, "lowerPowerEslCount").click();
     await expect(currentRoute(page)).toHaveAttribute("data-route", "eslStatus");
