@@ -7,7 +7,6 @@ import {
   type Plugin,
   type UserConfig,
 } from "vite";
-import react from "@vitejs/plugin-react";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -55,6 +54,26 @@ export function buildSettings(mode: string, env: Record<string, string | undefin
   }
   return Object.fromEntries(BUILD_SETTING_NAMES.map((k) => [k, env[k] as string]));
 }
+
+/**
+ * The app is written against React's API and runs on Preact: every import of React's packages resolves to
+ * preact/compat, in the build and in the unit tests alike, so no React runtime ships.
+ */
+export const PREACT_ALIASES = [
+  { find: /^react$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+];
+
+/**
+ * JSX compiles to the automatic runtime of "react", which the aliases turn into Preact's. (React's own Vite
+ * plugin would add nothing but its fast refresh, which does not run on Preact.)
+ */
+export const JSX_OPTIONS = { jsx: { runtime: "automatic", importSource: "react" } } as const;
 
 /** The app's version name and build number, from package.json. */
 export function packageDefines(): Record<string, string> {
@@ -237,7 +256,6 @@ export default defineConfig(({ mode }): UserConfig => {
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   return {
     plugins: [
-      react(),
       devServerWithoutCsp(),
       aheadOfSignIn(AHEAD_OF_SIGN_IN),
       preloadFirstScreens(FIRST_SCREENS),
@@ -245,6 +263,8 @@ export default defineConfig(({ mode }): UserConfig => {
       compileAhead(["chart.js"]),
     ],
     define,
+    oxc: JSX_OPTIONS,
+    resolve: { alias: PREACT_ALIASES },
     envPrefix: "QUILLMARK_NO_ENV_",
     build: {
       outDir: "dist",

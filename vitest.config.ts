@@ -1,14 +1,22 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
-import { buildSettings, packageDefines } from "./vite.config.ts";
+import { buildSettings, JSX_OPTIONS, packageDefines, PREACT_ALIASES } from "./vite.config.ts";
 
 const define: Record<string, string> = { "import.meta.env.VITE_PLATFORM": JSON.stringify("sim"), ...packageDefines() };
 for (const [k, v] of Object.entries(buildSettings("test"))) define[`import.meta.env.${k}`] = JSON.stringify(v);
 
 export default defineConfig({
-  plugins: [react()],
+  oxc: JSX_OPTIONS,
   define,
+  resolve: {
+    alias: [
+      ...PREACT_ALIASES,
+      // Its CommonJS entry would load React itself, outside the aliases; the ES build goes through them.
+      { find: /^@testing-library\/react$/, replacement: "@testing-library/react/dist/@testing-library/react.esm.js" },
+    ],
+  },
   test: {
+    // Packages written for React are transformed here, so their imports of React reach Preact too.
+    server: { deps: { inline: [/@testing-library\/react/, /@radix-ui\//, /react-chartjs-2/, /react-day-picker/, /qrcode\.react/, /react-remove-scroll/, /react-style-singleton/, /use-callback-ref/, /use-sidecar/] } },
     allowOnly: !process.env.CI,
     globalSetup: ["./src/test/global_setup.ts"],
     reporters: ["default", "json"],
