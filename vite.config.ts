@@ -158,30 +158,27 @@ const aheadOfSignIn = (sources: string[]) =>
   });
 
 /**
- * Adds to index.html a module preload of the scripts of `sources` (the two screens a start can open first)
- * and a prefetch of their styles: fetched while the main bundle loads and runs instead of after the session
- * file has been read; run only when their route opens.
+ * Adds to index.html a module preload of the scripts of `sources` (the two screens a start can open first),
+ * fetched while the main bundle loads and runs instead of after the session file has been read and run only
+ * when their route opens, and the list of their styles (meta "quillmark-first-styles"), which start-up makes
+ * style sheets for the screen it opens once the session file says which (ahead_prefetch.ts): fetched once,
+ * and never for the screen this start does not open.
  */
 const preloadFirstScreens = (screens: Record<string, string>) =>
   bundleTags("quillmark-preload-first-screens", (bundle, base) => {
     const sources = Object.values(screens);
-    // Each style with the screens that need it, for start-up to apply those of the screen it opens.
+    // Each style with the screens that need it, in the order the screens' loaders would add them.
     const styleScreens = new Map<string, string[]>();
     for (const [screen, source] of Object.entries(screens))
       for (const f of filesOf(bundle, [source], true)) if (f.endsWith(".css")) styleScreens.set(f, [...(styleScreens.get(f) ?? []), screen]);
+    const styles = [...styleScreens].map(([f, names]) => `${names.join(",")}=${base}${f}`);
     return [
       ...filesOf(bundle, sources, false).map((f): HtmlTag => ({
         tag: "link",
         attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
         injectTo: "head",
       })),
-      // Fetched into the cache, not applied: start-up makes a screen's styles sheets once the session file is
-      // read (ahead_prefetch.ts; a preload would be reported as unused for the screen this start does not open).
-      ...[...styleScreens].map(([f, names]): HtmlTag => ({
-        tag: "link",
-        attrs: { rel: "prefetch", as: "style", crossorigin: true, href: base + f, "data-screens": names.join(" ") },
-        injectTo: "head",
-      })),
+      { tag: "meta", attrs: { name: "quillmark-first-styles", content: styles.join(" ") }, injectTo: "head" },
     ];
   });
 

@@ -38,9 +38,42 @@ const build = (args, env = {}) =>
 // /kit/ for the UI kit's test page, where gestures on controls that no screen shows yet are measured.
 build("--outDir dist-bench");
 build("--outDir dist-bench/kit --base /kit/", { VITE_PLATFORM: "sim" });
+// The floor: a bare page on the same server that shows one input (or one full-screen button) only after
+// `?pause=` ms, the pause start-up must make; with no pause it is the bare page printed for reference. Its
+// script is a file of its own, so that it runs under the same content policy as the app's.
 writeFileSync(
   "dist-bench/__bench_floor.html",
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input id="field"></body></html>\n',
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title><script src="/__bench_floor.js"></script></head><body></body></html>\n',
+);
+writeFileSync(
+  "dist-bench/__bench_floor.js",
+  `const q = new URLSearchParams(location.search);
+const show = () => {
+  if (q.get("kind") === "button") {
+    const b = document.createElement("button");
+    b.id = "floor-button";
+    b.textContent = "floor";
+    b.style.cssText = "position:fixed;inset:0;width:100%;height:100%";
+    const answer = () => {
+      if (document.querySelector(".floor-answered")) return;
+      const d = document.createElement("div");
+      d.className = "floor-answered";
+      document.body.appendChild(d);
+    };
+    b.addEventListener("click", answer);
+    b.addEventListener("touchend", answer);
+    document.body.appendChild(b);
+  } else {
+    const i = document.createElement("input");
+    i.id = "field";
+    document.body.appendChild(i);
+  }
+};
+const ms = Number(q.get("pause") ?? 0);
+const start = () => (ms > 0 ? setTimeout(show, ms) : show());
+if (document.body) start();
+else document.addEventListener("DOMContentLoaded", start, { once: true });
+`,
 );
 
 // A server already on the port would be measured in place of this build.
@@ -80,14 +113,14 @@ const browser = await chromium.launch({
 const rows = [];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 /** The script of one start against its budget; BENCH_VERBOSE=1 lists its files. */
-const codeRow = (measure, code) => {
+const codeRow = (measure, code, budgetKb) => {
   if (process.env.BENCH_VERBOSE)
     for (const f of code.files) console.log(`  ${kb(f.gzip)}  ${f.url.replace(/^.*\//, "")}`);
   return {
     measure,
-    budget: "< 150 KB gzip",
+    budget: `< ${budgetKb} KB gzip`,
     figure: `${kb(code.gzip)} in ${code.files.length} files`,
-    pass: code.gzip < 150 * 1024,
+    pass: code.gzip < budgetKb * 1024,
   };
 };
 /**
@@ -111,52 +144,59 @@ async function firstBoardCell(storageState) {
   }
 }
 
-const floor = {
-  floorURL: `${baseURL}/__bench_floor.html`,
-  floorReady: (page) => typeUntilShown(page, "#field"),
-  runs,
-};
+/** The start-up's pause, which the floor makes too (src/main_frame/launch.ts, SPLASH_PAUSE_MS). */
+const PAUSE_MS = 200;
+const floorURL = (kind, pause) => `${baseURL}/__bench_floor.html?kind=${kind}&pause=${pause}`;
+/** "a / b / c ms", the ratio of the app's median to the floor's, and the bare page's median beside it. */
+const startFigure = (s) =>
+  `${s.ratio.toFixed(2)} × floor (app ${spread(s.app.map((r) => r.ms))}; floor ${spread(s.floor)}; bare page ${Math.round(s.bareMedian)} ms)`;
 
 try {
   if (!only || only.has("starts")) {
+    const field = (selector) => (page) => typeUntilShown(page, selector);
     const login = await coldStartsWithFloor(browser, {
-      ...floor,
+      runs,
       appURL: `${baseURL}/`,
-      ready: (page) => typeUntilShown(page, ".qm-route[data-route='login'] input:not([type='hidden'])"),
+      floorURL: floorURL("input", PAUSE_MS),
+      bareURL: floorURL("input", 0),
+      floorReady: field("#field"),
+      ready: field(".qm-route[data-route='login'] input:not([type='hidden'])"),
     });
     rows.push(
       {
         measure: "cold start until a typed key shows in the login field",
-        budget: "≤ 2.0 × bare page (800 ms)",
-        figure: `${login.ratio.toFixed(2)} × (app ${spread(login.app.map((r) => r.ms))}; bare ${spread(login.floor)})`,
-        pass: login.ratio <= 2.0,
+        budget: `≤ 1.35 × floor (a bare page showing its input after ${PAUSE_MS} ms)`,
+        figure: startFigure(login),
+        pass: login.ratio <= 1.35,
       },
-      codeRow("script before the login screen (until idle)", login.code),
+      codeRow("script before the login screen (until idle)", login.code, 70),
     );
 
     const storageState = await signedInStorage(browser, baseURL);
     const cell = await firstBoardCell(storageState);
+    const tapped = (selector) => (page, { cdp, epochStart }) =>
+      tapUntilAnswered(page, cdp, { ...cell.at, selector, epochStart });
+    const answered = (page, { prepared }) => prepared();
     const home = await coldStartsWithFloor(browser, {
-      ...floor,
+      runs,
       appURL: `${baseURL}/`,
       storageState,
-      prepare: (page, { cdp, epochStart }) =>
-        tapUntilAnswered(page, cdp, {
-          ...cell.at,
-          selector: `.qm-route[data-route='${cell.route}']`,
-          epochStart,
-        }),
-      ready: (page, { prepared: answered }) => answered(),
+      prepare: tapped(`.qm-route[data-route='${cell.route}']`),
+      ready: answered,
+      floorURL: floorURL("button", PAUSE_MS),
+      bareURL: floorURL("button", 0),
+      floorPrepare: tapped(".floor-answered"),
+      floorReady: answered,
     });
     rows.push(
       {
         measure: "signed-in cold start until the home board answers a tap (tapped every 50 ms)",
-        budget: "median ≤ 1000 ms",
-        figure: `${spread(home.app.map((r) => r.ms))} (${home.ratio.toFixed(2)} × bare ${Math.round(home.floorMedian)} ms)`,
-        pass: home.appMedian <= 1000,
+        budget: `≤ 1.25 × floor (a bare page showing a button after ${PAUSE_MS} ms)`,
+        figure: startFigure(home),
+        pass: home.ratio <= 1.25,
       },
       // Not the tapped starts' script: that holds the code of the screen the tap opened, loaded with its route.
-      codeRow("script before home (until idle)", cell.code),
+      codeRow("script before home (until idle)", cell.code, 80),
     );
     if (process.env.BENCH_VERBOSE)
       console.log(`  (home and the "${cell.route}" screen its tap opened: ${kb(home.code.gzip)} in ${home.code.files.length} files)`);

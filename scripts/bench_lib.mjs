@@ -231,20 +231,25 @@ export async function coldStart(browser, url, ready, { storageState, prepare } =
   }
 }
 
-/** Cold starts of the app and of the bare page, interleaved so that both see the same load of the machine. */
+/**
+ * Cold starts of the app, of the floor and of the bare page, interleaved so that all see the same load of
+ * the machine; the ratio of the app's median to the floor's decides.
+ */
 export async function coldStartsWithFloor(
   browser,
-  { appURL, floorURL, ready, prepare, floorReady, runs = 15, storageState },
+  { appURL, floorURL, bareURL, ready, prepare, floorReady, floorPrepare, runs = 15, storageState },
 ) {
   const app = [];
   const floor = [];
+  const bare = [];
   for (let i = 0; i < runs; i++) {
-    floor.push((await coldStart(browser, floorURL, floorReady)).ms);
+    bare.push((await coldStart(browser, bareURL, floorReady, { prepare: floorPrepare })).ms);
+    floor.push((await coldStart(browser, floorURL, floorReady, { prepare: floorPrepare })).ms);
     app.push(await coldStart(browser, appURL, ready, { storageState, prepare }));
   }
   const appMedian = median(app.map((r) => r.ms));
   const floorMedian = median(floor);
-  return { app, floor, appMedian, floorMedian, ratio: appMedian / floorMedian, code: app[0] };
+  return { app, floor, appMedian, floorMedian, bareMedian: median(bare), ratio: appMedian / floorMedian, code: app[0] };
 }
 
 /**

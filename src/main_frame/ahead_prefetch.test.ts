@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AHEAD_DELAY_MS, TOUCH_QUIET_MS, applyPrefetchedStyles, prefetchAhead } from "./ahead_prefetch";
+import { AHEAD_DELAY_MS, TOUCH_QUIET_MS, applyFirstScreenStyles, prefetchAhead } from "./ahead_prefetch";
 
 const prefetched = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>("link[rel='prefetch']")].map(
@@ -64,20 +64,18 @@ describe("prefetchAhead", () => {
   });
 });
 
-describe("applyPrefetchedStyles", () => {
+describe("applyFirstScreenStyles", () => {
   afterEach(() => {
     document.head.innerHTML = "";
   });
 
-  it("makes the opened screen's prefetched styles sheets that the code loader's look-up finds, and nothing else", () => {
+  it("makes the opened screen's listed styles sheets that the code loader's look-up finds, and nothing else", () => {
     document.head.innerHTML = [
-      '<link rel="prefetch" as="style" crossorigin href="/assets/kit-1.css" data-screens="login home">',
-      '<link rel="prefetch" as="style" crossorigin href="/assets/login-2.css" data-screens="login">',
-      '<link rel="prefetch" as="style" crossorigin href="/assets/home-3.css" data-screens="home">',
+      '<meta name="quillmark-first-styles" content="login,home=/assets/kit-1.css login=/assets/login-2.css home=/assets/home-3.css">',
       '<link rel="modulepreload" crossorigin href="/assets/login-4.js">',
       '<link rel="prefetch" href="/assets/later-5.js">',
     ].join("");
-    void applyPrefetchedStyles("login");
+    void applyFirstScreenStyles("login");
     // How a screen's loader asks whether a sheet is there before it adds and waits for one.
     const sheet = (href: string) => document.querySelector<HTMLLinkElement>(`link[href="${href}"][rel="stylesheet"]`);
     for (const href of ["/assets/kit-1.css", "/assets/login-2.css"]) expect(sheet(href)?.hasAttribute("crossorigin")).toBe(true);
@@ -85,12 +83,9 @@ describe("applyPrefetchedStyles", () => {
   });
 
   it("settles once every sheet has loaded or failed, and not before", async () => {
-    document.head.innerHTML = [
-      '<link rel="prefetch" as="style" href="/assets/a-1.css" data-screens="home">',
-      '<link rel="prefetch" as="style" href="/assets/b-2.css" data-screens="home">',
-    ].join("");
+    document.head.innerHTML = '<meta name="quillmark-first-styles" content="home=/assets/a-1.css home=/assets/b-2.css">';
     let settled = false;
-    void applyPrefetchedStyles("home").then(() => (settled = true));
+    void applyFirstScreenStyles("home").then(() => (settled = true));
     const [a, b] = document.querySelectorAll("link[rel='stylesheet']");
     a.dispatchEvent(new Event("load"));
     await Promise.resolve();

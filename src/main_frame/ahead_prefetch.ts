@@ -40,23 +40,23 @@ export function aheadFiles(doc: Document = document): string[] {
 }
 
 /**
- * Makes the styles of `screen`, which the build lists as prefetches with the first screens that need each,
- * style sheets. The loader of the screen's code then finds them in place and goes on at once, where it would
- * add each sheet itself and wait for it, and that wait queues behind the start-up's work. Called once the
- * prefetches are in the cache: earlier, the sheets' requests would compete with the app's own scripts.
- * Resolves once every sheet has loaded or failed: the screen is not shown before its styles.
+ * Makes the styles of `screen`, which the build lists with the first screens that need each (meta
+ * "quillmark-first-styles"), style sheets, fetched from here on. The loader of the screen's code then finds
+ * them in place and goes on at once, where it would add each sheet itself and wait for it, and that wait
+ * queues behind the start-up's work. Resolves once every sheet has loaded or failed: the screen is not shown
+ * before its styles.
  */
-export function applyPrefetchedStyles(screen: string, doc: Document = document): Promise<void> {
+export function applyFirstScreenStyles(screen: string, doc: Document = document): Promise<void> {
+  const meta = doc.querySelector<HTMLMetaElement>('meta[name="quillmark-first-styles"]');
   const settled: Promise<unknown>[] = [];
-  for (const prefetch of doc.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][as="style"][data-screens]')) {
-    if (!prefetch.dataset.screens?.split(" ").includes(screen)) continue;
+  for (const entry of meta?.content.split(/\s+/) ?? []) {
+    const eq = entry.indexOf("=");
+    if (eq < 0 || !entry.slice(0, eq).split(",").includes(screen)) continue;
     const sheet = doc.createElement("link");
     sheet.rel = "stylesheet";
-    // Fetched in the same mode as the prefetch, so the cached copy serves; looked up by the text of its href.
-    for (const name of ["crossorigin", "href"]) {
-      const value = prefetch.getAttribute(name);
-      if (value !== null) sheet.setAttribute(name, value);
-    }
+    // As the code loader adds its sheets, so that its look-up by the text of the href finds this one.
+    sheet.crossOrigin = "";
+    sheet.setAttribute("href", entry.slice(eq + 1));
     settled.push(
       new Promise((resolve) => {
         sheet.addEventListener("load", resolve, { once: true });

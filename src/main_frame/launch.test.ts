@@ -11,8 +11,13 @@ const NOW = 1_800_000_000_000;
 async function initialize(hooks?: LaunchHooks): Promise<void> {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
   try {
-    const done = Launch.initialize(() => NOW, hooks);
-    await vi.runAllTimersAsync();
+    let finished = false;
+    const done = Launch.initialize(() => NOW, hooks).then(() => (finished = true));
+    // The session file's cipher answers from outside the event loop's timers (the crypto thread pool).
+    while (!finished) {
+      await vi.runAllTimersAsync();
+      await new Promise((r) => setImmediate(r));
+    }
     await done;
   } finally {
     vi.useRealTimers();

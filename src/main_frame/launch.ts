@@ -42,6 +42,11 @@ const same = (a: string | null | undefined, b: string | null | undefined) =>
 export interface LaunchHooks {
   /** Called once the session file is read, with whether a user stays signed in: the first screen is known. */
   sessionRead?: (signedIn: boolean) => void;
+  /**
+   * Called as the pause begins; what it gives the pause waits for too. Work for the first screen starts here,
+   * so that it does not hold up the steps before the pause.
+   */
+  pauseStarted?: () => Promise<unknown>;
   /** Called once the language is chosen and its table loaded, while the pause still runs. */
   languageReady?: () => void;
 }
@@ -78,9 +83,11 @@ export const Launch = {
   async initialize(now: () => number = Date.now, hooks: LaunchHooks = {}): Promise<void> {
     // The two files are read side by side; each record takes only its own file's values.
     const cacheRead = appCache.loadFromLocal();
-    // Asked for at once: the browser answers it in its own time, and nothing here depends on it.
-    const locked = platform().orientation.lockPortraitUp();
-    locked.catch(() => {});
+    // Asked for at once and awaited with the pause: the browser answers in its own time, nothing before the
+    // pause depends on it, and the first screen still shows only once it is locked.
+    const locked = platform().orientation.lockPortraitUp().catch(() => {
+      /* not lockable */
+    });
     await app.loadFromLocal();
     const expired = now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS;
     hooks.sessionRead?.(app.currentUser !== null && !expired);
@@ -95,11 +102,6 @@ export const Launch = {
       else if (hadCredentials) Session.updateRecord(forget);
     }
     try {
-      await locked;
-    } catch {
-      /* not lockable */
-    }
-    try {
       const info = await platform().device.packageInfo();
       app.appVersion = `${info.versionName}(${info.buildNumber})`;
     } catch {
@@ -108,7 +110,7 @@ export const Launch = {
     Launch.initializeLanguage();
     // The language's table loads during the pause, so the first screen shows its texts.
     const table = Localization.load(app.languageCode ?? "en").then(() => hooks.languageReady?.());
-    await Promise.all([table, pause(SPLASH_PAUSE_MS)]);
+    await Promise.all([table, pause(SPLASH_PAUSE_MS), locked, hooks.pauseStarted?.()]);
   },
 
   /** Chooses `app.languageCode` from the device's locale when nothing is stored. */

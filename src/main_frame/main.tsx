@@ -1,7 +1,7 @@
 // First: its own small script in a build, run before this bundle has loaded (vite.config.ts).
 import "./start_ahead";
 import { createRoot } from "react-dom/client";
-import { applyPrefetchedStyles, prefetchAhead } from "./ahead_prefetch";
+import { applyFirstScreenStyles, prefetchAhead } from "./ahead_prefetch";
 import { RouteNames } from "./app/route_names";
 import { Launch } from "./launch";
 import { MyApp, preloadScreen } from "./my_app";
@@ -27,18 +27,19 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_PLATFORM === "sim") {
     router.push(...(await import("../test_pages/test_routes")).testRoutes);
   }
-  // The splash shows already (start_ahead.ts): React's first drawing is the app root, under the same image.
+  // The splash shows already (start_ahead.ts): the first drawing is the app root, under the same image.
   const root = createRoot(document.getElementById("root")!);
-  // The first screen's code loads as soon as the session says which it is, during the rest of start-up.
   let firstScreen: Promise<boolean> = Promise.resolve(false);
-  let screenStyles: Promise<void> = Promise.resolve();
   let signedIn = false;
   await Launch.initialize(Date.now, {
-    sessionRead: (stays) => {
-      signedIn = stays;
-      const screen = stays ? RouteNames.home : RouteNames.login;
-      screenStyles = applyPrefetchedStyles(screen);
+    sessionRead: (stays) => (signedIn = stays),
+    // The first screen's styles are fetched and its code (fetched already) runs during the pause, and the
+    // pause waits for both, so that nothing holds up the steps before it and nothing is left to wait for
+    // after it but showing the screen.
+    pauseStarted: () => {
+      const screen = signedIn ? RouteNames.home : RouteNames.login;
       firstScreen = preloadScreen(screen);
+      return Promise.all([firstScreen, applyFirstScreenStyles(screen)]);
     },
     // Everything the first screen reads is ready: it is built during the pause, unseen under the splash,
     // and shown when the pause ends.
@@ -47,8 +48,6 @@ async function main(): Promise<void> {
       root.render(<StartFrame building />);
     },
   });
-  // Its sheets come from the cache, long loaded by now, unless the network was slow to fetch them ahead.
-  await screenStyles;
   root.render(<StartFrame building={false} />);
   if (!signedIn) prefetchAhead(firstScreen);
 }

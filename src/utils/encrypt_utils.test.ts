@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash, generateKeyPairSync, privateDecrypt, constants } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { EncryptUtils } from "./encrypt_utils";
+import { decryptWith, EncryptUtils, encryptWith, makeLocalCipher } from "./encrypt_utils";
 
 const PHRASE = "test_only_local_store_key";
 
@@ -37,30 +37,44 @@ describe("local-store cipher", () => {
     ["16 bytes get a whole block of padding", "a".repeat(16), 32],
     ["Chinese text counts UTF-8 bytes", "服务平台", 16],
     ["a session record", JSON.stringify({ serverAddress: "http://x", lastLoginTimestamp: 1 }), 64],
-  ])("%s", (_, text, length) => {
-    const bytes = EncryptUtils.aesEncrypt(text);
+  ])("%s", async (_, text, length) => {
+    const bytes = await EncryptUtils.aesEncrypt(text);
     expect(bytes.length).toBe(length);
     expect(Buffer.from(bytes)).toEqual(Buffer.from(nodeEncrypt(text)));
     const padded = nodeDecryptRaw(bytes);
     const n = padded[padded.length - 1];
     expect(padded.subarray(padded.length - n).every((b) => b === n)).toBe(true);
-    expect(EncryptUtils.aesDecrypt(bytes)).toBe(text);
+    expect(await EncryptUtils.aesDecrypt(bytes)).toBe(text);
   });
 
-  it("reads what Node wrote", () => {
-    expect(EncryptUtils.aesDecrypt(nodeEncrypt("{\"a\":1}"))).toBe("{\"a\":1}");
+  it("reads what Node wrote", async () => {
+    expect(await EncryptUtils.aesDecrypt(nodeEncrypt("{\"a\":1}"))).toBe("{\"a\":1}");
   });
 
-  it("refuses bytes written under another key phrase", () => {
+  it("refuses bytes written under another key phrase", async () => {
     const foreign = nodeEncrypt("{\"serverAddress\":\"x\"}", "another_phrase_of_25_char");
-    expect(() => EncryptUtils.aesDecrypt(foreign)).toThrow();
+    await expect(EncryptUtils.aesDecrypt(foreign)).rejects.toThrow();
   });
 
   it.each([
     ["no bytes", new Uint8Array(0)],
     ["not whole blocks", new Uint8Array(5)],
-  ])("refuses %s", (_, bytes) => {
-    expect(() => EncryptUtils.aesDecrypt(bytes)).toThrow();
+  ])("refuses %s", async (_, bytes) => {
+    await expect(EncryptUtils.aesDecrypt(bytes)).rejects.toThrow();
+  });
+
+  // A page outside a secure context has no crypto.subtle; one whose browser lacks AES-CTR refuses the key.
+  const refusing = { importKey: () => Promise.reject(new Error("not supported")) } as unknown as SubtleCrypto;
+  it.each([
+    ["the browser's own", globalThis.crypto.subtle],
+    ["the library, with no browser crypto", undefined],
+    ["the library, when the browser refuses the key", refusing],
+  ])("%s writes and reads what Node does, across blocks", async (_, subtle) => {
+    const cipher = await makeLocalCipher(subtle);
+    const text = "服务平台 ".repeat(20);
+    const bytes = await encryptWith(cipher, text);
+    expect(Buffer.from(bytes)).toEqual(Buffer.from(nodeEncrypt(text)));
+    expect(await decryptWith(cipher, nodeEncrypt(text))).toBe(text);
   });
 });
 

@@ -42,7 +42,7 @@ describe("SetupLogic.signOut", () => {
     expect(app.currentUser).toBeNull();
     expect(Nav.currentName).toBe("login");
     await app.flush();
-    const stored = JSON.parse(EncryptUtils.aesDecrypt(base64ToBytes(simPlatform().files.read(APP_DATA_FILE)!)));
+    const stored = JSON.parse(await EncryptUtils.aesDecrypt(base64ToBytes(simPlatform().files.read(APP_DATA_FILE)!)));
     expect(stored.currentUser).toBeNull();
   });
 });

@@ -6,11 +6,11 @@ import { app, APP_DATA_FILE, AppData, ServerPlatform } from "./app_data";
 import { Session } from "../session/session";
 
 /** Writes a session file with this JSON text, encrypted as the app does. */
-function seedFile(text: string): void {
-  sim().files.write(APP_DATA_FILE, bytesToBase64(EncryptUtils.aesEncrypt(text)));
+async function seedFile(text: string): Promise<void> {
+  sim().files.write(APP_DATA_FILE, bytesToBase64(await EncryptUtils.aesEncrypt(text)));
 }
 
-function storedText(): string {
+function storedText(): Promise<string> {
   const b64 = sim().files.read(APP_DATA_FILE)!;
   return EncryptUtils.aesDecrypt(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
 }
@@ -35,16 +35,16 @@ describe("session file load", () => {
     ["a /venbrook ending loses 9", "http://h:1/venbrook", "http://h:1", true],
     ["/venbrook/ in the middle is kept", "http://h:1/venbrook/x", "http://h:1/venbrook/x", false],
   ])("address clean-up: %s", async (_, stored, expected, resaved) => {
-    seedFile(JSON.stringify({ serverAddress: stored }));
+    await seedFile(JSON.stringify({ serverAddress: stored }));
     const before = sim().files.read(APP_DATA_FILE);
     await load();
     expect(app.serverAddress).toBe(expected);
-    if (resaved) expect(JSON.parse(storedText()).serverAddress).toBe(expected);
+    if (resaved) expect(JSON.parse(await storedText()).serverAddress).toBe(expected);
     else expect(sim().files.read(APP_DATA_FILE)).toBe(before);
   });
 
   it("a Tessera file without a user loads signed out on Tessera", async () => {
-    seedFile(JSON.stringify({ serverPlatform: "tessera", serverAddress: "http://t" }));
+    await seedFile(JSON.stringify({ serverPlatform: "tessera", serverAddress: "http://t" }));
     await load();
     expect(app.serverPlatform).toBe(ServerPlatform.tessera);
     expect(app.currentUser).toBeNull();
@@ -56,7 +56,7 @@ describe("session file load", () => {
     ["an unknown platform stops before the user", { serverAddress: "http://a", lastLoginTimestamp: 5, languageCode: "de", lastAccount: "u", lastPassword: "p", serverPlatform: "other", currentUser: { userName: "u" } }, { languageCode: "de", lastAccount: "u", lastPassword: "p", serverPlatform: "venbrook", lastLoginTimestamp: 5, currentUser: null }],
     ["a number as address loads nothing", { serverAddress: 5, languageCode: "de" }, { serverAddress: "", languageCode: null }],
   ])("partial load: %s", async (_, file, expected) => {
-    seedFile(JSON.stringify(file));
+    await seedFile(JSON.stringify(file));
     const before = sim().files.read(APP_DATA_FILE);
     await load();
     expect(app.toJson()).toMatchObject(expected);
@@ -65,7 +65,7 @@ describe("session file load", () => {
 
   it("a file of another key phrase or no JSON object leaves the defaults and the file", async () => {
     for (const text of ["[1,2]", "\"text\"", "{not json"]) {
-      seedFile(text);
+      await seedFile(text);
       await load();
       expect(app.toJson()).toEqual(new AppData().toJson());
     }
@@ -83,7 +83,7 @@ describe("session file save", () => {
     app.appVersion = "2.3.1(45)";
     app.lastLoginTimestamp = 1_700_000_000_000;
     await app.save();
-    const text = storedText();
+    const text = await storedText();
     expect(Object.keys(JSON.parse(text))).toEqual([
       "serverAddress",
       "currentUser",
@@ -103,12 +103,12 @@ describe("session file save", () => {
       void app.save();
     }
     await app.flush();
-    expect(JSON.parse(storedText()).lastAccount).toBe("user19");
+    expect(JSON.parse(await storedText()).lastAccount).toBe("user19");
   });
 
   it("login and logout save the user", async () => {
     Session.signOut();
     await app.flush();
-    expect(JSON.parse(storedText()).currentUser).toBeNull();
+    expect(JSON.parse(await storedText()).currentUser).toBeNull();
   });
 });

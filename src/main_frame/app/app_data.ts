@@ -73,9 +73,11 @@ export class AppData {
    * state at its call, so the file always ends with the last record saved. Failures are not reported.
    */
   save(): Promise<void> {
-    const bytes = EncryptUtils.aesEncrypt(stringifyJson(this.toJson()) ?? "{}");
-    this.writes = this.writes.then(
-      () => platform().files.writeBytes(APP_DATA_FILE, bytes).catch(() => {}),
+    const text = stringifyJson(this.toJson()) ?? "{}";
+    this.writes = this.writes.then(() =>
+      EncryptUtils.aesEncrypt(text)
+        .then((bytes) => platform().files.writeBytes(APP_DATA_FILE, bytes))
+        .catch(() => {}),
     );
     return this.writes;
   }
@@ -85,7 +87,7 @@ export class AppData {
     try {
       const bytes = await platform().files.readBytes(APP_DATA_FILE);
       if (bytes === null) return;
-      this.readJson(parseJson(EncryptUtils.aesDecrypt(bytes)));
+      this.readJson(parseJson(await EncryptUtils.aesDecrypt(bytes)));
       this.cleanAddress();
     } catch {
       /* damaged or foreign file: keep what was read */

@@ -22,7 +22,7 @@ const signedIn = () =>
 
 async function fileJson(): Promise<JsonObject> {
   const bytes = await platform().files.readBytes(APP_DATA_FILE);
-  return parseJson(EncryptUtils.aesDecrypt(bytes!)) as JsonObject;
+  return parseJson(await EncryptUtils.aesDecrypt(bytes!)) as JsonObject;
 }
 
 describe("session file with a signed-in user", () => {
@@ -56,7 +56,7 @@ describe("session file with a signed-in user", () => {
     await app.flush();
     const json = await fileJson();
     (json.currentUser as JsonObject).supportedSystems = ["atlas"];
-    await platform().files.writeBytes(APP_DATA_FILE, EncryptUtils.aesEncrypt(stringifyJson(json)!));
+    await platform().files.writeBytes(APP_DATA_FILE, await EncryptUtils.aesEncrypt(stringifyJson(json)!));
 
     const loaded = new AppData();
     await loaded.loadFromLocal();
