@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import { currentRoute, decryptSession, encryptSession, readFile, startApp } from "./helpers";
 
@@ -110,4 +111,13 @@ test("a start fetches nothing that is missing: the app's icon is shipped", async
   const icon = await page.request.get(href!);
   expect([icon.status(), icon.headers()["content-type"]]).toEqual([200, expect.stringContaining("image/svg")]);
   expect(missing).toEqual([]);
+});
+
+test("the build runs on Preact: no chunk carries React's runtime", () => {
+  const chunks = readdirSync("dist/assets").filter((f) => f.endsWith(".js"));
+  const text = (f: string) => readFileSync(`dist/assets/${f}`, "utf8");
+  // Markers of React 19's own packages, and of the compatibility layer that stands in for them.
+  const react = chunks.filter((f) => /__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE|react\.transitional\.element/.test(text(f)));
+  expect(react).toEqual([]);
+  expect(chunks.some((f) => text(f).includes("__SECRET_INTERNALS_DO_NOT_USE_OR_YOU_WILL_BE_FIRED"))).toBe(true);
 });
