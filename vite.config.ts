@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import {
@@ -186,25 +187,40 @@ const preloadFirstScreens = (screens: Record<string, string>) =>
 const START_AHEAD = "src/main_frame/start_ahead.ts";
 
 /**
- * Puts `START_AHEAD`'s chunk in index.html just before the main bundle (after the content policy): it runs as
- * soon as it has loaded, while the main bundle still loads and is compiled, which imports the same chunk.
+ * `START_AHEAD`'s chunk as a classic script: its statements in a function of their own, without the exports
+ * through which the main bundle shares its modules. Refused when it imports anything, which an inlined
+ * script could not load.
+ */
+export function inlineScript(code: string): string {
+  if (/^\s*import[\s{*"']/m.test(code) || /\bimport\(/.test(code)) throw new Error(`${START_AHEAD} must import nothing at run time`);
+  const body = code.replace(/\bexport\s*\{[^}]*\};?\s*$/, "");
+  if (/\bexport\b/.test(body) || /<\/script/i.test(body)) throw new Error(`${START_AHEAD} cannot be inlined`);
+  return `(()=>{${body}})();`;
+}
+
+/**
+ * Puts `START_AHEAD`'s code in index.html as an inline script just after the content policy, which allows
+ * it by its digest alone: ahead of the style sheets, it runs while the page is parsed, where a script file
+ * would first have to arrive and then wait its turn. The main bundle, which imports the same chunk, runs it
+ * again; it does nothing the second time.
  */
 function startAheadScript(): Plugin {
-  let base = "/";
   return {
     name: "quillmark-start-ahead",
     apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
     transformIndexHtml: {
       order: "post",
       handler: (html, ctx) => {
         const chunk = ctx.bundle ? chunksOf(ctx.bundle, [START_AHEAD])[0] : undefined;
         if (!chunk) return html;
-        // async: run as soon as it has arrived, not after the page is parsed behind the stylesheet.
-        const tag = `<script type="module" async crossorigin src="${base}${chunk.fileName}"></script>`;
-        return html.replace(/<script type="module"/, `${tag}\n    <script type="module"`);
+        const script = inlineScript(chunk.code);
+        const digest = createHash("sha256").update(script).digest("base64");
+        const withPolicy = html.replace(
+          /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/,
+          `$1 'sha256-${digest}'`,
+        );
+        if (withPolicy === html) throw new Error("index.html has no content policy to allow the first script");
+        return withPolicy.replace(/(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    <script>${script}</script>`);
       },
     },
   };

@@ -19,7 +19,8 @@ test("the built app runs whole under its content policy: sign-in, documents, bar
   await request.post("/__sim/reset");
   await startApp(page, { device: { os: "android" }, files: { AppData: signedOutSession("venbrook", baseURL!) } });
   const policy = await page.locator("meta[http-equiv='Content-Security-Policy']").getAttribute("content");
-  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  // Scripts from the app itself, the page's one inline first script by its digest, and WASM.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*' 'wasm-unsafe-eval';/);
 
   // The document viewer's srcdoc frame.
   const login = currentRoute(page).getByTestId("login-page");

@@ -1,5 +1,6 @@
+import { Script } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { BUILD_SETTING_NAMES, buildSettings, compileAhead, readEnvFile } from "../../vite.config.ts";
+import { BUILD_SETTING_NAMES, buildSettings, compileAhead, inlineScript, readEnvFile } from "../../vite.config.ts";
 
 const testValues = readEnvFile(new URL("../../settings/test.env", import.meta.url).pathname);
 const releaseEnv = Object.fromEntries(BUILD_SETTING_NAMES.map((k) => [k, `release-${k}`]));
@@ -39,5 +40,22 @@ describe("compiling ahead", () => {
     expect(bundle.charts.code).toBe("//# allFunctionsCalledOnLoad\nimport a from './a.js';");
     expect(bundle.lookalike.code).toBe("import a from './a.js';");
     expect(bundle.style).toEqual({ type: "asset", source: "a{}" });
+  });
+});
+
+describe("the first script, inlined", () => {
+  it("runs the chunk's statements in a scope of their own, without the exports the main bundle imports", () => {
+    const script = inlineScript("var a=new Map;function b(){return a}b();export{a as n,b as t};");
+    expect(script).toBe("(()=>{var a=new Map;function b(){return a}b();})();");
+    // A classic script: it compiles outside a module.
+    expect(() => new Script(script)).not.toThrow();
+  });
+
+  it.each([
+    ["a static import", 'import{a as b}from"./files-1.js";b();'],
+    ["a dynamic import", 'import("./later-2.js");'],
+    ["an end of script in its text", 'document.write("</script>");'],
+  ])("refuses a chunk with %s", (_, code) => {
+    expect(() => inlineScript(code)).toThrow();
   });
 });

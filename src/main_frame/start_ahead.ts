@@ -1,24 +1,7 @@
-// The first script of the page, small and run before the main bundle has loaded: it shows the splash and
-// starts reading the session files, so that both overlap the loading and running of the app's code.
-// The main bundle's SplashScreen then takes the image's place.
+// The first script of the page: the build inlines it in index.html ahead of the style sheets, so that it
+// runs while the page is still parsed and starts reading the session files before the app's code has even
+// loaded. The splash is in index.html itself; the main bundle's SplashScreen takes its place.
 import { readDocumentsAhead } from "../platform/read_ahead";
 import { APP_CACHE_FILE, APP_DATA_FILE } from "./app/session_files";
-import { SPLASH_IMAGE, SPLASH_STYLE } from "./splash_image";
-
-function showSplash(): void {
-  const root = document.getElementById("root");
-  if (root && !root.firstChild) {
-    const img = document.createElement("img");
-    img.src = SPLASH_IMAGE;
-    img.alt = "";
-    img.dataset.testid = "splash";
-    Object.assign(img.style, SPLASH_STYLE);
-    root.appendChild(img);
-  }
-}
 
 readDocumentsAhead([APP_DATA_FILE, APP_CACHE_FILE]);
-
-// Run as soon as it has loaded, this may come before the page's body is parsed.
-if (document.getElementById("root")) showSplash();
-else document.addEventListener("DOMContentLoaded", showSplash, { once: true });

@@ -8,9 +8,10 @@ const bytes = (b: Uint8Array | null) => (b === null ? null : Array.from(b));
 
 // In this order: the first case meets a database that does not exist yet.
 describe("the start-up's read ahead of the browser's documents", () => {
-  it("opening a fresh profile's database first leaves it as the file-system plug-in lays it out", async () => {
+  it("a fresh profile reads nothing and is left without a database, which the plug-in then lays out", async () => {
     readAhead(["AppData"]);
     expect(await takeReadAhead("AppData")).toBeNull();
+    expect(await indexedDB.databases()).toEqual([]);
     const files = new BrowserFilesService();
     await files.writeBytes("AppData", new Uint8Array([7, 8, 9]));
     expect(bytes(await files.readBytes("AppData"))).toEqual([7, 8, 9]);

@@ -2,7 +2,7 @@ import { base64ToBytes } from "./files";
 
 // The file-system plug-in's web part keeps each document as one record of this IndexedDB store, under
 // "/DOCUMENTS/<name>" (its database name, version and layout, which a read ahead must create the same
-// way when it opens the database first, in a fresh profile).
+// way when it opens the database first, in a fresh profile where the browser cannot list its databases).
 const DB_NAME = "Disc";
 const DB_VERSION = 1;
 const STORE = "FileStorage";
@@ -13,13 +13,29 @@ interface StoredEntry {
   content?: string | Blob;
 }
 
-const ahead = new Map<string, Promise<Uint8Array | null>>();
+// On the global object: the page's first script, inlined in index.html, runs its own copy of this module
+// before the app's bundle, which takes the reads from it.
+const shared = globalThis as { quillmarkReadAhead?: Map<string, Promise<Uint8Array | null>> };
+const ahead = (shared.quillmarkReadAhead ??= new Map());
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
+}
+
+/**
+ * Whether the documents' database may exist: a fresh profile has none, and creating it costs a slow phone
+ * a tenth of a second that start-up would wait for, to read nothing.
+ */
+async function mayHaveDatabase(): Promise<boolean> {
+  if (typeof indexedDB.databases !== "function") return true;
+  try {
+    return (await indexedDB.databases()).some((d) => d.name === DB_NAME);
+  } catch {
+    return true;
+  }
 }
 
 function openDatabase(): Promise<IDBDatabase> {
@@ -46,9 +62,11 @@ async function contentBytes(entry: StoredEntry | undefined): Promise<Uint8Array 
  * result once; a failure here leaves that read to the plug-in.
  */
 export function readAhead(names: readonly string[]): void {
-  if (typeof indexedDB === "undefined" || names.length === 0) return;
+  if (typeof indexedDB === "undefined" || names.length === 0 || names.every((n) => ahead.has(n))) return;
   // Every get is made in the same step as its transaction, which stays open only until that step ends.
-  const gets = openDatabase().then((db) => {
+  const gets = mayHaveDatabase().then(async (may) => {
+    if (!may) return names.map(() => Promise.resolve<StoredEntry | undefined>(undefined));
+    const db = await openDatabase();
     const tx = db.transaction([STORE], "readonly");
     tx.oncomplete = tx.onabort = () => db.close();
     const store = tx.objectStore(STORE);
