@@ -76,6 +76,18 @@ export const PREACT_ALIASES = [
  */
 export const JSX_OPTIONS = { jsx: { runtime: "automatic", importSource: "react" } } as const;
 
+/**
+ * The defines of a build's settings. The phrase of the local session file becomes its key here, as the
+ * build's own MD5 of it (the 32 hexadecimal characters), so that start-up need not load a digest to read
+ * the file; the phrase itself is not shipped.
+ */
+export function settingDefines(settings: Record<string, string>): Record<string, string> {
+  const { VITE_LOCAL_STORE_KEY_PHRASE: phrase, ...rest } = settings;
+  if (phrase === undefined) throw new Error("the build setting VITE_LOCAL_STORE_KEY_PHRASE is missing");
+  const values = { ...rest, VITE_LOCAL_STORE_KEY: createHash("md5").update(phrase, "utf8").digest("hex") };
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]));
+}
+
 /** The app's version name and build number, from package.json. */
 export function packageDefines(): Record<string, string> {
   const pkg = JSON.parse(readFileSync(`${root}package.json`, "utf8")) as {
@@ -266,7 +278,7 @@ export default defineConfig(({ mode }): UserConfig => {
     "import.meta.env.VITE_PLATFORM": JSON.stringify(platform),
     ...packageDefines(),
   };
-  for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v);
+  Object.assign(define, settingDefines(settings));
   return {
     plugins: [
       devServerWithoutCsp(),

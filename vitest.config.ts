@@ -1,8 +1,8 @@
 import { defineConfig } from "vitest/config";
-import { buildSettings, JSX_OPTIONS, packageDefines, PREACT_ALIASES } from "./vite.config.ts";
+import { buildSettings, JSX_OPTIONS, packageDefines, PREACT_ALIASES, settingDefines } from "./vite.config.ts";
 
 const define: Record<string, string> = { "import.meta.env.VITE_PLATFORM": JSON.stringify("sim"), ...packageDefines() };
-for (const [k, v] of Object.entries(buildSettings("test"))) define[`import.meta.env.${k}`] = JSON.stringify(v);
+Object.assign(define, settingDefines(buildSettings("test")));
 
 export default defineConfig({
   oxc: JSX_OPTIONS,

@@ -4,7 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_APP_VERSION_NAME?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
-  readonly VITE_LOCAL_STORE_KEY_PHRASE?: string;
+  /** The build's MD5 of the local session file's key phrase (vite.config.ts). */
+  readonly VITE_LOCAL_STORE_KEY?: string;
   readonly VITE_VENBROOK_RSA_PUBLIC_KEY?: string;
   readonly VITE_NFC_DEFAULT_KEY?: string;
   readonly VITE_NFC_LIGHT_GUARD_BYTES?: string;

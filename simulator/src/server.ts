@@ -166,7 +166,12 @@ export function startSimulator(port: number, options: SimServerOptions = {}): Pr
         url: `http://localhost:${info.port}`,
         port: info.port,
         state,
-        close: () => new Promise<void>((r) => server.close(() => r())),
+        // A request told to hang would otherwise hold the server open for good.
+        close: () =>
+          new Promise<void>((r) => {
+            server.close(() => r());
+            if ("closeAllConnections" in server) server.closeAllConnections();
+          }),
       });
     });
   });

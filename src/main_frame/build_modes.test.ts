@@ -1,6 +1,6 @@
 import { Script } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { BUILD_SETTING_NAMES, buildSettings, compileAhead, inlineScript, readEnvFile } from "../../vite.config.ts";
+import { BUILD_SETTING_NAMES, buildSettings, compileAhead, inlineScript, readEnvFile, settingDefines } from "../../vite.config.ts";
 
 const testValues = readEnvFile(new URL("../../settings/test.env", import.meta.url).pathname);
 const releaseEnv = Object.fromEntries(BUILD_SETTING_NAMES.map((k) => [k, `release-${k}`]));
@@ -24,6 +24,15 @@ describe("build settings per mode", () => {
     const settings = buildSettings(mode, releaseEnv);
     expect(settings).toEqual(releaseEnv);
     for (const v of Object.values(testValues)) expect(Object.values(settings)).not.toContain(v);
+  });
+});
+
+describe("the defines of the settings", () => {
+  it("ship the session file's key as the MD5 hex of its phrase, and not the phrase", () => {
+    const defines = settingDefines({ ...releaseEnv, VITE_LOCAL_STORE_KEY_PHRASE: "demo123" });
+    expect(defines["import.meta.env.VITE_LOCAL_STORE_KEY"]).toBe(JSON.stringify("62cc2d8b4bf2d8728120d052163a77df"));
+    expect(Object.values(defines)).not.toContain(JSON.stringify("demo123"));
+    expect(defines["import.meta.env.VITE_NFC_DEFAULT_KEY"]).toBe(JSON.stringify(releaseEnv.VITE_NFC_DEFAULT_KEY));
   });
 });
 

@@ -3,7 +3,7 @@ import { app, APP_DATA_FILE, ServerPlatform } from "../../main_frame/app/app_dat
 import { appCache, APP_CACHE_FILE } from "../../main_frame/app/app_cache";
 import { base64ToBytes } from "../../platform";
 import { Nav } from "../../platform/navigation/navigation";
-import { EncryptUtils } from "../../utils/encrypt_utils";
+import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { simulatorPerFile } from "../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../test/sim_sessions";
 import { sim as simPlatform } from "../../test/app_state";
@@ -42,7 +42,7 @@ describe("SetupLogic.signOut", () => {
     expect(app.currentUser).toBeNull();
     expect(Nav.currentName).toBe("login");
     await app.flush();
-    const stored = JSON.parse(await EncryptUtils.aesDecrypt(base64ToBytes(simPlatform().files.read(APP_DATA_FILE)!)));
+    const stored = JSON.parse(await LocalStoreCipher.decrypt(base64ToBytes(simPlatform().files.read(APP_DATA_FILE)!)));
     expect(stored.currentUser).toBeNull();
   });
 });

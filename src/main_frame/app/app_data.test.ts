@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sim } from "../../test/app_state";
-import { EncryptUtils } from "../../utils/encrypt_utils";
+import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { bytesToBase64 } from "../../platform";
 import { app, APP_DATA_FILE, AppData, ServerPlatform } from "./app_data";
 import { Session } from "../session/session";
 
 /** Writes a session file with this JSON text, encrypted as the app does. */
 async function seedFile(text: string): Promise<void> {
-  sim().files.write(APP_DATA_FILE, bytesToBase64(await EncryptUtils.aesEncrypt(text)));
+  sim().files.write(APP_DATA_FILE, bytesToBase64(await LocalStoreCipher.encrypt(text)));
 }
 
 function storedText(): Promise<string> {
   const b64 = sim().files.read(APP_DATA_FILE)!;
-  return EncryptUtils.aesDecrypt(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+  return LocalStoreCipher.decrypt(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
 }
 
 async function load(): Promise<AppData> {

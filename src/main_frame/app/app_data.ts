@@ -2,7 +2,7 @@ import { LanguageState } from "../../localization/language_state";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { VersionedStore } from "../../platform/state/versioned_store";
-import { EncryptUtils } from "../../utils/encrypt_utils";
+import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { isJsonInteger, isJsonObject, parseJson, stringifyJson, type JsonValue } from "../../utils/json_value";
 import { ServerPlatform, serverPlatformFromName } from "./server_platform";
 import { APP_DATA_FILE } from "./session_files";
@@ -75,7 +75,7 @@ export class AppData {
   save(): Promise<void> {
     const text = stringifyJson(this.toJson()) ?? "{}";
     this.writes = this.writes.then(() =>
-      EncryptUtils.aesEncrypt(text)
+      LocalStoreCipher.encrypt(text)
         .then((bytes) => platform().files.writeBytes(APP_DATA_FILE, bytes))
         .catch(() => {}),
     );
@@ -87,7 +87,7 @@ export class AppData {
     try {
       const bytes = await platform().files.readBytes(APP_DATA_FILE);
       if (bytes === null) return;
-      this.readJson(parseJson(await EncryptUtils.aesDecrypt(bytes)));
+      this.readJson(parseJson(await LocalStoreCipher.decrypt(bytes)));
       this.cleanAddress();
     } catch {
       /* damaged or foreign file: keep what was read */

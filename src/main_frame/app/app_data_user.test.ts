@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TesseraSystems } from "../../models/tessera_systems";
 import { User } from "../../models/user";
-import { EncryptUtils } from "../../utils/encrypt_utils";
+import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { parseJson, stringifyJson, type JsonObject } from "../../utils/json_value";
 import { platform } from "../../platform";
 import { app, AppData, APP_DATA_FILE } from "./app_data";
@@ -22,7 +22,7 @@ const signedIn = () =>
 
 async function fileJson(): Promise<JsonObject> {
   const bytes = await platform().files.readBytes(APP_DATA_FILE);
-  return parseJson(await EncryptUtils.aesDecrypt(bytes!)) as JsonObject;
+  return parseJson(await LocalStoreCipher.decrypt(bytes!)) as JsonObject;
 }
 
 describe("session file with a signed-in user", () => {
@@ -56,7 +56,7 @@ describe("session file with a signed-in user", () => {
     await app.flush();
     const json = await fileJson();
     (json.currentUser as JsonObject).supportedSystems = ["atlas"];
-    await platform().files.writeBytes(APP_DATA_FILE, await EncryptUtils.aesEncrypt(stringifyJson(json)!));
+    await platform().files.writeBytes(APP_DATA_FILE, await LocalStoreCipher.encrypt(stringifyJson(json)!));
 
     const loaded = new AppData();
     await loaded.loadFromLocal();

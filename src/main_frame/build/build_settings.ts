@@ -8,9 +8,12 @@ function required(name: string, value: string | undefined): string {
 }
 
 export const BuildSettings = {
-  /** Key phrase of the local session file; must stay the same from release to release. */
-  get localStoreKeyPhrase(): string {
-    return required("VITE_LOCAL_STORE_KEY_PHRASE", import.meta.env.VITE_LOCAL_STORE_KEY_PHRASE);
+  /**
+   * Key of the local session file: the MD5 hex text of the build's key phrase (VITE_LOCAL_STORE_KEY_PHRASE),
+   * which must stay the same from release to release.
+   */
+  get localStoreKey(): string {
+    return required("VITE_LOCAL_STORE_KEY_PHRASE", import.meta.env.VITE_LOCAL_STORE_KEY);
   },
   /** The VenBrook password-change public key used when the server's profile sends none (Base64 SPKI). */
   get venbrookRsaPublicKey(): string {

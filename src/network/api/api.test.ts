@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { app, APP_DATA_FILE, ServerPlatform } from "../../main_frame/app/app_data";
-import { EncryptUtils } from "../../utils/encrypt_utils";
+import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
@@ -285,7 +285,7 @@ describe("Tessera token renewal", () => {
     expect(repeat.headers.authorization).toBe(`Bearer ${user.accessToken}`);
     await app.flush();
     // The saved session holds the renewed pair, the one the server took for the repeat.
-    const saved = JSON.parse(await EncryptUtils.aesDecrypt((await platform().files.readBytes("AppData"))!));
+    const saved = JSON.parse(await LocalStoreCipher.decrypt((await platform().files.readBytes("AppData"))!));
     expect(saved.currentUser).toMatchObject({ access_token: user.accessToken, refresh_token: user.refreshToken });
   });
 
@@ -387,7 +387,7 @@ describe("Tessera token renewal", () => {
     expect(copy.refreshToken).toBe(session.refreshToken);
     expect(copy.accessToken).toBe(session.accessToken);
     await app.flush();
-    const saved = JSON.parse(await EncryptUtils.aesDecrypt((await platform().files.readBytes(APP_DATA_FILE))!));
+    const saved = JSON.parse(await LocalStoreCipher.decrypt((await platform().files.readBytes(APP_DATA_FILE))!));
     expect(saved.currentUser.refresh_token).toBe(session.refreshToken);
   });
 
