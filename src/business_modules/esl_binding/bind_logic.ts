@@ -270,12 +270,8 @@ export class BindLogic extends EslEntryLogic<BindRowValue, "bind"> {
 
   protected override vireonRequest(key: string, value: BindRowValue) {
     const store = app.currentUser?.store;
-    return PellamBindAPI.bind(
-      key,
-      store?.customerCode ?? "",
-      store?.storeCode ?? "",
-      pellamGoodsList(value.goods),
-    );
+    const goods = pellamGoodsList(value.goods);
+    return () => PellamBindAPI.bind(key, store?.customerCode ?? "", store?.storeCode ?? "", goods);
   }
 
   bindGoods(): Promise<KXResponse> {

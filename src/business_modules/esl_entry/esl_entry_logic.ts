@@ -86,8 +86,12 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
   /** The member's VenBrook batch request, made afresh for each submission. */
   protected abstract batchRequest(): BaseAPI;
 
-  /** The request for one Vireon label, for members that send those to Pellam; null for the others. */
-  protected vireonRequest(_key: string, _value: V): BaseAPI | null {
+  /**
+   * For members that send Vireon labels to Pellam: what one label's request needs, read when the pass
+   * begins (a row that cannot be sent throws `ReplyShapeError` here), and the maker of the request itself,
+   * called as it goes out. null for the others.
+   */
+  protected vireonRequest(_key: string, _value: V): (() => BaseAPI) | null {
     return null;
   }
 
@@ -308,21 +312,22 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
     const rows = [...this.table];
     const sent = rows.map(([k]) => k);
     if (this.eslDevice?.isVireon) {
-      // Every request is built before the first goes out: a row that cannot be sent binds no label.
-      let requests: BaseAPI[];
+      // Every row is read before the first request goes out, so a row that cannot be sent binds no
+      // label; each request is made as it goes, with its own timestamp.
+      let makers: Array<() => BaseAPI>;
       try {
-        requests = rows.map(([k, v]) => {
-          const api = this.vireonRequest(k, v);
-          if (!api) throw new Error("this screen sends no Vireon request");
-          return api;
+        makers = rows.map(([k, v]) => {
+          const make = this.vireonRequest(k, v);
+          if (!make) throw new Error("this screen sends no Vireon request");
+          return make;
         });
       } catch (e) {
         return KXResponse.fromThrown(e);
       }
-      const byKey = new Map(sent.map((k, i) => [k, requests[i]!]));
+      const byKey = new Map(sent.map((k, i) => [k, makers[i]!]));
       const done: string[] = [];
       try {
-        return await vireonPass(sent, (key) => byKey.get(key)!.execute(), done);
+        return await vireonPass(sent, (key) => byKey.get(key)!().execute(), done);
       } finally {
         // Labels the server took leave however the pass ended.
         this.leave(done);

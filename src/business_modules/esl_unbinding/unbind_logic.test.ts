@@ -95,6 +95,18 @@ describe("the Vireon pass on the unbind screen", () => {
     ]);
   });
 
+  it("each Pellam request is made when it goes out, with its own timestamp", async () => {
+    const logic = await tesseraUnbind();
+    await sim.fault({ path: "/proxy/pellam/pda/deviceBusiness/bind", delayMs: 300, times: 1 });
+    await logic.submitDidPressed();
+    const sent = (await sim.requests()).filter((r) => r.path.endsWith("deviceBusiness/bind"));
+    expect(sent).toHaveLength(2);
+    const [first, second] = sent.map((r) => (r.body as { timestamp: number }).timestamp);
+    // The second goes out only after the first's delayed reply.
+    expect(second! - first!).toBeGreaterThanOrEqual(300);
+    expect([...logic.table.keys()]).toEqual([]);
+  });
+
   it("a sign-out on the first label and another refusal on the second sign the user out", async () => {
     const logic = await tesseraUnbind();
     await control("/__sim/pellam/bind", { signOut: [V1], refuse: [{ deviceId: V3, responseCode: "20015" }] });

@@ -31,7 +31,7 @@ export class UnBindLogic extends EslEntryLogic<"", "unbind"> {
 
   protected override vireonRequest(key: string) {
     const store = app.currentUser?.store;
-    return PellamBindAPI.unbind(key, store?.customerCode ?? "", store?.storeCode ?? "");
+    return () => PellamBindAPI.unbind(key, store?.customerCode ?? "", store?.storeCode ?? "");
   }
 
   unbind(): Promise<KXResponse> {
