@@ -74,3 +74,17 @@ test("a very long message shows a few lines, cut with an ellipsis, and still clo
   await page.clock.runFor(2000);
   await expect(toast).toHaveCount(0);
 });
+
+test("a tap on a toast that shows its whole text keeps it no longer than its 2 s", async ({ page }) => {
+  await page.clock.install();
+  await page.goto(dev.url);
+  await expect(page.getByTestId("login-page")).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(async (path) => {
+    const { ToastHandler } = await import(/* @vite-ignore */ path);
+    void ToastHandler.showMsgWithErrorIcon("价签不存在");
+  }, "/src/main_frame/app/toast_handler.tsx");
+  const toast = page.getByTestId("toast");
+  await toast.tap();
+  await page.clock.runFor(2000);
+  await expect(toast).toHaveCount(0);
+});

@@ -122,6 +122,66 @@ test.describe("auto submit off", () => {
     await expect(rows(page)).toHaveText([A]);
   });
 
+  test("a refusal of many labels is cut to a few lines; a tap opens every line until a second tap or the screen goes", async ({
+    page,
+    request,
+  }) => {
+    const ids = Array.from({ length: 40 }, (_, i) => `0A-1B-2C-${(0x40 + i).toString(16).toUpperCase()}`);
+    const lines = ids.map((id) => `${id}:价签不存在`);
+    await batchControl(request, { refuse: ids.map((eslId) => ({ eslId, message: "价签不存在" })) });
+    for (const id of ids) await enter(page, id);
+    await expect(rows(page)).toHaveCount(40);
+    const text = toast(page).locator(".qm-toast-text");
+    // The lines a worker can see now, at any scroll position reached so far.
+    const seen = new Set<string>();
+    const look = async () => {
+      const visible = await text.evaluate((el, all) => {
+        const node = el.firstChild!;
+        const box = el.getBoundingClientRect();
+        return all.filter((line) => {
+          const at = node.textContent!.indexOf(line);
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + line.length);
+          const r = range.getBoundingClientRect();
+          return r.top >= Math.max(box.top, 0) - 0.5 && r.bottom <= Math.min(box.bottom, innerHeight) + 0.5;
+        });
+      }, lines);
+      for (const l of visible) seen.add(l);
+      return visible.length;
+    };
+
+    await submitButton(page).click();
+    await expect(text).toBeVisible();
+    expect(await look()).toBe(4);
+    await text.click();
+    const box = (await toast(page).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(800);
+    // Past its 2 s the opened toast stays, scrolling through every line.
+    await page.waitForTimeout(2500);
+    await expect(toast(page)).toBeVisible();
+    await look();
+    for (let i = 0; i < 10 && seen.size < lines.length; i++) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(100);
+      await look();
+    }
+    expect(seen.size).toBe(lines.length);
+    await text.click();
+    await expect(toast(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(40);
+
+    await submitButton(page).click();
+    await text.click();
+    await page.waitForTimeout(2500);
+    await expect(toast(page)).toBeVisible();
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+    await expect(toast(page)).toHaveCount(0);
+  });
+
   test("a row's 删除 takes it out", async ({ page }) => {
     await enter(page, "0a1b2c3d");
     await enter(page, "0a1b2c3e");

@@ -15,11 +15,18 @@ let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let isWaiting = false;
 /** Whether the item on screen is the wait indicator (a toast may have replaced it while waiting). */
 let indicatorShows = false;
+/** Counts the items shown, so that a toast's taps act only while it is the one on screen. */
+let shownSeq = 0;
+/** Ends the watch of an opened toast's page. */
+let stopWatch: (() => void) | null = null;
 
 function show(content: React.ReactNode, autoHide: boolean): void {
   indicatorShows = false;
+  shownSeq++;
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = null;
+  stopWatch?.();
+  stopWatch = null;
   Overlay.setToast(content);
   if (autoHide) {
     hideTimer = setTimeout(() => {
@@ -29,14 +36,41 @@ function show(content: React.ReactNode, autoHide: boolean): void {
   }
 }
 
-function toast(text: string, icon?: string, kind = "plain"): Promise<void> {
-  show(
-    <div className={`qm-toast qm-toast-${kind}`} role="status" data-testid="toast">
+/**
+ * A long text is cut to a few lines; a tap on a cut toast opens its whole text, scrolling within the
+ * screen, and keeps it past its 2 s until a second tap or until the page under it is no longer the
+ * current one.
+ */
+function toastTapped(seq: number, open: boolean, text: string, icon: string | undefined, kind: string, el: HTMLElement): void {
+  if (seq !== shownSeq) return;
+  if (open) return show(null, false);
+  const cut = el.querySelector(".qm-toast-text");
+  if (!cut || cut.scrollHeight <= cut.clientHeight + 1) return;
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  const page = Nav.current?.key;
+  Overlay.setToast(toastItem(seq, text, icon, kind, true));
+  stopWatch = Nav.subscribe(() => {
+    if (seq === shownSeq && Nav.current?.key !== page) show(null, false);
+  });
+}
+
+function toastItem(seq: number, text: string, icon: string | undefined, kind: string, open: boolean): React.ReactNode {
+  return (
+    <div
+      className={`qm-toast qm-toast-${kind}${open ? " qm-toast-open" : ""}`}
+      role="status"
+      data-testid="toast"
+      onClick={(e) => toastTapped(seq, open, text, icon, kind, e.currentTarget)}
+    >
       {icon && <img className="qm-toast-icon" src={icon} alt="" />}
       <span className="qm-toast-text">{text}</span>
-    </div>,
-    true,
+    </div>
   );
+}
+
+function toast(text: string, icon?: string, kind = "plain"): Promise<void> {
+  show(toastItem(shownSeq + 1, text, icon, kind, false), true);
   return new Promise((r) => setTimeout(r, TOAST_MS));
 }
 
