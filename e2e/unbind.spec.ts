@@ -92,6 +92,14 @@ test.describe("auto submit off", () => {
     await expect(rows(page)).toHaveText([B]);
   });
 
+  test("a failed reply whose envelope has no message says the network failure text", async ({ page, request }) => {
+    await request.post("/__sim/faults", { data: { path: UNBIND, status: 502, body: {}, times: 1 } });
+    await enter(page, "0a1b2c3d");
+    await submitButton(page).click();
+    await expect(toast(page)).toHaveText("无法访问，请检查服务器版本和地址");
+    await expect(rows(page)).toHaveText([A]);
+  });
+
   test("a reply with an element that is no map changes nothing and says 解析错误", async ({
     page,
     request,

@@ -186,6 +186,16 @@ describe("handleResponseErrorMsg", () => {
     ["a silenceError with an empty message", failed(KXErrorType.silenceError, ""), []],
     ["a cancelError, even with a message", failed(KXErrorType.cancelError, "cancelled"), []],
     [
+      "a server refusal without a message: the network failure text",
+      failed(KXErrorType.responseError, ""),
+      [{ kind: "error", text: "无法访问，请检查服务器版本和地址" }],
+    ],
+    [
+      "a transport failure without a message: the network failure text",
+      failed(KXErrorType.networkError, ""),
+      [{ kind: "error", text: "无法访问，请检查服务器版本和地址" }],
+    ],
+    [
       "a server message, as text",
       failed(KXErrorType.responseError, "<b>x</b>"),
       [{ kind: "error", text: "<b>x</b>" }],

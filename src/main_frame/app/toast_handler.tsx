@@ -139,14 +139,22 @@ export interface RequestWithToastOptions {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** Shows a failed response's message (unless cancelled or empty) and signs out on an invalid session. */
+/** Shown for a failure that carries no message of its own: a failure is never silent. */
+const UNREACHABLE_MESSAGE = "无法访问，请检查服务器版本和地址";
+
+/**
+ * Shows a failed response's message and signs out on an invalid session. A cancelled request and a
+ * `silenceError` show nothing; any other failure without a message shows the network failure text.
+ */
 async function handleResponseErrorMsg(result: unknown, context?: string, showErrorMsg = true): Promise<void> {
   if (!(result instanceof KXResponse)) return;
   const error = result.error;
   if (!error || error.type === KXErrorType.cancelError) return;
-  if (error.message !== "" && showErrorMsg && (context === undefined || Nav.isOnStack(context))) {
+  const message =
+    error.message !== "" || error.type === KXErrorType.silenceError ? error.message : TransString.t(UNREACHABLE_MESSAGE);
+  if (message !== "" && showErrorMsg && (context === undefined || Nav.isOnStack(context))) {
     try {
-      await ToastHandler.showMsgWithErrorIcon(error.message);
+      await ToastHandler.showMsgWithErrorIcon(message);
     } catch {
       /* a toast that cannot show changes nothing */
     }
