@@ -100,6 +100,20 @@ test.describe("auto submit off", () => {
     await expect(rows(page)).toHaveText([A]);
   });
 
+  test("a refusal that names no label shows its message alone", async ({ page, request }) => {
+    await request.post("/__sim/faults", {
+      data: {
+        path: UNBIND,
+        body: { resultCode: 1001, message: "success", data: [{ resultCode: 2001, message: "门店未授权" }] },
+        times: 1,
+      },
+    });
+    await enter(page, "0a1b2c3d");
+    await submitButton(page).click();
+    await expect(toast(page)).toHaveText("门店未授权");
+    await expect(rows(page)).toHaveText([A]);
+  });
+
   test("a reply with an element that is no map changes nothing and says 解析错误", async ({
     page,
     request,

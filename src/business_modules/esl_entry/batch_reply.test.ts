@@ -12,6 +12,8 @@ describe("the per-label reply", () => {
     ["identical refusals count once", [no("B", "x"), no("B", "x")], [], ["B:x"]],
     ["differing refusals of one label give two lines", [no("B", "x"), no("B", "y")], [], ["B:x", "B:y"]],
     ["a known code takes the app's text", [no("B", "esl not found", 1006)], [], ["B:价签不存在"]],
+    ["a refusal that names no label: its message alone", [ok("A"), { resultCode: 2001, message: "x" }], ["A"], ["x"]],
+    ['a refusal whose "eslId" is null: its message alone', [{ eslId: null, resultCode: 2001, message: "x" }], [], ["x"]],
     [
       'the "code" member when "resultCode" is absent',
       [{ eslId: "B", code: 1015, message: "busy" }],

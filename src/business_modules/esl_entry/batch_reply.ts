@@ -29,14 +29,17 @@ export function decodeBatchReply(data: unknown): BatchVerdict | null {
     const r = readVenbrookReply(element);
     const eslId = labelText(element.eslId);
     if (r.error) {
-      verdict.lines.push(`${eslId}:${r.error.message}`);
-      verdict.refused.push(eslId);
-    } else verdict.accepted.push(eslId);
+      // An element that names no label still says why: its message alone.
+      verdict.lines.push(eslId === null ? r.error.message : `${eslId}:${r.error.message}`);
+      if (eslId !== null) verdict.refused.push(eslId);
+    } else if (eslId !== null) verdict.accepted.push(eslId);
   }
   return verdict;
 }
 
-function labelText(v: unknown): string {
+/** The label an element names; null when it names none. */
+function labelText(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
   if (typeof v === "string") return v;
   return stringifyJson(v) ?? String(v);
 }
