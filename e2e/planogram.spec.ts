@@ -174,6 +174,30 @@ test("the poll shows the banner, 去更新 sends one update, and leaving stops e
   expect((await log(request)).filter((r) => r.time > left + 50 && r.path.includes("quon"))).toEqual([]);
 });
 
+test("a refused update after 去更新 shows nothing and leaves the banner", async ({ page, request, baseURL }) => {
+  await open(page, baseURL!, A01);
+  await expect(canvas(page)).toHaveAttribute("data-scale", /.+/);
+  await request.post("/__sim/faults", {
+    data: { path: "/quon/app/planogram/upgrade/updatePlanogram", body: { code: "BUSY", data: null, message: "planogram locked" } },
+  });
+  await request.post("/__sim/quon/planogram-pending", { data: { shelfId: A01.shelfId } });
+  const banner = currentRoute(page).getByTestId("planogram-banner");
+  await expect(banner).toBeVisible({ timeout: 8000 });
+  // Every toast that shows from now on, however short.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll("[data-testid='toast']")) seen.push(t.textContent ?? "");
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await banner.getByRole("button", { name: "去更新" }).click();
+  await expect.poll(async () => (await log(request)).filter((r) => r.path.includes("updatePlanogram")).length).toBe(1);
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toEqual([]);
+  await expect(banner).toBeVisible();
+});
+
 test("leaving during the picture load fetches no more pictures", async ({ page, request, baseURL }) => {
   await request.post("/__sim/faults", { data: { path: "/proxy/quon/fileInfo/open/orange_juice.png", delayMs: 1500 } });
   await open(page, baseURL!, { shelfId: "309001", shelfCode: "L-01" }, 2);

@@ -111,7 +111,7 @@ describe("the planogram display", () => {
     expect(await sim.requests()).toEqual([]);
   }, 15_000);
 
-  it("a refused update shows its error and leaves the banner", async () => {
+  it("a refused update shows nothing and leaves the banner", async () => {
     await signInVenbrook(sim.url);
     await sim.fault({ path: "/quon/app/planogram/upgrade/updatePlanogram", body: { code: "BUSY", data: null, message: "planogram locked" } });
     const c = (open = controller(images()));
@@ -119,7 +119,7 @@ describe("the planogram display", () => {
     const toasts = recordToasts();
     await c.updatePlanogram();
     toasts.stop();
-    expect(toasts.shown.map((t) => t.text)).toContain("planogram locked");
+    expect(toasts.shown).toEqual([]);
     expect(c.hasNewPlanogram).toBe(true);
   });
 });

@@ -189,8 +189,9 @@ export class ShelfDisplayController extends Logic {
     void this.updatePlanogram();
   }
 
+  /** Reads nothing of the reply and shows nothing, success or failure: the next poll tells what changed. */
   async updatePlanogram(): Promise<void> {
-    await BasePage.requestWithToast(() => new QuonUpdatePlanogramAPI(this.shelfId).execute({ unique: true }), { showWait: false });
+    await new QuonUpdatePlanogramAPI(this.shelfId).execute({ unique: true });
     this.update();
   }
 
