@@ -85,6 +85,24 @@ test("1.5 in an integer field shows the integer message, and 提交 refuses with
   expect(await updates(request)).toEqual([]);
 });
 
+for (const [key, refused, final] of [
+  ["price1", "1.", "99.9"],
+  ["shelfLife", "12a", "30"],
+] as const) {
+  test(`${key}: ${final} after a refused ${refused} still goes out as a number, the kind the server gave it`, async ({ page, request, baseURL }) => {
+    await editJuice(page, request, baseURL!);
+    await field(page, key).fill(refused);
+    await screen(page).getByTestId("goods-edit-name").click();
+    await expect(cell(page, key).getByTestId("goods-edit-message")).toBeVisible();
+    await field(page, key).fill(final);
+    await screen(page).getByTestId("goods-edit-name").click();
+    await expect(cell(page, key).getByTestId("goods-edit-message")).toHaveCount(0);
+    await screen(page).getByRole("button", { name: "提交" }).click();
+    await expect(page.getByTestId("toast")).toHaveText("修改成功");
+    expect(await updates(request)).toEqual([expectedBody({ [key]: new RawNumber(final) })]);
+  });
+}
+
 test("the server's A0512 reads 数据类型错误, another refusal its own message; the change stays for a second try", async ({ page, request, baseURL }) => {
   await editJuice(page, request, baseURL!);
   await field(page, "shelfLife").fill("18");

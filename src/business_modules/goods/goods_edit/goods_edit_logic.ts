@@ -13,7 +13,7 @@ import { Logic } from "../../../platform/state/logic";
 import { FocusNode } from "../../../ui_components/focus_node";
 import { SingleTextDialog } from "../../../ui_components/single_text_dialog";
 import { TextEditingController } from "../../../ui_components/text_editing_controller";
-import { isJsonObject, type JsonValue } from "../../../utils/json_value";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../utils/json_value";
 import { BasePage } from "../../base/base_page";
 import { lookUpArticle } from "../article_lookup";
 import { configItems, GoodsEditConfigModel } from "./goods_edit_config_model";
@@ -30,6 +30,8 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
   readOnlyConfigs: GoodsEditConfigModel[] = [];
   editableConfigs: GoodsEditConfigModel[] = [];
   private focusStops: Array<() => void> = [];
+  /** The loaded article's values as they came, for a row without the server's own map. */
+  private loadedData: JsonObject = {};
 
   override onReady(): void {
     if (app.currentUser) void this.fetchGoodsEditConfig();
@@ -109,11 +111,20 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
     const v = value === "" ? null : value;
     const stored = this.storedValue(key);
     if (sameAsShown(v, this.shownValue(key), stored)) return;
-    const raw = RawAttributes.of(good.data);
-    const typed = typedValue(v, stored !== undefined && stored !== null ? stored : raw ? JsonFields.get(raw, `cu_${key}`) ?? JsonFields.get(raw, key) : undefined);
+    const typed = typedValue(v, this.serverValue(good, key) ?? stored);
     good.updateAttribute(key, typed);
     if (verifyContentType(typed, item) === null) this.addAttributeToUpdate(key, typed);
     this.update();
+  }
+
+  /**
+   * The attribute as the server sent it: its JSON kind is the one an edit goes back in, whatever was
+   * typed before (an edit that was refused leaves a text in the article). null or undefined without a value.
+   */
+  private serverValue(good: GoodModel, key: string): JsonValue | undefined {
+    const raw = RawAttributes.of(good.data);
+    if (raw) return JsonFields.get(raw, `cu_${key}`) ?? JsonFields.get(raw, key);
+    return JsonFields.get(this.loadedData, key);
   }
 
   addAttributeToUpdate(key: string, value: JsonValue): void {
@@ -186,6 +197,7 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
     const good = this.currentGood;
     if (!good) return;
     this.keyword = typeof obj === "string" ? obj : good.sku;
+    this.loadedData = { ...good.data };
     this.reset();
     for (const [key, controller] of this.controllers) {
       if (JsonFields.present(good.data, key)) controller.text = this.shownValue(key) ?? "";
