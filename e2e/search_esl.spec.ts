@@ -122,3 +122,24 @@ test("a text in no accepted form is refused without a request", async ({ page, r
   const log = ((await (await request.get("/__sim/requests")).json()) as Logged[]).filter((r) => r.path.includes("/api2/pda/esls"));
   expect(log).toEqual([]);
 });
+
+test("the field's clear icon shows while it holds text; a tap empties the field and focuses it", async ({ page, request, baseURL }) => {
+  await open(page, request, baseURL!);
+  const clear = currentRoute(page).getByRole("button", { name: "clear" });
+  await expect(field(page)).toBeFocused();
+  await expect(clear).toHaveCount(0);
+  await search(page, "0A1B2C3D");
+  await expect(rows(page).first()).toBeVisible();
+  // the pill goes back into the field, with the result still shown
+  await currentRoute(page).locator(".qm-search-esl-free").click();
+  await expect(field(page)).toHaveValue("0A-1B-2C-3D");
+  await field(page).blur();
+  await expect(clear).toBeVisible();
+  await clear.click();
+  await expect(field(page)).toHaveValue("");
+  await expect(field(page)).toBeFocused();
+  await expect(clear).toHaveCount(0);
+  await expect(currentRoute(page).getByTestId("search-esl-result")).toBeVisible();
+  await field(page).pressSequentially("0a");
+  await expect(clear).toBeVisible();
+});

@@ -160,6 +160,13 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
     this.update();
   }
 
+  /** The field's clear icon: the text goes and the field keeps the focus; a shown result stays. */
+  clearField(): void {
+    this.eslIdController.clear();
+    this.eslIdFocusNode.requestFocus();
+    this.update();
+  }
+
   /** The pill's close mark. */
   closePill(): void {
     this.clear();

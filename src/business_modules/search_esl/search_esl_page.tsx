@@ -3,12 +3,13 @@ import { TransString } from "../../localization/trans_string";
 import { readEslIdsByHand } from "../../nfc/nfc_esl_id_reader";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
+import { ClearButton } from "../../ui_components/clear_button";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { KitInput } from "../../ui_components/kit_input";
 import { NFCAlertView } from "../../ui_components/nfc_alert_view";
 import { SegmentControl } from "../../ui_components/segment_control";
 import { Tableview, TableviewStyle } from "../../ui_components/tableview";
-import { AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
+import { AppColor, AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { SearchEslLogic } from "./search_esl_logic";
 import "./search_esl_page.css";
@@ -20,15 +21,18 @@ function SearchBar({ logic }: { logic: SearchEslLogic }) {
     <div className="qm-search-esl-bar" style={{ padding: IntFit.dp(12) }}>
       <div className="qm-search-esl-input" style={{ height: IntFit.dp(48), borderRadius: IntFit.dp(24), padding: `0 ${IntFit.dp(8)}px 0 ${IntFit.dp(16)}px` }}>
         {logic.eslId === null ? (
-          <KitInput
-            controller={logic.eslIdController}
-            focusNode={logic.eslIdFocusNode}
-            hint={t("扫描或输入价签ID")}
-            keyboard={AppStyles.keyboardStyle(AppKeyboardType.numberAndCharacter)}
-            maxLength={100}
-            className="qm-search-esl-field"
-            onAction={() => void logic.onSubmitted(logic.eslIdController.text)}
-          />
+          <>
+            <KitInput
+              controller={logic.eslIdController}
+              focusNode={logic.eslIdFocusNode}
+              hint={t("扫描或输入价签ID")}
+              keyboard={AppStyles.keyboardStyle(AppKeyboardType.numberAndCharacter)}
+              maxLength={100}
+              className="qm-search-esl-field"
+              onAction={() => void logic.onSubmitted(logic.eslIdController.text)}
+            />
+            <ClearButton controller={logic.eslIdController} color={AppColor.clearIcon} onClear={() => logic.clearField()} />
+          </>
         ) : (
           <>
             <span data-testid="search-esl-pill">{UIFactory.tipButton(logic.eslId, () => logic.closePill())}</span>
