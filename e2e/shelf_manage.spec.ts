@@ -86,3 +86,36 @@ test("a scanned code becomes the search text and searches; a cancelled scan chan
   await expect(currentRoute(page).getByRole("textbox")).toHaveValue("E-0");
   await expect.poll(() => shownCodes(page)).toEqual(["E-01", "E-02"]);
 });
+
+test("a long department name is cut with an ellipsis; the type badge keeps its size", async ({ page, request, baseURL }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const shelf = (shelfId: string, department: string) => ({ shelfId, shelfCode: `A-${shelfId}`, department, departmentId: "D1", typeCode: "00104" });
+  await openHome(page, request, baseURL!);
+  await fault(request, {
+    path: `/quon/app/${LIST}`,
+    body: { code: "SUC", message: "", data: { total: "2", list: [shelf("01", "Dairy"), shelf("02", "Frozen food, ice cream and desserts of the season".repeat(3))] } },
+  });
+  await openFromBoard(page, "陈列", "shelfManage");
+  await expect(cards(page)).toHaveCount(2);
+  const measure = (i: number) =>
+    cards(page)
+      .nth(i)
+      .evaluate((card) => {
+        const box = (testId: string) => card.querySelector(`[data-testid='${testId}'] .qm-chip-text`)!.getBoundingClientRect();
+        const text = (testId: string) => card.querySelector(`[data-testid='${testId}'] .qm-chip-text > span`)!;
+        const dept = text("shelf-department");
+        const type = text("shelf-type");
+        return {
+          typeWidth: box("shelf-type").width,
+          typeWhole: type.scrollWidth <= type.clientWidth,
+          deptCut: dept.scrollWidth > dept.clientWidth && getComputedStyle(dept).textOverflow === "ellipsis",
+          apart: box("shelf-department").right <= box("shelf-type").left,
+          inside: box("shelf-type").right <= card.getBoundingClientRect().right,
+        };
+      });
+  const short = await measure(0);
+  const long = await measure(1);
+  expect(short).toMatchObject({ typeWhole: true, deptCut: false, apart: true, inside: true });
+  expect(long).toMatchObject({ typeWhole: true, deptCut: true, apart: true, inside: true });
+  expect(long.typeWidth).toBeCloseTo(short.typeWidth, 0);
+});

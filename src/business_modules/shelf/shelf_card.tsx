@@ -20,7 +20,7 @@ export function ShelfChips({ shelf }: { shelf: ShelfModel }) {
   return (
     <div className="qm-shelf-chips">
       <span data-testid="shelf-department">{UIFactory.chipText(shelf.departmentName)}</span>
-      <span data-testid="shelf-type" data-color={shelf.shelfTypeColor}>
+      <span className="qm-shelf-type" data-testid="shelf-type" data-color={shelf.shelfTypeColor}>
         {UIFactory.chipText(shelf.shelfTypeName, { backgroundColor: shelf.shelfTypeColor, textColor: AppColor.white })}
       </span>
     </div>
