@@ -151,6 +151,33 @@ test("a date item: the picked day goes out as the milliseconds of its local midn
   expect(await updates(request)).toEqual([expectedBody({ productionDate: new RawNumber(String(Date.UTC(2026, 4, 14, 16))) })]);
 });
 
+test("at 320 x 640 the date sheet fits, with 取消 and 确定 in view", async ({ page, request, baseURL }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await editJuice(page, request, baseURL!);
+  await cell(page, "productionDate").getByTestId("goods-edit-choice").click();
+  const sheet = page.getByTestId("bottom-sheet");
+  await expect(sheet).toBeVisible();
+  // the sheet has slid in
+  await expect.poll(async () => (await sheet.evaluate((el) => el.getAnimations().length))).toBe(0);
+  // What a finger at each button's middle meets, as the sheet stands.
+  const buttonsInView = async () => {
+    for (const name of ["取消", "确定"]) {
+      const hit = await sheet.getByRole("button", { name, exact: true }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.bottom <= innerHeight && !!at && el.contains(at);
+      });
+      expect(hit, name).toBe(true);
+    }
+  };
+  await buttonsInView();
+  // The calendar scrolls within the sheet to its last week; the buttons stay.
+  const lastWeek = sheet.getByRole("button", { name: /2026年5月31日/ });
+  await lastWeek.scrollIntoViewIfNeeded();
+  await expect(lastWeek).toBeInViewport();
+  await buttonsInView();
+});
+
 test("a customer without an edit configuration is told so, and the screen closes", async ({ page, request, baseURL }) => {
   await tesseraHome(page, request, baseURL!, "tplain");
   await open(page, "goodsEdit");

@@ -1,6 +1,6 @@
 import { addYears, type Locale } from "date-fns";
 import { de, enUS, fr, ja, pl, zhCN } from "date-fns/locale";
-import { useRef, useState } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
 import { LanguageState } from "../localization/language_state";
@@ -105,12 +105,12 @@ export function SelectDateTimeWidget({ type, initialDateTime, onCancel, onConfir
       <div className="qm-sdt-tabs">
         {UIFactoryAppBars.underlineTabbar(IntFit.dp(40), 0, false, (i) => setTab(i), [TransString.t("日期"), TransString.t("时间")], { controller })}
         {UIFactoryOthers.line({ indent: IntFit.dp(10), endIndent: IntFit.dp(10) })}
-        {tab === 0 ? datePicker() : timePicker()}
+        {scrolling(tab === 0 ? datePicker() : timePicker())}
       </div>
     );
   };
 
-  const body = type === SelectDateTimeType.time ? timePicker() : type === SelectDateTimeType.date ? datePicker() : dateAndTimePicker();
+  const body = type === SelectDateTimeType.time ? scrolling(timePicker()) : type === SelectDateTimeType.date ? scrolling(datePicker()) : dateAndTimePicker();
   const buttonHeight = IntFit.dp(40);
   return (
     <div className="qm-sdt" data-testid="select-date-time">
@@ -119,7 +119,10 @@ export function SelectDateTimeWidget({ type, initialDateTime, onCancel, onConfir
         {UIFactoryButtons.squareRoundButton(TransString.t("取消"), onCancel, { hollowed: true, height: buttonHeight, shrinkWrap: true })}
         {UIFactoryButtons.squareRoundButton(TransString.t("确定"), () => onConfirm(new Date(dateTime.getTime())), { height: buttonHeight, shrinkWrap: true })}
       </div>
-      <div style={{ height: IntFit.dp(30) }} />
+      <div className="qm-sdt-foot" style={{ height: IntFit.dp(30) }} />
     </div>
   );
 }
+
+/** A picker body in a box that scrolls when the sheet is lower than the body, so the buttons stay in view. */
+const scrolling = (picker: ReactNode) => <div className="qm-sdt-body">{picker}</div>;
