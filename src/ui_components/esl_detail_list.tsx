@@ -83,12 +83,12 @@ export function EslDetailCard({ row, onPreview }: { row: Row; onPreview?: (row: 
     <div className="qm-esl-card" data-testid="esl-card" style={{ margin: `0 ${IntFit.dp(16)}px`, borderRadius: IntFit.dp(7) }}>
       <div className="qm-esl-card-line" style={{ padding: `${IntFit.dp(6)}px ${IntFit.dp(12)}px ${IntFit.dp(10)}px` }}>
         <span style={{ display: "flex", gap: IntFit.dp(8), fontSize: IntFit.dp(18), fontWeight: 500 }}>
-          <span>{textOf(row.screenSize)}</span>
+          <bdi>{textOf(row.screenSize)}</bdi>
           <span style={{ color: AppColor.text3 }} data-testid="esl-mcu">
             {mcu}
           </span>
         </span>
-        <span style={{ color: "#006AD4" }}>{textOf(row.eslId)}</span>
+        <bdi style={{ color: "#006AD4" }}>{textOf(row.eslId)}</bdi>
       </div>
       <div className="qm-esl-frame" style={{ margin: `0 ${IntFit.dp(16)}px`, padding: IntFit.dp(2) }}>
         <div className="qm-esl-picture" data-testid="esl-picture" style={{ width: boxWidth, height: boxHeight }}>

@@ -57,15 +57,35 @@ export function cellText(value: unknown): string {
 
 /** A tile line from comma-separated keys: present values, each followed by "/" unless its key is the last. */
 export function joinDetail(row: TableRow, keyList: string): string {
+  return detailParts(row, keyList)
+    .map(([value, slash]) => value + slash)
+    .join("");
+}
+
+/** The values of a tile line, each with the "/" that follows it ("" when none). */
+function detailParts(row: TableRow, keyList: string): Array<[string, string]> {
   const keys = keyList.split(",");
-  let out = "";
+  const parts: Array<[string, string]> = [];
   keys.forEach((k, i) => {
     const v = row[k];
     if (v === undefined || v === null) return;
-    out += cellText(v);
-    if (i !== keys.length - 1) out += "/";
+    parts.push([cellText(v), i !== keys.length - 1 ? "/" : ""]);
   });
-  return out;
+  return parts;
+}
+
+/** A tile line with each of the server's values in its own direction: an override in one cannot turn the next. */
+function DetailLine({ row, keyList }: { row: TableRow; keyList: string }) {
+  return (
+    <>
+      {detailParts(row, keyList).map(([value, slash], i) => (
+        <Fragment key={i}>
+          <bdi>{value}</bdi>
+          {slash}
+        </Fragment>
+      ))}
+    </>
+  );
 }
 
 export interface TableviewProps {
@@ -209,8 +229,12 @@ export function Tableview(props: TableviewProps) {
             {style === TableviewStyle.searchDetail ? (
               <div className={`qm-table-row qm-table-tile${needClick ? " qm-clickable" : ""}`} data-testid="table-row" onClick={tap && (() => tap(row))}>
                 <div className="qm-table-tile-lines">
-                  <div className="qm-table-tile-title">{joinDetail(row, showTitle)}</div>
-                  <div className="qm-table-tile-detail">{joinDetail(row, showDetail)}</div>
+                  <div className="qm-table-tile-title">
+                    <DetailLine row={row} keyList={showTitle} />
+                  </div>
+                  <div className="qm-table-tile-detail">
+                    <DetailLine row={row} keyList={showDetail} />
+                  </div>
                 </div>
               </div>
             ) : (
@@ -220,7 +244,7 @@ export function Tableview(props: TableviewProps) {
                   return (
                     <Fragment key={key}>
                       <span className="qm-table-cell" style={{ width: w, fontSize: IntFit.dp(style === TableviewStyle.batteryStatus ? 12 : 14) }}>
-                        {cellText(row[key])}
+                        <bdi>{cellText(row[key])}</bdi>
                       </span>
                       <span className="qm-table-gap" />
                     </Fragment>

@@ -1,8 +1,9 @@
+import type { ReactNode } from "react";
 import { TransString } from "../../localization/trans_string";
 import { Tableview, TableviewStyle, type TableRow } from "../../ui_components/tableview";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
-import { QuestExecuteStatus, type QuestModel } from "./models/quest_model";
+import { QuestExecuteStatus, type QuestModel, type TextPart } from "./models/quest_model";
 import type { QuestManageLogic } from "./quest_manage_logic";
 
 const STATE_COLOUR: Record<QuestExecuteStatus, string> = {
@@ -13,16 +14,21 @@ const STATE_COLOUR: Record<QuestExecuteStatus, string> = {
 
 const COLLAPSED_HEIGHT = 120;
 
-function details(task: QuestModel): Array<[string, string]> {
+function details(task: QuestModel): Array<[string, ReactNode]> {
   return [
     ["任务类型", task.questType],
     ["创建时间", task.createTime],
     ["执行时间", task.executeTime],
     ["状态分类", task.statusCategory],
     ["价签筛选", task.eslFilterDesc],
-    ["商品筛选", task.goodsFilterDesc],
-    ["扩展字段", task.extraDesc],
+    ["商品筛选", shownParts(task.goodsFilterParts)],
+    ["扩展字段", shownParts(task.extraParts)],
   ];
+}
+
+/** The server's pieces each in its own direction, so that an override in one cannot turn the others. */
+function shownParts(parts: readonly TextPart[]): ReactNode {
+  return parts.map((p, i) => (p.server ? <bdi key={i}>{p.text}</bdi> : p.text));
 }
 
 function TaskCard({ task, logic }: { task: QuestModel; logic: QuestManageLogic }) {
@@ -30,7 +36,7 @@ function TaskCard({ task, logic }: { task: QuestModel; logic: QuestManageLogic }
   return (
     <div className="qm-quest-card" data-testid="quest-card" data-task-id={String(task.taskId)} style={{ margin: `${IntFit.dp(10)}px ${IntFit.dp(16)}px 0`, padding: IntFit.dp(12), borderRadius: IntFit.dp(10) }}>
       <div className="qm-quest-name" style={{ fontSize: IntFit.dp(16) }} data-testid="quest-name">
-        {task.questName}
+        <bdi>{task.questName}</bdi>
       </div>
       <div className="qm-quest-state" style={{ margin: `${IntFit.dp(8)}px 0` }}>
         <span style={{ color: colour, fontSize: IntFit.dp(14) }} data-testid="quest-state">{`●  ${task.executeStatusDesc}`}</span>

@@ -41,7 +41,14 @@ export function ShelfBindingView<Row>({ logic, look, idOf, context }: { logic: S
       <div className="qm-shelf-binding-scroll" onClick={(e) => e.target === e.currentTarget && logic.focusNode.unfocus()}>
         <div className="qm-shelf-binding-shelf qm-clickable" role="button" data-testid="binding-shelf" style={{ ...card, padding: `0 ${IntFit.dp(16)}px`, height: IntFit.dp(52) }} onClick={() => void logic.chooseShelf()}>
           <span style={{ fontSize: IntFit.dp(16), color: shelf ? AppColor.text : AppColor.hint }}>
-            {shelf ? `${TransString.t("货架编号")}:${shelf.shelfCode}` : TransString.t("请选择货架")}
+            {shelf ? (
+              <>
+                {`${TransString.t("货架编号")}:`}
+                <bdi>{shelf.shelfCode}</bdi>
+              </>
+            ) : (
+              TransString.t("请选择货架")
+            )}
           </span>
           {UIFactory.rightArrow()}
         </div>
@@ -60,7 +67,7 @@ export function ShelfBindingView<Row>({ logic, look, idOf, context }: { logic: S
               <Fragment key={`${i}-${idOf(row)}`}>
                 {i > 0 && <div className="qm-shelf-binding-divider" />}
                 <div className="qm-shelf-binding-row qm-clickable" data-testid="binding-row" style={{ fontSize: IntFit.dp(14), padding: `${IntFit.dp(12)}px ${IntFit.dp(16)}px` }} onClick={(e) => openMenu(i, e.clientX, e.clientY, context)}>
-                  {idOf(row)}
+                  <bdi>{idOf(row)}</bdi>
                 </div>
               </Fragment>
             ))}

@@ -10,7 +10,7 @@ import "./shelf_card.css";
 export function ShelfCode({ shelf }: { shelf: ShelfModel }) {
   return (
     <span className="qm-shelf-code" data-testid="shelf-code" style={{ fontSize: IntFit.dp(16) }}>
-      {shelf.shelfCode}
+      <bdi>{shelf.shelfCode}</bdi>
     </span>
   );
 }

@@ -31,7 +31,7 @@ export interface AppBarOptions {
   titleColor?: string;
 }
 
-function AppBarView({ title, context, actions = [], arrowColor = AppColor.white, bgColor = AppColor.blue, customBackAction, titleColor = AppColor.white }: AppBarOptions & { title: string; context: BuildContext }) {
+function AppBarView({ title, context, actions = [], arrowColor = AppColor.white, bgColor = AppColor.blue, customBackAction, titleColor = AppColor.white }: AppBarOptions & { title: ReactNode; context: BuildContext }) {
   const rendered = useContext(RouteContext);
   const route = context ?? rendered;
   useVersioned(Nav);
@@ -168,7 +168,8 @@ function BottomTabBarView({
 /** App bars, tab strips and the home screen's bottom bar. */
 export const UIFactoryAppBars = {
   /** The standard bar: 56 dp, the title centred, a back arrow only where the page's route can be popped. */
-  appBar(title: string, context: BuildContext, options: AppBarOptions = {}): ReactNode {
+  /** `title` is a text, or a view where a server's text stands in its own element. */
+  appBar(title: ReactNode, context: BuildContext, options: AppBarOptions = {}): ReactNode {
     return <AppBarView title={title} context={context} {...options} />;
   },
 

@@ -20,7 +20,9 @@ export const UIFactoryTexts = {
           padding: "0 10px",
         }}
       >
-        <span style={{ minWidth: 0, fontSize: IntFit.dp(14), color: textColor, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{text}</span>
+        <span style={{ minWidth: 0, fontSize: IntFit.dp(14), color: textColor, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <bdi>{text}</bdi>
+        </span>
       </span>
     );
   },

@@ -118,26 +118,44 @@ export class QuestModel {
   }
 
   get goodsFilterDesc(): string {
-    return expressionsText(this.filter("BINDS_AND_GOODS_INFO"), (field) => GoodsService.getTranslation(field));
+    return partsText(this.goodsFilterParts);
   }
 
   get extraDesc(): string {
-    return expressionsText(this.filter("BINDS_AND_GOODS_EXTRA"), (field) => field);
+    return partsText(this.extraParts);
+  }
+
+  /** `goodsFilterDesc` in its pieces, the server's own marked. */
+  get goodsFilterParts(): TextPart[] {
+    return expressionParts(this.filter("BINDS_AND_GOODS_INFO"), (field) => GoodsService.getTranslation(field));
+  }
+
+  /** `extraDesc` in its pieces, the server's own marked. */
+  get extraParts(): TextPart[] {
+    return expressionParts(this.filter("BINDS_AND_GOODS_EXTRA"), (field) => field);
   }
 }
 
+/** A piece of a shown text; `server` marks a text the server wrote, which the card shows in its own direction. */
+export interface TextPart {
+  text: string;
+  server: boolean;
+}
+
+const partsText = (parts: readonly TextPart[]): string => parts.map((p) => p.text).join("");
+
 /** "name op value [logicOp]" per expression, joined by blanks; "--" without the filter. */
-function expressionsText(filter: Record<string, unknown> | null, nameOf: (field: string) => string): string {
-  if (!filter) return "--";
+function expressionParts(filter: Record<string, unknown> | null, nameOf: (field: string) => string): TextPart[] {
+  if (!filter) return [{ text: "--", server: false }];
   const expressions = Array.isArray(filter.expressions) ? filter.expressions : [];
   const logicOps = Array.isArray(filter.logicOps) ? filter.logicOps : null;
-  return expressions
-    .map((e, i) => {
-      const x = isMap(e) ? e : {};
-      const op = typeof x.op === "string" ? (OPERATORS[x.op] ?? "") : "";
-      let part = `${nameOf(textOf(x.field))}${op}${textOf(x.value)}`;
-      if (logicOps && i < logicOps.length) part += ` ${textOf(logicOps[i])}`;
-      return part;
-    })
-    .join(" ");
+  const parts: TextPart[] = [];
+  expressions.forEach((e, i) => {
+    const x = isMap(e) ? e : {};
+    const op = typeof x.op === "string" ? (OPERATORS[x.op] ?? "") : "";
+    if (i > 0) parts.push({ text: " ", server: false });
+    parts.push({ text: nameOf(textOf(x.field)), server: true }, { text: op, server: false }, { text: textOf(x.value), server: true });
+    if (logicOps && i < logicOps.length) parts.push({ text: " ", server: false }, { text: textOf(logicOps[i]), server: true });
+  });
+  return parts;
 }

@@ -18,14 +18,14 @@ export function ShelfBindListPage() {
       <div className="qm-shelf-bind-list-body" style={{ padding: `${IntFit.dp(12)}px ${IntFit.dp(16)}px` }}>
         <div data-testid="bound-shelf" style={{ fontSize: IntFit.dp(14), color: AppColor.text2, marginBottom: IntFit.dp(10) }}>
           {TransString.t("货架编号：")}
-          {logic.shelf.shelfCode}
+          <bdi>{logic.shelf.shelfCode}</bdi>
         </div>
         <div className="qm-shelf-bind-list-card" style={AppStyles.roundCornerDecoration()}>
           {logic.eslList.map((id, i) => (
             <Fragment key={i}>
               {i > 0 && <div className="qm-shelf-bind-list-divider" />}
               <div className="qm-shelf-bind-list-row" data-testid="bound-id" style={{ fontSize: IntFit.dp(14), padding: `${IntFit.dp(12)}px ${IntFit.dp(16)}px` }}>
-                {id}
+                <bdi>{id}</bdi>
               </div>
             </Fragment>
           ))}

@@ -52,7 +52,12 @@ export function ShelfDisplayPage() {
   }
   return (
     <div className="qm-planogram-page" data-testid="shelf-display-page">
-      {UIFactory.appBar(`${controller.shelfCode} ${TransString.t("陈列展示")}`, context)}
+      {UIFactory.appBar(
+        <>
+          <bdi>{controller.shelfCode}</bdi> {TransString.t("陈列展示")}
+        </>,
+        context,
+      )}
       {body}
     </div>
   );
