@@ -92,7 +92,12 @@ async function scrollFps(browser, baseURL, runs) {
       if (result.atEnd) down = !down;
     }
     const fps = median(passes);
-    return { measure: "article list scrolled through 1,000 results at a fling of 4 px/ms (4x CPU)", budget: "median 58 fps", figure: `${fps.toFixed(1)} fps (worst frame gap ${worstGap.toFixed(0)} ms)`, pass: fps >= 58 };
+    return {
+      measure: "article list scrolled through 1,000 results at a fling of 4 px/ms (4x CPU)",
+      budget: "≥ 58 fps, gap ≤ 50 ms",
+      figure: `${fps.toFixed(1)} fps (${runs} passes), gap ${worstGap.toFixed(0)} ms`,
+      pass: fps >= 58 && worstGap <= 50,
+    };
   } finally {
     await context.close();
   }
