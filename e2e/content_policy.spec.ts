@@ -69,3 +69,18 @@ test("an inline script is refused; a server at another typed address can still b
   const status = await page.evaluate(async (url) => (await fetch(`${url}/__sim/health`)).status, other);
   expect(status).toBe(200);
 });
+
+test("the app comes with its policy as a header too, which no page may frame, and with nosniff and no referrer", async ({ page, request, baseURL }) => {
+  const served = (await page.goto("/"))!.headers();
+  const meta = await page.locator("meta[http-equiv='Content-Security-Policy']").getAttribute("content");
+  expect(served["content-security-policy"]).toBe(`${meta}; frame-ancestors 'none'`);
+  const script = await page.locator("script[src]").last().getAttribute("src");
+  for (const headers of [served, (await request.get(script!)).headers()]) {
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("no-referrer");
+  }
+  // a page of another origin (the simulator by its IP address) that frames the app gets an error page
+  await page.goto(`${baseURL!.replace("localhost", "127.0.0.1")}/__sim/health`);
+  await page.evaluate((url) => document.body.append(Object.assign(document.createElement("iframe"), { src: url })), `${baseURL}/`);
+  await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+});

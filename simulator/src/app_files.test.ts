@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { appFileResponse, pickEncoding } from "./app_files";
+import { appFileResponse, pagePolicy, pickEncoding } from "./app_files";
 
 describe("pickEncoding", () => {
   it.each([
@@ -50,5 +50,27 @@ describe("appFileResponse", () => {
     const page = appFileResponse(join(dir, "index.html"), "index.html", null);
     expect(page.headers.get("cache-control")).toBe("no-cache");
     expect(page.headers.get("content-type")).toBe("text/html; charset=utf-8");
+  });
+
+  it("sends every file unsniffed and without a referrer, and a page with its policy as a header", () => {
+    writeFileSync(join(dir, "policy.html"), `<meta\n  http-equiv="Content-Security-Policy"\n  content="default-src 'self'; object-src 'none'"\n/><p>app</p>`);
+    const page = appFileResponse(join(dir, "policy.html"), "policy.html", null);
+    const script = appFileResponse(join(dir, "assets", "main-abc123.js"), "assets/main-abc123.js", null);
+    for (const res of [page, script]) {
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("referrer-policy")).toBe("no-referrer");
+    }
+    expect(page.headers.get("content-security-policy")).toBe("default-src 'self'; object-src 'none'; frame-ancestors 'none'");
+    expect(script.headers.get("content-security-policy")).toBeNull();
+  });
+});
+
+describe("pagePolicy", () => {
+  it.each([
+    ["attributes in any order and case, a closing semicolon", `<meta content="default-src 'none';" HTTP-EQUIV="content-security-policy">`, "default-src 'none'; frame-ancestors 'none'"],
+    ["only the policy's meta tag is read", `<meta name="viewport" content="width=device-width"><meta http-equiv='Content-Security-Policy' content='img-src &#39;self&#39;'>`, "img-src 'self'; frame-ancestors 'none'"],
+    ["a page without a policy still refuses frames", `<meta name="description" content="x"><p>app</p>`, "frame-ancestors 'none'"],
+  ])("%s", (_case, html, policy) => {
+    expect(pagePolicy(html)).toBe(policy);
   });
 });

@@ -27,6 +27,8 @@ interface Encoded {
   raw: Buffer;
   br?: Buffer;
   gzip?: Buffer;
+  /** A page's content policy as a header, read once per version of the file. */
+  policy?: string;
 }
 
 const cache = new Map<string, Encoded>();
@@ -39,6 +41,22 @@ function encodedFile(file: string): Encoded {
     cache.set(file, e);
   }
   return e;
+}
+
+const attribute = (tag: string, name: string): string | null => {
+  const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, "i").exec(tag);
+  if (!m) return null;
+  return (m[1] ?? m[2]!).replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, "&");
+};
+
+/**
+ * A page's content policy for its header: the policy of its meta tag, with `frame-ancestors 'none'`,
+ * which only a header can set (no page may frame the app).
+ */
+export function pagePolicy(html: string): string {
+  const meta = (html.match(/<meta\b[^>]*>/gi) ?? []).find((tag) => attribute(tag, "http-equiv")?.toLowerCase() === "content-security-policy");
+  const policy = meta ? (attribute(meta, "content") ?? "").trim().replace(/;$/, "") : "";
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }
 
 /** The encoding to send: brotli or gzip when the client takes it (a q of 0 refuses). */
@@ -57,8 +75,9 @@ export function pickEncoding(acceptEncoding: string | null): "br" | "gzip" | nul
 }
 
 /**
- * A file of the built app as a web server sends it: compressed when the client accepts it, and the
- * content-hashed files under assets/ cached for good (their name changes with their content).
+ * A file of the built app as a web server sends it: compressed when the client accepts it, the
+ * content-hashed files under assets/ cached for good (their name changes with their content), never
+ * sniffed for another type, sending no referrer; a page with its content policy as a header too.
  */
 export function appFileResponse(file: string, relativePath: string, acceptEncoding: string | null): Response {
   const ext = extname(file);
@@ -67,7 +86,10 @@ export function appFileResponse(file: string, relativePath: string, acceptEncodi
     "content-type": MIME[ext] ?? "application/octet-stream",
     "cache-control": relativePath.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache",
     vary: "accept-encoding",
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "no-referrer",
   };
+  if (ext === ".html") headers["content-security-policy"] = e.policy ??= pagePolicy(e.raw.toString("utf8"));
   let body = e.raw;
   const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(acceptEncoding) : null;
   if (encoding === "br") {
