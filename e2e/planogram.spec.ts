@@ -62,6 +62,19 @@ async function pagePoint(page: Page, sx: number, sy: number): Promise<{ x: numbe
   return { x: box.x + v.x + sx * v.scale, y: box.y + v.y + sy * v.scale };
 }
 
+/** Two fingers 100 px apart around a page point move to 200 px apart. */
+async function pinch(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Array<[number, number]>) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })) });
+  await touch("touchStart", [[x - 50, y], [x + 50, y]]);
+  for (const d of [60, 70, 80, 90, 100]) await touch("touchMove", [[x - d, y], [x + d, y]]);
+  await touch("touchEnd", []);
+  await cdp.detach();
+}
+
+const pageZoom = (page: Page) => page.evaluate(() => window.visualViewport!.scale);
+
 const near = (c: number[], hex: string, tolerance = 24) => {
   const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return c.every((v, i) => Math.abs(v - want[i]!) <= tolerance);
@@ -100,17 +113,25 @@ test("one finger pans and two fingers zoom around their midpoint", async ({ page
   expect(panned.y - before.y).toBeCloseTo(-30, 5);
   expect(panned.scale).toBe(before.scale);
 
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Array<[number, number]>) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], id) => ({ x: box.x + x, y: box.y + y, id })) });
   // fingers 100 px apart around (180, 300), then 200 px apart: twice the scale, the midpoint kept
-  await touch("touchStart", [[130, 300], [230, 300]]);
-  for (const d of [60, 70, 80, 90, 100]) await touch("touchMove", [[180 - d, 300], [180 + d, 300]]);
-  await touch("touchEnd", []);
+  await pinch(page, box.x + 180, box.y + 300);
   await expect.poll(async () => (await viewport(page)).scale / panned.scale).toBeCloseTo(2, 2);
   const zoomed = await viewport(page);
   const under = (p: { x: number; scale: number }) => (180 - p.x) / p.scale;
   expect(under(zoomed)).toBeCloseTo(under(panned), 2);
+});
+
+test("two fingers zoom the page, except on the drawing, which they zoom instead", async ({ page, baseURL }) => {
+  await open(page, baseURL!, A01);
+  await expect(canvas(page)).toHaveAttribute("data-scale", /.+/);
+  const fitted = await viewport(page);
+  const box = (await canvas(page).boundingBox())!;
+  await pinch(page, box.x + 180, box.y + 300);
+  await expect.poll(async () => (await viewport(page)).scale / fitted.scale).toBeCloseTo(2, 2);
+  expect(await pageZoom(page)).toBe(1);
+  const bar = (await currentRoute(page).getByTestId("app-bar").boundingBox())!;
+  await pinch(page, bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await expect.poll(() => pageZoom(page)).toBeGreaterThan(1.5);
 });
 
 test.describe("a tap opens the place's name and label image", () => {
