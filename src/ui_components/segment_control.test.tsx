@@ -48,6 +48,25 @@ describe("taps", () => {
     expect(TransString.t("绑定#1")).not.toBe("绑定#1");
   });
 
+  it("is a tab list of its two titles; the arrow keys select and focus the other tab, and report it once", () => {
+    const onChanged = vi.fn();
+    render(<SegmentControl leftTitle="基本信息" radius={8} rightTitle="绑定" onChanged={onChanged} selectedIndex={0} />);
+    const [left, right] = screen.getAllByRole("tab");
+    expect(screen.getAllByRole("tab").map((t) => [t.textContent, t.getAttribute("aria-selected"), t.getAttribute("tabindex")])).toEqual([
+      ["基本信息", "true", "0"],
+      ["绑定", "false", "-1"],
+    ]);
+    fireEvent.keyDown(left!, { key: "ArrowRight" });
+    expect(onChanged).toHaveBeenCalledWith(1);
+    expect(right!.getAttribute("aria-selected")).toBe("true");
+    expect(document.activeElement).toBe(right);
+    fireEvent.keyDown(right!, { key: "Enter" });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(right!, { key: "ArrowLeft" });
+    expect(onChanged).toHaveBeenLastCalledWith(0);
+    expect(document.activeElement).toBe(left);
+  });
+
   it("takes the index its screen passes when built again", () => {
     const { rerender } = render(<SegmentControl leftTitle="A" radius={8} rightTitle="B" onChanged={() => {}} selectedIndex={0} />);
     rerender(<SegmentControl leftTitle="A" radius={8} rightTitle="B" onChanged={() => {}} selectedIndex={1} />);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent } from "react";
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type SVGProps } from "react";
 import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
 import { AppColor } from "./ui_theme";
@@ -61,6 +61,12 @@ function useTitleSizes(left: string, right: string, fontSize: number): [TitleSiz
   return [sizes[0], sizes[1], l, r];
 }
 
+/** The selected tab takes the focus from the Tab key, the other only from the arrows. */
+function tabStop(on: boolean): SVGProps<SVGGElement> {
+  // Set on an SVG element, an attribute keeps its name as written: the lower-case one, not React's.
+  return { tabindex: on ? 0 : -1 } as unknown as SVGProps<SVGGElement>;
+}
+
 /** The two-segment switch: the selected half filled blue with white text. Titles are shown translated. */
 export function SegmentControl({ leftTitle: leftSource, radius, rightTitle: rightSource, onChanged, selectedIndex, startEndInset = 26 }: SegmentControlProps) {
   const leftTitle = TransString.t(leftSource);
@@ -76,12 +82,22 @@ export function SegmentControl({ leftTitle: leftSource, radius, rightTitle: righ
   const [lt, rt, lRef, rRef] = useTitleSizes(leftTitle, rightTitle, fontSize);
   const { width: W, height: H } = segmentSize(lt, rt, startEndInset);
   const stroke = IntFit.dp(1);
-  const onClick = (e: MouseEvent<SVGSVGElement>) => {
-    const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
-    const next = segmentAt(x, W);
+  const tabs = useRef<Array<SVGGElement | null>>([]);
+  const select = (next: 0 | 1) => {
     if (next === selected) return;
     setSelected(next);
     onChanged(next);
+  };
+  const onClick = (e: MouseEvent<SVGSVGElement>) => {
+    select(segmentAt(e.clientX - e.currentTarget.getBoundingClientRect().left, W));
+  };
+  // The keyboard's way: the arrows move to the other half and select it.
+  const onKeyDown = (e: KeyboardEvent<SVGGElement>, i: 0 | 1) => {
+    const next = e.key === "ArrowLeft" || e.key === "Home" ? 0 : e.key === "ArrowRight" || e.key === "End" ? 1 : e.key === "Enter" || e.key === " " ? i : null;
+    if (next === null) return;
+    e.preventDefault();
+    select(next);
+    tabs.current[next]?.focus();
   };
   const half = (i: 0 | 1) => {
     const on = selected === i;
@@ -93,17 +109,19 @@ export function SegmentControl({ leftTitle: leftSource, radius, rightTitle: righ
       </g>
     );
   };
+  // Each title is its half's tab, named by its text; the drawn halves are only the look.
   const title = (i: 0 | 1, text: string, size: TitleSize) => (
-    <text
-      key={`t${i}`}
-      x={(i === 0 ? W / 4 : (3 * W) / 4) - Math.ceil(size.width) / 2}
-      y={H / 2 - Math.ceil(size.height) / 2}
-      dominantBaseline="text-before-edge"
-      fill={selected === i ? AppColor.white : AppColor.text3}
-      style={{ fontSize }}
-    >
-      {text}
-    </text>
+    <g key={`t${i}`} ref={(el) => void (tabs.current[i] = el)} role="tab" aria-selected={selected === i} {...tabStop(selected === i)} onKeyDown={(e) => onKeyDown(e, i)}>
+      <text
+        x={(i === 0 ? W / 4 : (3 * W) / 4) - Math.ceil(size.width) / 2}
+        y={H / 2 - Math.ceil(size.height) / 2}
+        dominantBaseline="text-before-edge"
+        fill={selected === i ? AppColor.white : AppColor.text3}
+        style={{ fontSize }}
+      >
+        {text}
+      </text>
+    </g>
   );
   // Paint the unselected half first so the selected outline lies on top.
   const order: Array<0 | 1> = selected === 0 ? [1, 0] : [0, 1];
@@ -114,7 +132,7 @@ export function SegmentControl({ leftTitle: leftSource, radius, rightTitle: righ
         <span ref={rRef}>{rightTitle}</span>
       </span>
       <svg className="qm-segment-svg" width={W} height={H} viewBox={`0 0 ${W} ${H}`} onClick={onClick} role="tablist" overflow="visible">
-        {order.map(half)}
+        <g aria-hidden="true">{order.map(half)}</g>
         {title(0, leftTitle, lt)}
         {title(1, rightTitle, rt)}
       </svg>
