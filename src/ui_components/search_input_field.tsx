@@ -8,6 +8,8 @@ import "./input_field.css";
 export interface SearchInputFieldProps {
   icon: ReactNode;
   hint: string;
+  /** The field's name for assistive technology, where the hint does not name it. */
+  label?: string;
   controller: TextEditingController;
   focusNode: FocusNode;
   onSubmitted: (text: string) => void;
@@ -17,7 +19,7 @@ export interface SearchInputFieldProps {
 }
 
 /** The rounded search field of the article search list: no clear button, every change reported. */
-export function SearchInputField({ icon, hint, controller, focusNode, onSubmitted, onChanged, keyboard = TextInputType.signedNumber }: SearchInputFieldProps) {
+export function SearchInputField({ icon, hint, label, controller, focusNode, onSubmitted, onChanged, keyboard = TextInputType.signedNumber }: SearchInputFieldProps) {
   return (
     <div className="qm-search-input-field" data-testid="search-input-field">
       <span className="qm-search-input-icon">{icon}</span>
@@ -25,6 +27,7 @@ export function SearchInputField({ icon, hint, controller, focusNode, onSubmitte
         controller={controller}
         focusNode={focusNode}
         hint={hint}
+        label={label}
         keyboard={keyboard}
         maxLength={100}
         className="qm-input-field-input"

@@ -26,6 +26,7 @@ export function GoodsSearchListPage() {
           <SearchInputField
             icon={<img src={searchImage} alt="" style={{ width: IntFit.dp(16), height: IntFit.dp(17) }} />}
             hint=""
+            label={TransString.t("搜索商品")}
             controller={logic.textController}
             focusNode={logic.focusNode}
             keyboard={TextInputType.text}
