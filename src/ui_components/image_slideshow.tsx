@@ -46,6 +46,8 @@ export function ImageSlideshow({ children, width, height }: ImageSlideshowProps)
         ref={pager}
         className="qm-slideshow-pager"
         data-testid="slideshow-pager"
+        // focusable, so that a keyboard can page through the pictures
+        tabIndex={0}
         style={{ width, height }}
         onScroll={(e) => onPageChanged(pageAt(e.currentTarget.scrollLeft, width, count))}
         onPointerDown={(e) => {

@@ -176,7 +176,8 @@ export function PullToRefresh({ controller, enablePullUp, onRefresh, onLoading, 
         <div ref={headerSlot} className="qm-ptr-header-slot qm-ptr-closed" style={{ top: -INDICATOR_HEIGHT, height: INDICATOR_HEIGHT }}>
           <Indicator controller={controller} looks={headerLook} kind="header" statusOf={headerOf} />
         </div>
-        <div ref={viewport} className="qm-ptr" data-testid="pull-to-refresh" onScroll={onScroll}>
+        {/* focusable, so that a keyboard can scroll a list whose rows take no focus (cards) */}
+        <div ref={viewport} className="qm-ptr" data-testid="pull-to-refresh" tabIndex={0} onScroll={onScroll}>
           <div className="qm-ptr-content">
             <div className="qm-ptr-body">{children}</div>
             {enablePullUp && <Indicator controller={controller} looks={footerLook} kind="footer" statusOf={footerOf} />}
