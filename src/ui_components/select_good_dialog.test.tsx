@@ -54,6 +54,26 @@ it.each([
   expect(Overlay.dialogCount).toBe(0);
 });
 
+it("by keyboard: the chosen article is the group's one tab stop, the arrows choose around it, and 确认 takes it", async () => {
+  const { result } = open();
+  const user = userEvent.setup();
+  const radios = () => screen.getAllByRole("radio");
+  expect(radios().map((r) => r.getAttribute("tabindex"))).toEqual(["0", "-1", "-1"]);
+  radios()[0]!.focus();
+  await user.keyboard("{ArrowUp}");
+  expect(document.activeElement).toBe(radios()[2]);
+  await user.keyboard("{ArrowDown}{ArrowDown}");
+  expect(radios().map((r) => [r.getAttribute("aria-checked"), r.getAttribute("tabindex")])).toEqual([
+    ["false", "-1"],
+    ["true", "0"],
+    ["false", "-1"],
+  ]);
+  expect(document.activeElement).toBe(radios()[1]);
+  await user.click(screen.getByText("确认"));
+  await flush();
+  expect(result()).toBe(goods[1]);
+});
+
 it("callback form: closes first, then hands over the chosen article; the dialog's result is null", async () => {
   // What the callback saw is checked after it: a failed expect inside it would not fail the test.
   const dialogsWhenSelected: number[] = [];
