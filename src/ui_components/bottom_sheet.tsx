@@ -3,7 +3,7 @@ import { Nav } from "../platform/navigation/navigation";
 import { RouteContext } from "../platform/navigation/route_context";
 import { Overlay, type CloseDialog } from "../platform/overlay/overlay";
 import { IntFit } from "../utils/size_fit";
-import { DialogScope } from "./dialog_scope";
+import { DialogScope, SheetTitle } from "./dialog_scope";
 import { useFocusTrap } from "./focus_trap";
 import { CloseGlyph } from "./kit_icons";
 import { AppColor } from "./ui_theme";
@@ -83,7 +83,9 @@ function BottomSheet({ title, child, enableDrag, modalPopup, close }: BottomShee
           <CloseGlyph size={IntFit.dp(22)} color={AppColor.text} />
         </button>
       </div>
-      <div className="qm-sheet-child">{child}</div>
+      <div className="qm-sheet-child">
+        <SheetTitle.Provider value={title}>{child}</SheetTitle.Provider>
+      </div>
     </div>
   );
 }

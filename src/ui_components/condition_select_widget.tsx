@@ -19,15 +19,18 @@ export class ConditionSelectWidgetController<K> extends OverlayMenuController {
   items = new Map<K, string>();
   top = 0;
   readonly singleSelect: boolean;
+  /** The menu's name for assistive technology, in the language of the moment. */
+  readonly label: () => string;
 
   constructor(
     public selectedSet: Set<K>,
     public titleOf: (key: K) => string,
     public onConfirm: (set: Set<K>) => void,
-    { singleSelect = false }: { singleSelect?: boolean } = {},
+    { singleSelect = false, label = () => "" }: { singleSelect?: boolean; label?: () => string } = {},
   ) {
     super();
     this.singleSelect = singleSelect;
+    this.label = label;
   }
 
   /** Opens the menu below `top`, or closes it when open; another open condition menu closes first. */
@@ -124,7 +127,7 @@ function ConditionSelectTableWidget<K>({ controller }: { controller: ConditionSe
     <div className="qm-overlay-menu" data-testid="condition-menu">
       <div className="qm-overlay-mask" data-testid="condition-mask" style={{ top, background: `rgba(0,0,0,${0.5 * value})` }} onClick={(e) => e.stopPropagation()} />
       <div className="qm-overlay-panel" style={{ top, height: easeOut(value) * height, width: RVSizeFit.screenWidth || "100%", borderBottomLeftRadius: IntFit.dp(10), borderBottomRightRadius: IntFit.dp(10) }}>
-        <div role="listbox" aria-multiselectable={!controller.singleSelect}>
+        <div role="listbox" aria-label={controller.label() || undefined} aria-multiselectable={!controller.singleSelect}>
           <Row title={TransString.t("全部")} selected={set.size === 0} onTap={() => controller.tapRow(null)} />
           {[...controller.items.keys()].map((k, i) => (
             <Row key={i} title={controller.titleOf(k)} selected={set.has(k)} onTap={() => controller.tapRow(k)} />

@@ -15,6 +15,8 @@ export class DropdownWidgetController<T> extends OverlayMenuController {
     public selectedIndex: number,
     public titleOf: (item: T) => string,
     public onSelect: (item: T) => void,
+    /** The list's name for assistive technology, in the language of the moment. */
+    public label: () => string = () => "",
   ) {
     super();
   }
@@ -60,7 +62,7 @@ export function DropdownWidget<T>({ controller }: { controller: DropdownWidgetCo
     <div className="qm-overlay-menu" data-testid="dropdown-menu">
       <div className="qm-overlay-mask" data-testid="dropdown-mask" style={{ top, background: `rgba(0,0,0,${0.5 * value})` }} onClick={() => controller.hide()} />
       <div className="qm-overlay-panel" style={{ top, height: easeOut(value) * height, width: RVSizeFit.screenWidth || "100%", borderBottomLeftRadius: IntFit.dp(10), borderBottomRightRadius: IntFit.dp(10) }}>
-        <div className="qm-dropdown-list" role="listbox" style={{ height, overflowY: "auto" }}>
+        <div className="qm-dropdown-list" role="listbox" aria-label={controller.label() || undefined} style={{ height, overflowY: "auto" }}>
           {controller.items.map((item, i) => (
             <div
               key={i}

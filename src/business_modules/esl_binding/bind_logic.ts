@@ -64,6 +64,7 @@ export class BindLogic extends EslEntryLogic<BindRowValue, "bind"> {
     0,
     (n) => screenCountText(n),
     (n) => this.chooseScreenCount(n),
+    () => TransString.t("屏#2"),
   );
   /** False while the back action waits for the screen-count list to close. */
   backEnabled = true;

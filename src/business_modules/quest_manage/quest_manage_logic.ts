@@ -50,9 +50,9 @@ export class QuestManageLogic extends Logic<"questManage"> {
 
   initConditionSelectControllers(): void {
     const types = questTypes();
-    this.questTypeCC = new ConditionSelectWidgetController<number>(new Set(), (k) => questTypes().get(k) ?? "", () => this.updateDataList());
+    this.questTypeCC = new ConditionSelectWidgetController<number>(new Set(), (k) => questTypes().get(k) ?? "", () => this.updateDataList(), { label: () => TransString.t("任务类型") });
     for (const [k, v] of types) this.questTypeCC.items.set(k, v);
-    this.questStatusCC = new ConditionSelectWidgetController<number>(new Set(), (k) => questStatus().get(k) ?? "", () => this.updateDataList(), { singleSelect: true });
+    this.questStatusCC = new ConditionSelectWidgetController<number>(new Set(), (k) => questStatus().get(k) ?? "", () => this.updateDataList(), { singleSelect: true, label: () => TransString.t("状态分类") });
     for (const [k, v] of questStatus()) this.questStatusCC.items.set(k, v);
     this.stopFocusListener = this.focusNode.subscribe(() => {
       if (this.focusNode.hasFocus) this.hideMenus();

@@ -1,8 +1,8 @@
-import { useRef, type ReactNode } from "react";
+import { useContext, useRef, type ReactNode } from "react";
 import choiceImage from "../../assets/images/choice.png";
 import { TransString } from "../../localization/trans_string";
 import { IntFit } from "../../utils/size_fit";
-import { useCloseEnclosing } from "../dialog_scope";
+import { SheetTitle, useCloseEnclosing } from "../dialog_scope";
 import type { FocusNode } from "../focus_node";
 import { GlobalTextFieldLogic } from "../global_text_field_logic";
 import { TextEditingController } from "../text_editing_controller";
@@ -26,6 +26,7 @@ function SelectFormView({ selectedIndex, options, onSelect, focusNode, initialTe
   const controller = useRef<TextEditingController | null>(null);
   const field = (controller.current ??= new TextEditingController(initialText ?? ""));
   const close = useCloseEnclosing();
+  const title = useContext(SheetTitle);
   const pick = (i: number) => {
     if (showCustomInput) {
       field.clear();
@@ -49,7 +50,7 @@ function SelectFormView({ selectedIndex, options, onSelect, focusNode, initialTe
           </button>
         </div>
       )}
-      <div className="qm-select-list" role="listbox">
+      <div className="qm-select-list" role="listbox" aria-label={title ?? undefined}>
         {options.map((text, i) => {
           const selected = i === selectedIndex;
           return (
