@@ -3,7 +3,7 @@ import { TransString } from "../../localization/trans_string";
 import type { FocusNode } from "../../ui_components/focus_node";
 import { KitInput } from "../../ui_components/kit_input";
 import type { TextEditingController } from "../../ui_components/text_editing_controller";
-import { TextInputType } from "../../ui_components/ui_theme";
+import { AppColor, TextInputType } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 
 /** Keeps the focus where it is while pressed, so a custom time still being typed is not entered first. */
@@ -53,7 +53,7 @@ export function DurationBoard({ presets, unit, current, onPreset, controller, fo
           onAction={onSubmit}
           onChanged={() => {}}
         />
-        <span style={{ color: "#999999" }}>{unit}</span>
+        <span style={{ color: AppColor.text2 }}>{unit}</span>
       </div>
     </div>
   );

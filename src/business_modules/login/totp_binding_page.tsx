@@ -15,7 +15,7 @@ import "./totp.css";
 export function TOTPBindingPage() {
   const logic = usePutLogic(() => new TOTPBindingLogic());
   const context = useBuildContext();
-  const note = { fontSize: IntFit.dp(12), color: AppColor.text3 };
+  const note = { fontSize: IntFit.dp(12), color: AppColor.text2 };
   return (
     <div className="qm-totp" data-testid="totp-binding">
       {UIFactory.appBar(TransString.t("绑定Google身份认证器"), context, { actions: [<TotpCloseButton key="close" onClose={() => logic.close()} />] })}
@@ -31,7 +31,7 @@ export function TOTPBindingPage() {
         <HeightSpacer h={IntFit.dp(10)} />
         <div style={note}>{TransString.t("如果已下载Google身份认证器，推荐使用一键绑定")}</div>
         <HeightSpacer h={IntFit.dp(80)} />
-        <div className="qm-totp-divider" style={{ fontSize: IntFit.dp(14), color: AppColor.text3 }}>
+        <div className="qm-totp-divider" style={{ fontSize: IntFit.dp(14), color: AppColor.text2 }}>
           {TransString.t("密钥绑定")}
         </div>
         <HeightSpacer h={IntFit.dp(20)} />

@@ -42,12 +42,12 @@ export function TOTPSecretPage() {
         <HeightSpacer h={IntFit.dp(10)} />
         <Tip text="请点击该密钥，复制后在Google验证器中粘贴" />
         <HeightSpacer h={IntFit.dp(20)} />
-        <div className="qm-totp-divider" style={{ fontSize: IntFit.dp(14), color: AppColor.text3 }}>
+        <div className="qm-totp-divider" style={{ fontSize: IntFit.dp(14), color: AppColor.text2 }}>
           {TransString.t("或")}
         </div>
         <HeightSpacer h={IntFit.dp(20)} />
         <div data-testid="totp-qrcode">
-          <QRCodeSVG value={logic.qrcode} size={Math.round(RVSizeFit.screenWidth / 2)} />
+          <QRCodeSVG value={logic.qrcode} size={Math.round(RVSizeFit.screenWidth / 2)} aria-label={TransString.t("使用Google验证器扫描该二维码")} />
         </div>
         <HeightSpacer h={IntFit.dp(10)} />
         <Tip text="使用Google验证器扫描该二维码" />

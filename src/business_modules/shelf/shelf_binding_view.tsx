@@ -40,7 +40,7 @@ export function ShelfBindingView<Row>({ logic, look, idOf, context }: { logic: S
       {UIFactory.appBar(look.title, context, { customBackAction: () => void logic.customBackAction() })}
       <div className="qm-shelf-binding-scroll" onClick={(e) => e.target === e.currentTarget && logic.focusNode.unfocus()}>
         <div className="qm-shelf-binding-shelf qm-clickable" role="button" data-testid="binding-shelf" style={{ ...card, padding: `0 ${IntFit.dp(16)}px`, height: IntFit.dp(52) }} onClick={() => void logic.chooseShelf()}>
-          <span style={{ fontSize: IntFit.dp(16), color: shelf ? AppColor.text : AppColor.hint }}>
+          <span style={{ fontSize: IntFit.dp(16), color: shelf ? AppColor.text : AppColor.text2 }}>
             {shelf ? (
               <>
                 {`${TransString.t("货架编号")}:`}
