@@ -31,9 +31,9 @@ const DESIGN_COLOURS: Array<[element: string, fg: string, bg: string]> = [
   ["[data-testid='quest-state']", "#28b790", "#ffffff"],
   [".qm-quest-label", "#999999", "#fafafa"],
   // shelf cards: the type badges, white on the type's colour, and the abnormal time
-  ["[data-testid='shelf-type'] .qm-chip-text > span", "#ffffff", "#a1d468"],
-  ["[data-testid='shelf-type'] .qm-chip-text > span", "#ffffff", "#92c9ff"],
-  ["[data-testid='shelf-type'] .qm-chip-text > span", "#ffffff", "#8ca8ff"],
+  ["[data-testid='shelf-type'] .qm-chip-text > span, [data-testid='shelf-type'] .qm-chip-text > span > bdi", "#ffffff", "#a1d468"],
+  ["[data-testid='shelf-type'] .qm-chip-text > span, [data-testid='shelf-type'] .qm-chip-text > span > bdi", "#ffffff", "#92c9ff"],
+  ["[data-testid='shelf-type'] .qm-chip-text > span, [data-testid='shelf-type'] .qm-chip-text > span > bdi", "#ffffff", "#8ca8ff"],
   ["[data-testid='abnormal-time']", "#999999", "#ffffff"],
   // the rail and temperature screens' hint while no row is listed
   [".qm-shelf-binding-empty > span", "#d0d4de", "#f6f7f8"],

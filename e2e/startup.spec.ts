@@ -49,6 +49,8 @@ test("the first screen is built under the splash and shows only once the splash 
   await page.reload();
   await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
   await expect(page.getByTestId("splash")).toHaveCount(0);
+  // The frames are looked at until the field shows: the splash may have gone a moment before the next look.
+  await page.waitForFunction(() => (window as unknown as { __frames: { field: boolean }[] }).__frames.at(-1)?.field);
   const frames = await page.evaluate(() => (window as unknown as { __frames: { splash: boolean; field: boolean; focusable: boolean }[] }).__frames);
   expect(frames.at(-1)).toEqual({ splash: false, field: true, focusable: true });
   const underSplash = frames.filter((f) => f.splash);
