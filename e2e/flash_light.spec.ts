@@ -149,3 +149,19 @@ test("white from the sheet is shown in the row and sent", async ({ page, request
   await expect(toast(page)).toHaveText("操作成功");
   expect((await sent(request, "/esls/control")).map((r) => (r.body as Array<{ led_color: string[] }>)[0]!.led_color)).toEqual([["white"]]);
 });
+
+test("an article search answered after the worker left opens no choice over home", async ({ page, request, baseURL }) => {
+  await open(page, request, baseURL!);
+  await request.post("/__sim/faults", { data: { path: "/venbrook/getGoodsByIdOrBarcode", delayMs: 1500, times: 1 } });
+  await goodField(page).fill("6905555000017");
+  await goodField(page).press("Enter");
+  await expect(page.getByTestId("wait-indicator")).toBeVisible();
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+  await expect.poll(async () => (await sent(request, "/getGoodsByIdOrBarcode")).length).toBe(1);
+  // The reply (two articles) comes 1.5 s after the question.
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId("kx-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("wait-indicator")).toHaveCount(0);
+  await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+});

@@ -143,3 +143,25 @@ test("the field's clear icon shows while it holds text; a tap empties the field 
   await field(page).pressSequentially("0a");
   await expect(clear).toBeVisible();
 });
+
+test("a late reply for the label asked for before does not fill the board under the next label's pill", async ({ page, request, baseURL }) => {
+  await open(page, request, baseURL!);
+  await expect.poll(() => page.evaluate(() => window.quillmarkSim!.nfc.state().active)).toBe(true);
+  await request.post("/__sim/faults", { data: { path: "/venbrook/api2/pda/esls", delayMs: 2000, times: 1 } });
+  await search(page, "0A1B2C3D");
+  await expect(page.getByTestId("wait-indicator")).toBeVisible();
+  // Label B touched while A's reply is on its way: B is asked for and answers first.
+  expect(await page.evaluate(() => window.quillmarkSim!.nfc.touch({ chip: "single", eslId: "0A1B2C3E" }))).toBe(true);
+  const pill = currentRoute(page).getByTestId("search-esl-pill");
+  const idRow = rows(page).filter({ hasText: "价签ID" });
+  await expect(pill).toContainText("0A-1B-2C-3E");
+  await expect(idRow).toContainText("0A1B2C3E");
+  const asked = async () =>
+    ((await (await request.get("/__sim/requests")).json()) as Logged[]).filter((r) => r.path.includes("/api2/pda/esls")).length;
+  await expect.poll(asked).toBe(2);
+  // A's reply comes 2 s after its question.
+  await page.waitForTimeout(2500);
+  await expect(pill).toContainText("0A-1B-2C-3E");
+  await expect(idRow).toContainText("0A1B2C3E");
+  await expect(rows(page).filter({ hasText: "绑定商品" }).first()).not.toContainText("Whole Milk");
+});

@@ -168,6 +168,34 @@ describe("requestWithToast", () => {
     expect(Overlay.toastContent).not.toBeNull();
   });
 
+  it.each([
+    ["a failure", () => failed(KXErrorType.responseError, "nope")],
+    ["a reply the call cannot read", () => Promise.reject(new ReplyShapeError())],
+    ["a success", () => KXResponse.success(1)],
+    ["an invalid session (left to the next call)", () => failed(KXErrorType.signOutError, "会话失效")],
+  ])("%s for an owner gone by the reply resolves as cancelled, touches nothing on screen and drops the indicator", async (_, reply) => {
+    Session.signIn(new User());
+    void Nav.toNamed("home");
+    const owner = { live: true };
+    const result = await ToastHandler.requestWithToast(async () => {
+      owner.live = false;
+      return reply();
+    }, { owner });
+    expect(result.error?.type).toBe(KXErrorType.cancelError);
+    expect(result.error?.message).toBe("");
+    expect(shown).toEqual([{ kind: "wait", text: "" }]);
+    expect([ToastHandler.isWaiting, Overlay.toastContent]).toEqual([false, null]);
+    expect([app.currentUser, Nav.currentName]).toEqual([expect.anything(), "home"]);
+  });
+
+  it("an owner gone before the call sends nothing and shows nothing", async () => {
+    const request = vi.fn(async () => new KXResponse());
+    const result = await ToastHandler.requestWithToast(request, { owner: { live: false } });
+    expect(result.error?.type).toBe(KXErrorType.cancelError);
+    expect(request).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+  });
+
   it("waits the delay before the call", async () => {
     vi.useFakeTimers();
     const request = vi.fn(async () => new KXResponse());

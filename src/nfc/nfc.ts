@@ -1,5 +1,6 @@
 import { TransString } from "../localization/trans_string";
 import { platform, type NfcTag } from "../platform";
+import type { ReadingSession } from "../platform/state/logic";
 import { KXVibration } from "../utils/vibration";
 import type { NFCChipHandler } from "./nfc_chiphandler";
 import { NFCChipHandlerFudanMicroDouble } from "./nfc_chiphandler_fudanmicro_double";
@@ -68,5 +69,21 @@ export const NFC = {
   /** Ends the session without a message and without `onStop`. */
   async stop(): Promise<void> {
     await platform().nfc.stopSession({});
+  },
+
+  /** The session a screen's logic keeps running (`Logic.keepReading`): each chip read goes to `handler`. */
+  reading(handler: NFCHandler): ReadingSession {
+    return {
+      async start(ended) {
+        try {
+          await NFC.observeWithHandler(handler, { onStop: ended });
+          return true;
+        } catch (e) {
+          if (e instanceof NFCError) return false;
+          throw e;
+        }
+      },
+      stop: () => void NFC.stop(),
+    };
   },
 };

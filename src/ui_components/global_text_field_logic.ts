@@ -21,7 +21,7 @@ export class GlobalTextFieldLogic extends Logic {
 
   override onInit(): void {
     // Registered again after a forced release (a test reset): redraw again.
-    this.closed = false;
+    this.reopen();
   }
 }
 

@@ -22,20 +22,11 @@ export class ApLogic extends Logic {
   readonly macFocusNode = new FocusNode();
   /** Address to "" in list order, which is also the order they are sent in. */
   readonly table = new Map<string, string>();
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
   /** Submissions run one after another, so no address is sent twice. */
   private submitting: Promise<void> = Promise.resolve();
 
   override onReady(): void {
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this.macFocusNode.requestFocus();
-    }, FOCUS_DELAY_MS);
-  }
-
-  override onClose(): void {
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
+    this.later(FOCUS_DELAY_MS, () => this.macFocusNode.requestFocus());
   }
 
   /** The entry handler of the field and the scanner; null is a scan left without a result. */
@@ -87,7 +78,9 @@ export class ApLogic extends Logic {
 
   private async submitOnce(): Promise<void> {
     if (this.table.size === 0 || this.closed) return;
-    const response = await BasePage.requestWithToast(() => this.addMacAddresses(), { awaitToastDismiss: false });
+    const response = await BasePage.requestWithToast(() => this.addMacAddresses(), { awaitToastDismiss: false, owner: this });
+    // Dropped (the screen has gone) or cancelled: no feedback.
+    if (response.error?.type === KXErrorType.cancelError) return;
     if (!response.error) {
       void ToastHandler.showMsgWithSuccessIcon(TransString.t("添加成功"));
       void KXVibration.lightVibrate();

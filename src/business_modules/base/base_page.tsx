@@ -5,6 +5,7 @@ import { ToastHandler, type RequestWithToastOptions } from "../../main_frame/app
 import type { KXResponse } from "../../network/network";
 import { Nav, type RouteArgsParam, type RouteName, type RouteResult } from "../../platform/navigation/navigation";
 import { Overlay, type CloseDialog, type DialogOptions } from "../../platform/overlay/overlay";
+import type { Liveness } from "../../platform/state/logic";
 import type { TemplatePreviewImage } from "../../services/template_preview_service";
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -41,10 +42,14 @@ export class BasePage {
     return Overlay.showDialog<T>(dialog, options);
   }
 
-  /** Runs a server call with the wait indicator and the error toast (see ToastHandler.requestWithToast). */
+  /**
+   * Runs a screen's server call with the wait indicator and the error toast (see
+   * ToastHandler.requestWithToast). `owner` is the screen's logic, or its `turn` of the subject asked
+   * about: once it is no longer live the call resolves as cancelled and touches nothing on screen.
+   */
   static requestWithToast<T = unknown>(
     request: () => Promise<KXResponse<T>>,
-    options?: RequestWithToastOptions,
+    options: RequestWithToastOptions & { owner: Liveness },
   ): Promise<KXResponse<T>> {
     return ToastHandler.requestWithToast(request, options);
   }

@@ -1,7 +1,6 @@
 import { TransString } from "../../localization/trans_string";
 import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { appCache, type EslScreenOrientation } from "../../main_frame/app/app_cache";
-import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { EslDevice } from "../../models/esl_device";
 import type { GoodModel } from "../../models/good_model";
 import type { KXGoodsList } from "../../models/kx_goods_list";
@@ -216,9 +215,8 @@ export class BindLogic extends EslEntryLogic<BindRowValue, "bind"> {
   /** Looks the code up (after the customer's barcode conversion); several matches are offered to choose. */
   async handleGood(text: string, slot: number): Promise<void> {
     const code = await GoodsService.regularBarcode(text);
-    if (this.closed) return;
-    const response = await ToastHandler.requestWithToast(() => this.fetchGoodInfo(code, slot));
-    if (this.closed) return;
+    const response = await BasePage.requestWithToast(() => this.fetchGoodInfo(code, slot), { owner: this });
+    if (response.error?.type === KXErrorType.cancelError) return;
     const goods = response.error ? [] : (response.data?.goods ?? []);
     if (goods.length > 1) {
       await this.showSelectGoodDialog(code, slot, goods);

@@ -50,29 +50,18 @@ export class FlashLightLogic extends Logic<"flashLight"> {
     ["indigo", { name: TransString.t("靛蓝色"), color: 0xff66dfe8 }],
     ["white", { name: TransString.t("白色"), color: 0xffffffff }],
   ]);
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
-  private offBlur: (() => void) | null = null;
 
   override onInit(): void {
     const d = appCache.flashDuration;
     if (!(PRESET_SECONDS as readonly number[]).includes(d) && d >= 1 && d <= MAX_SECONDS) this.durationController.text = String(d);
     // A custom time left by a tap elsewhere counts as entered.
-    this.offBlur = this.durationFocusNode.subscribe(() => {
+    this.listen(this.durationFocusNode, () => {
       if (!this.durationFocusNode.hasFocus && appliesOnBlur(this.durationController.text, appCache.flashDuration)) this.submitCustomDuration();
     });
   }
 
   override onReady(): void {
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this.goodFocusNode.requestFocus();
-    }, FOCUS_DELAY_MS);
-  }
-
-  override onClose(): void {
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
-    this.offBlur?.();
+    this.later(FOCUS_DELAY_MS, () => this.goodFocusNode.requestFocus());
   }
 
   get flashColor(): string {
@@ -94,6 +83,8 @@ export class FlashLightLogic extends Logic<"flashLight"> {
   async searchProduct(): Promise<KXResponse<KXGoodsList>> {
     const code = await GoodsService.regularBarcode(this.goodController.text.trim());
     const response = await GoodsService.searchGoods(code, 0, true);
+    // Answered after the worker left: the helper drops it, and no bind check follows.
+    if (!this.live) return response;
     this.selectedGood = null;
     this.update();
     if (response.error) return response;
@@ -196,12 +187,13 @@ export class FlashLightLogic extends Logic<"flashLight"> {
   /** An article code typed or scanned: one match is checked at once, several are offered to choose from. */
   async searchGood(value: string): Promise<void> {
     if (value === "") return;
-    const response = await BasePage.requestWithToast(() => this.searchProduct());
+    // Answered after the worker left: no dialog over the next screen.
+    const response = await BasePage.requestWithToast(() => this.searchProduct(), { owner: this });
     const goods = response.error ? [] : (response.data?.goods ?? []);
     if (goods.length <= 1) return;
     const chosen = await SelectGoodDialog.show({ title: TransString.t("选择商品"), ean: value, goods });
     if (!chosen) return;
-    const bound = await BasePage.requestWithToast(() => this.checkBind(chosen));
+    const bound = await BasePage.requestWithToast(() => this.checkBind(chosen), { owner: this });
     if (!bound.error) this.choose(chosen);
   }
 
@@ -218,7 +210,7 @@ export class FlashLightLogic extends Logic<"flashLight"> {
       void ToastHandler.showMsg(message);
       return;
     }
-    const response = await BasePage.requestWithToast(() => this.submit());
+    const response = await BasePage.requestWithToast(() => this.submit(), { owner: this });
     if (response.error) return;
     this.selectedGood = null;
     this.update();

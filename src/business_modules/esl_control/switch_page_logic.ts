@@ -17,7 +17,6 @@ import { profileNumber } from "../../services/profile_numbers";
 
 export const PRESET_MINUTES = [1, 10, 30] as const;
 export const FOCUS_DELAY_MS = 300;
-export const NFC_RESTART_MS = 1000;
 
 const isPreset = (n: number) => (PRESET_MINUTES as readonly number[]).includes(n);
 
@@ -31,52 +30,29 @@ export class SwitchPageLogic extends Logic<"switchPage"> {
   readonly durationFocusNode = new FocusNode();
   eslId: string | null = null;
   maxSwitchPageNumber = 4;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
-  private restartTimer: ReturnType<typeof setTimeout> | null = null;
-  private offBlur: (() => void) | null = null;
 
   override onInit(): void {
     this.maxSwitchPageNumber = profileNumber("maximumPageSwitchNumber");
     void this.initNFC();
     const d = appCache.switchDuration;
     if (!isPreset(d) && this.durationAvailable(d)) this.durationController.text = String(d);
-    this.offBlur = this.durationFocusNode.subscribe(() => {
+    this.listen(this.durationFocusNode, () => {
       if (!this.durationFocusNode.hasFocus && appliesOnBlur(this.durationController.text, appCache.switchDuration)) this.submitCustomDuration();
     });
   }
 
   override onReady(): void {
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this.eslIdFocusNode.requestFocus();
-    }, FOCUS_DELAY_MS);
+    this.later(FOCUS_DELAY_MS, () => this.eslIdFocusNode.requestFocus());
   }
 
   override onClose(): void {
     this.pageShown = false;
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    if (this.restartTimer) clearTimeout(this.restartTimer);
-    this.focusTimer = this.restartTimer = null;
-    this.offBlur?.();
-    void NFC.stop();
   }
 
+  /** Android only: a session from the start, kept running; without NFC, IDs are typed or scanned. */
   async initNFC(): Promise<void> {
     if (this.closed || platform().device.os() !== "android") return;
-    try {
-      await NFC.observeWithHandler((chip) => this.onChip(chip), {
-        onStop: () => {
-          // No session for a screen that has closed.
-          if (this.closed) return;
-          this.restartTimer = setTimeout(() => {
-            this.restartTimer = null;
-            void this.initNFC();
-          }, NFC_RESTART_MS);
-        },
-      });
-    } catch {
-      // no NFC on this device: IDs are typed or scanned
-    }
+    await this.keepReading(NFC.reading((chip) => this.onChip(chip))).started;
   }
 
   private async onChip(chip: NFCChipHandler): Promise<void> {
@@ -194,7 +170,7 @@ export class SwitchPageLogic extends Logic<"switchPage"> {
       void ToastHandler.showMsgWithErrorIcon(TransString.t("Vireon价签暂不支持该功能"));
       return;
     }
-    const response = await BasePage.requestWithToast(() => this.submit(sent));
+    const response = await BasePage.requestWithToast(() => this.submit(sent), { owner: this });
     if (response.error) return;
     void ToastHandler.showSuccessMsg();
     // An ID read over NFC while the request waited stays for the next submission.

@@ -4,7 +4,7 @@ import { appCache } from "../../main_frame/app/app_cache";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { EslDevice } from "../../models/esl_device";
 import type { BaseAPI } from "../../network/api/api";
-import { KXResponse, type RequestParams } from "../../network/network";
+import { KXErrorType, KXResponse, type RequestParams } from "../../network/network";
 import { NFC } from "../../nfc/nfc";
 import type { NFCChipHandler } from "../../nfc/nfc_chiphandler";
 import { platform } from "../../platform";
@@ -27,7 +27,6 @@ import {
 import { vireonPass } from "./vireon_pass";
 
 const FOCUS_DELAY_MS = 300;
-const NFC_RESTART_MS = 1000;
 
 /** What sets one member screen apart; everything else is the same on every member. */
 export interface EslEntryMember {
@@ -77,7 +76,6 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
   submitting = false;
 
   private queued = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly member: EslEntryMember) {
     super();
@@ -113,12 +111,6 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
     this.later(FOCUS_DELAY_MS, () => this.eslIdFocusNode.requestFocus());
   }
 
-  override onClose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    void NFC.stop();
-  }
-
   /** Android: a session from the start, started again 1 s after it stops. iOS 13 and later: the prompt. */
   async initNFC(): Promise<void> {
     const device = platform().device;
@@ -127,24 +119,8 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
       this.update();
       return;
     }
-    if (this.closed) return;
-    try {
-      await NFC.observeWithHandler((chip) => this.onChip(chip), {
-        onStop: () => this.later(NFC_RESTART_MS, () => void this.initNFC()),
-      });
-    } catch {
-      // No NFC: typed and scanned IDs still work.
-    }
-  }
-
-  /** A timer that the close of the screen cancels. */
-  protected later(ms: number, run: () => void): void {
-    if (this.closed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(t);
+    // Without NFC typed and scanned IDs still work.
+    await this.keepReading(NFC.reading((chip) => this.onChip(chip))).started;
   }
 
   /** One label touched in the Android session. */
@@ -295,7 +271,9 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
 
   private async submitOnce(): Promise<void> {
     if (this.member.unfocusBeforeSubmit) await BasePage.unfocusAll();
-    const response = await ToastHandler.requestWithToast(() => this.submit(), { awaitToastDismiss: false });
+    const response = await BasePage.requestWithToast(() => this.submit(), { awaitToastDismiss: false, owner: this });
+    // Dropped (the screen has gone) or cancelled: no feedback.
+    if (response.error?.type === KXErrorType.cancelError) return;
     if (!response.error) {
       void ToastHandler.showMsgWithSuccessIcon(TransString.t(this.member.successText));
       void KXVibration.lightVibrate();

@@ -67,7 +67,7 @@ export class TOTPBindingLogic extends Logic<"totp_binding"> {
 
   /** "一键绑定". */
   async oneClickBind(): Promise<void> {
-    const response = await BasePage.requestWithToast(() => this.totpBind());
+    const response = await BasePage.requestWithToast(() => this.totpBind(), { owner: this });
     const secret = response.data;
     if (response.error || !secret) return;
     const link = handOverLink(this.user, secret, platform().device.os());
@@ -94,7 +94,7 @@ export class TOTPBindingLogic extends Logic<"totp_binding"> {
 
   /** The key button: the secret screen. */
   async keyBind(): Promise<void> {
-    const response = await BasePage.requestWithToast(() => this.totpBind());
+    const response = await BasePage.requestWithToast(() => this.totpBind(), { owner: this });
     const secret = response.data;
     if (response.error || !secret) return;
     void BasePage.routeToNamed(RouteNames.totp_secret, {

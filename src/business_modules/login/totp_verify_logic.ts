@@ -53,7 +53,7 @@ export class TOTPVerifyLogic extends Logic<"totp_verify"> {
       return;
     }
     if (fromKeyboard) this.codeController.text = code;
-    const response = await BasePage.requestWithToast(() => this.verify());
+    const response = await BasePage.requestWithToast(() => this.verify(), { owner: this });
     if (response.error) return;
     this.callback?.(true, this.user);
   }

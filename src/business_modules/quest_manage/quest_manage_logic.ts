@@ -1,7 +1,7 @@
 import { TransString } from "../../localization/trans_string";
 import { app } from "../../main_frame/app/app_data";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
-import { KXResponse } from "../../network/network";
+import { KXErrorType, KXResponse } from "../../network/network";
 import { VenbrookExecuteTasksAPI } from "../../network/api/venbrook/venbrook_execute_tasks_api";
 import { VenbrookFetchTasksAPI } from "../../network/api/venbrook/venbrook_fetch_tasks_api";
 import { Logic } from "../../platform/state/logic";
@@ -35,7 +35,6 @@ export class QuestManageLogic extends Logic<"questManage"> {
   needRefresh = true;
   allTasks: QuestModel[] = [];
   shownTasks: QuestModel[] = [];
-  private stopFocusListener: (() => void) | null = null;
 
   override onInit(): void {
     this.initConditionSelectControllers();
@@ -43,7 +42,6 @@ export class QuestManageLogic extends Logic<"questManage"> {
   }
 
   override onClose(): void {
-    this.stopFocusListener?.();
     this.questTypeCC.hide();
     this.questStatusCC.hide();
   }
@@ -54,7 +52,7 @@ export class QuestManageLogic extends Logic<"questManage"> {
     for (const [k, v] of types) this.questTypeCC.items.set(k, v);
     this.questStatusCC = new ConditionSelectWidgetController<number>(new Set(), (k) => questStatus().get(k) ?? "", () => this.updateDataList(), { singleSelect: true, label: () => TransString.t("状态分类") });
     for (const [k, v] of questStatus()) this.questStatusCC.items.set(k, v);
-    this.stopFocusListener = this.focusNode.subscribe(() => {
+    this.listen(this.focusNode, () => {
       if (this.focusNode.hasFocus) this.hideMenus();
     });
   }
@@ -131,15 +129,17 @@ export class QuestManageLogic extends Logic<"questManage"> {
 
   /** Pull-down: the load runs behind the indicator, which ends at once. */
   pullToRefresh(): void {
-    void BasePage.requestWithToast(() => this.request());
+    void BasePage.requestWithToast(() => this.request(), { owner: this });
   }
 
   /** The card's "执行": a running task is left alone; after a run the list is read again. */
   async cellExecuteDidPressed(task: QuestModel): Promise<void> {
     if (task.get("lastExecStatus") === 2) return;
-    const response = await BasePage.requestWithToast(() => this.execute(task));
+    const response = await BasePage.requestWithToast(() => this.execute(task), { owner: this });
     if (response.error) return;
-    await BasePage.requestWithToast(() => this.request());
+    const reloaded = await BasePage.requestWithToast(() => this.request(), { owner: this });
+    // The screen has gone: nothing to say on the next one.
+    if (reloaded.error?.type === KXErrorType.cancelError) return;
     void ToastHandler.showMsgWithSuccessIcon(TransString.t("执行成功"));
   }
 

@@ -2,7 +2,7 @@ import { TransString } from "../../localization/trans_string";
 import { RouteNames } from "../../main_frame/app/route_names";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { ApRecord } from "../../models/ap_record";
-import { KXError, KXErrorType, KXResponse } from "../../models/kx_response";
+import { KXError, KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
 import { VenbrookFetchApListAPI } from "../../network/api/venbrook/venbrook_fetch_ap_list_api";
 import { VenbrookFetchEslListAPI } from "../../network/api/venbrook/venbrook_fetch_esl_list_api";
 import { NFC } from "../../nfc/nfc";
@@ -15,11 +15,10 @@ import { TextEditingController } from "../../ui_components/text_editing_controll
 import { isJsonObject } from "../../utils/json_value";
 import { BasePage, TemplateBrowser } from "../base/base_page";
 import { INVALID_ESL_ID, NO_ESL_ID_READ, resolveEslId } from "../esl_entry/esl_entry_chain";
-import { readEslDetail, type BasicRow, type BindingRow, type RowLink } from "./search_esl_rules";
+import { readEslDetail, type BasicRow, type BindingRow, type EslDetail, type RowLink } from "./search_esl_rules";
 
 export const FOCUS_DELAY_MS = 300;
 export const EDIT_FOCUS_DELAY_MS = 250;
-export const NFC_RESTART_MS = 1000;
 
 /** "搜索价签": one label's state, articles and screen, with links to the article and to an offline AP. */
 export class SearchEslLogic extends Logic<"searchEsl"> {
@@ -33,7 +32,6 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
   basicRows: BasicRow[] | null = null;
   /** Kept as one list: the table holds it. */
   readonly bindingRows: BindingRow[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   override onInit(): void {
     void this.initNFC();
@@ -45,19 +43,9 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
 
   override onClose(): void {
     this.pageShown = false;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    void NFC.stop();
   }
 
-  private later(ms: number, f: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      f();
-    }, ms);
-    this.timers.add(t);
-  }
-
+  /** Android: a session from the start, kept running; iOS 13 and later: the prompt. */
   async initNFC(): Promise<void> {
     if (this.closed) return;
     const { device } = platform();
@@ -66,15 +54,8 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
       this.update();
       return;
     }
-    try {
-      await NFC.observeWithHandler((chip) => this.onChip(chip), {
-        onStop: () => {
-          if (!this.closed) this.later(NFC_RESTART_MS, () => void this.initNFC());
-        },
-      });
-    } catch {
-      // no NFC on this device
-    }
+    // Without NFC on the device IDs are typed or scanned.
+    await this.keepReading(NFC.reading((chip) => this.onChip(chip))).started;
   }
 
   private async onChip(chip: NFCChipHandler): Promise<void> {
@@ -122,30 +103,40 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
     }
     this.eslId = resolved.std;
     this.update();
-    const response = await BasePage.requestWithToast(() => this.request());
-    // A failed lookup leaves no earlier label's rows under the new ID.
-    if (response.error && response.error.type !== KXErrorType.cancelError) this.dropResult();
-    this.update();
+    await this.show(resolved.std, true);
   }
 
-  async request(): Promise<KXResponse> {
-    const response = await VenbrookFetchEslListAPI.detail(this.eslId ?? "").execute();
-    if (response.error) return response;
-    const detail = readEslDetail(response.data);
-    if (!detail) return KXResponse.parseFailure();
-    if (detail.kind === "notFound") {
+  /**
+   * Asks for one label's rows and shows them, a new subject: a reply for a label asked for before is
+   * dropped. A failed query leaves no earlier label's rows under the new ID (`dropOnFailure`).
+   */
+  private async show(eslId: string, dropOnFailure: boolean, options: { showWait?: boolean } = {}): Promise<KXResponse> {
+    const turn = this.turn("label");
+    const response = await BasePage.requestWithToast(() => this.request(eslId), { ...options, owner: turn });
+    if (!response.error && response.data?.kind === "found") {
+      this.basicRows = response.data.basicRows;
+      this.bindingRows.length = 0;
+      this.bindingRows.push(...response.data.bindingRows);
+    } else if (response.error && response.error.type !== KXErrorType.cancelError && dropOnFailure) this.dropResult();
+    this.update();
+    return response;
+  }
+
+  /** One label's detail as read; an unknown label is the failure "价签ID不存在". */
+  async request(eslId: string): Promise<KXResponse<EslDetail>> {
+    const response = KXResponse.decoded(await VenbrookFetchEslListAPI.detail(eslId).execute(), (data) => {
+      const detail = readEslDetail(data);
+      if (!detail) throw new ReplyShapeError();
+      return detail;
+    });
+    if (response.data?.kind === "notFound")
       response.error = new KXError({ statusCode: 0, code: "", message: TransString.t("价签ID不存在"), type: KXErrorType.responseError });
-      return response;
-    }
-    this.basicRows = detail.basicRows;
-    this.bindingRows.length = 0;
-    this.bindingRows.push(...detail.bindingRows);
     return response;
   }
 
   /** The binding tab's pull: the query again, without the wait indicator. */
   refresh(): Promise<KXResponse> {
-    return BasePage.requestWithToast(() => this.request(), { showWait: false });
+    return this.show(this.eslId ?? "", false, { showWait: false });
   }
 
   private dropResult(): void {
@@ -154,6 +145,8 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
   }
 
   clear(): void {
+    // A reply still on its way is for a label no longer shown.
+    this.turn("label");
     this.eslId = null;
     this.eslIdController.clear();
     this.dropResult();
@@ -195,7 +188,7 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
       void BasePage.routeToNamed(RouteNames.goodsSearch, { sku: link.param });
       return;
     }
-    const response = await BasePage.requestWithToast(() => this.requestApDetail(link.param));
+    const response = await BasePage.requestWithToast(() => this.requestApDetail(link.param), { owner: this });
     if (response.error) return;
     const rows = isJsonObject(response.data) && Object.hasOwn(response.data, "resultSet") ? response.data.resultSet : undefined;
     if (!Array.isArray(rows)) {

@@ -40,8 +40,6 @@ export class ChangePasswordLogic extends Logic<"password"> {
   confirmPasswordHint = "";
   passwordRule: PasswordRule | null = null;
 
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
-
   override onInit(): void {
     const args = this.routeArguments ?? {};
     if (args.type !== undefined) this.type = args.type;
@@ -51,15 +49,7 @@ export class ChangePasswordLogic extends Logic<"password"> {
   }
 
   override onReady(): void {
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      (this.type === ModifyPwdType.modify ? this.oldFocus : this.newFocus).requestFocus();
-    }, 250);
-  }
-
-  override onClose(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
+    this.later(250, () => (this.type === ModifyPwdType.modify ? this.oldFocus : this.newFocus).requestFocus());
   }
 
   get onTessera(): boolean {
@@ -133,7 +123,7 @@ export class ChangePasswordLogic extends Logic<"password"> {
   async submit(): Promise<void> {
     void BasePage.unfocusAll();
     if (this.onTessera && this.passwordRule === null) {
-      const rule = await BasePage.requestWithToast(() => this.requestPasswordRegular());
+      const rule = await BasePage.requestWithToast(() => this.requestPasswordRegular(), { owner: this });
       if (rule.error) return;
     }
     const message = this.checkAvailable();
@@ -142,7 +132,7 @@ export class ChangePasswordLogic extends Logic<"password"> {
       this.update();
       return;
     }
-    const response = await BasePage.requestWithToast(() => this.changePwd());
+    const response = await BasePage.requestWithToast(() => this.changePwd(), { owner: this });
     if (!response.error) this.succeeded(this.newController.text.trim());
     this.update();
   }

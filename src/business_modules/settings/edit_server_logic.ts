@@ -66,7 +66,7 @@ export class EditServerLogic extends Logic {
       void ToastHandler.showMsgWithErrorIcon(TransString.t(ADDRESS_MISSING));
       return;
     }
-    const response = await BasePage.requestWithToast(() => this.testAddress());
+    const response = await BasePage.requestWithToast(() => this.testAddress(), { owner: this });
     if (!response.error) void ToastHandler.showSuccessMsg();
   }
 

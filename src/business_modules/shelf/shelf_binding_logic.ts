@@ -2,7 +2,7 @@ import { globalRouteObserver } from "../../main_frame/app/global_route_observer"
 import { RouteNames } from "../../main_frame/app/route_names";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { TransString } from "../../localization/trans_string";
-import type { KXResponse } from "../../network/network";
+import { KXErrorType, type KXResponse } from "../../network/network";
 import { Nav } from "../../platform/navigation/navigation";
 import type { RouteAware } from "../../platform/navigation/route_observer";
 import { Logic } from "../../platform/state/logic";
@@ -38,7 +38,7 @@ export abstract class ShelfBindingLogic<Row, N extends ShelfBindingRoute = Shelf
   shelf: ShelfModel | null = null;
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFocus: (() => void) | null = null;
 
   constructor(readonly context: BuildContext = null) {
     super();
@@ -59,22 +59,15 @@ export abstract class ShelfBindingLogic<Row, N extends ShelfBindingRoute = Shelf
   }
 
   override onReady(): void {
-    if (this.context) globalRouteObserver.subscribe(this, this.context);
-  }
-
-  override onClose(): void {
-    globalRouteObserver.unsubscribe(this);
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
+    if (!this.context) return;
+    globalRouteObserver.subscribe(this, this.context);
+    this.own(() => globalRouteObserver.unsubscribe(this));
   }
 
   /** A route above the screen closed (picker, scanner): the ID field takes the focus a moment later. */
   didPopNext(): void {
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      if (!this.closed) this.focusNode.requestFocus();
-    }, RETURN_FOCUS_MS);
+    this.cancelFocus?.();
+    this.cancelFocus = this.later(RETURN_FOCUS_MS, () => this.focusNode.requestFocus());
   }
 
   get canSubmit(): boolean {
@@ -138,7 +131,9 @@ export abstract class ShelfBindingLogic<Row, N extends ShelfBindingRoute = Shelf
   async submitDidPressed(): Promise<void> {
     const shelf = this.shelf;
     if (!this.canSubmit || !shelf) return;
-    const response = await BasePage.requestWithToast(() => this.send(shelf));
+    const response = await BasePage.requestWithToast(() => this.send(shelf), { owner: this });
+    // Dropped (the screen has gone) or cancelled: no feedback.
+    if (response.error?.type === KXErrorType.cancelError) return;
     if (response.error) {
       void KXVibration.heavyVibrate();
       return;

@@ -73,7 +73,7 @@ export class SelectStoreLogic extends Logic<"selectStore"> {
 
   /** A tap on a store: the selection with the wait indicator; on success the answer to the caller. */
   async tapStore(store: Store): Promise<void> {
-    const response = await BasePage.requestWithToast(() => this.selectStore(store));
+    const response = await BasePage.requestWithToast(() => this.selectStore(store), { owner: this });
     if (response.error) return;
     this.update();
     const user = this.selectStoreUser;

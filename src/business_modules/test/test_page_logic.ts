@@ -6,16 +6,13 @@ import type { NFCChipHandler } from "../../nfc/nfc_chiphandler";
 import { NFCChipHandlerFudanMicroSingle } from "../../nfc/nfc_chiphandler_fudanmicro_single";
 import { platform } from "../../platform";
 import { Nav } from "../../platform/navigation/navigation";
-import { Logic } from "../../platform/state/logic";
+import { Logic, type Reading } from "../../platform/state/logic";
 import type { BuildContext } from "../../ui_components/build_context";
 import { FloatingWindowController } from "../../ui_components/floating_window_widget";
 import { RVSizeFit } from "../../utils/size_fit";
 import { BasePage } from "../base/base_page";
 import { LogPage } from "./log_page";
 import { LogFloatingButton } from "./log_floating_button";
-
-/** The flash session is started again this long after it ends. */
-export const RESTART_MS = 1000;
 
 /** The text of "系统信息": the screen's logical size, its pixel ratio and the app's scale factor. */
 export function systemInfoText(width: number, height: number, pixelRatio: number, dpRatio: number): string {
@@ -30,8 +27,8 @@ export class TestPageLogic extends Logic {
   showNFCAlert = false;
   logWindowController!: FloatingWindowController;
   private open = false;
-  private sessionRunning = false;
-  private restart: ReturnType<typeof setTimeout> | null = null;
+  /** The flash session while the screen is open, started again 1 s after each end. */
+  private reading: Reading | null = null;
 
   override onInit(): void {
     void this.initNFC();
@@ -46,14 +43,10 @@ export class TestPageLogic extends Logic {
       this.update();
       return;
     }
-    if (!this.open || this.sessionRunning) return;
-    this.sessionRunning = true;
-    try {
-      await NFC.observeWithHandler((chip) => this.flash(chip), { onStop: () => this.sessionStopped() });
-    } catch {
-      // no NFC on this device: nothing is shown
-      this.sessionRunning = false;
-    }
+    if (!this.open || this.reading) return;
+    const reading = (this.reading = this.keepReading(NFC.reading((chip) => this.flash(chip))));
+    // No NFC on this device: nothing is shown, and the next opening tries again.
+    if (!(await reading.started) && this.reading === reading) this.reading = null;
   }
 
   initLogWindow(): void {
@@ -69,22 +62,8 @@ export class TestPageLogic extends Logic {
   /** The page left the stack: its session and a pending restart end with it. */
   screenClosed(): void {
     this.open = false;
-    if (this.restart) clearTimeout(this.restart);
-    this.restart = null;
-    if (this.sessionRunning) {
-      this.sessionRunning = false;
-      void NFC.stop();
-    }
-  }
-
-  private sessionStopped(): void {
-    this.sessionRunning = false;
-    if (!this.open) return;
-    if (this.restart) clearTimeout(this.restart);
-    this.restart = setTimeout(() => {
-      this.restart = null;
-      void this.initNFC();
-    }, RESTART_MS);
+    this.reading?.stop();
+    this.reading = null;
   }
 
   private async flash(chip: NFCChipHandler): Promise<void> {

@@ -4,6 +4,7 @@ import { TransString } from "../../localization/trans_string";
 import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
 import { Nav } from "../../platform/navigation/navigation";
 import { Overlay } from "../../platform/overlay/overlay";
+import type { Liveness } from "../../platform/state/logic";
 import { RouteNames } from "./route_names";
 import { Session } from "../session/session";
 import "./toast_handler.css";
@@ -135,6 +136,12 @@ export interface RequestWithToastOptions {
   awaitToastDismiss?: boolean;
   /** The route key of the page whose error toast it is; a page that has gone shows none. */
   context?: string;
+  /**
+   * The logic (or its `turn` of one subject) the call is made for. Once it is no longer live the call
+   * resolves as cancelled without touching the screen: no error toast, and the caller's continuation
+   * sees a failure and does nothing. The indicator still comes down.
+   */
+  owner?: Liveness;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -165,25 +172,38 @@ async function handleResponseErrorMsg(result: unknown, context?: string, showErr
   }
 }
 
+/** What a call made for an owner that is no longer live resolves with: a failure that shows nothing. */
+const dropped = <T,>(): KXResponse<T> => KXResponse.failure<T>({ type: KXErrorType.cancelError });
+
 /**
  * Runs one server call: the wait indicator, the call, then the error toast of a failed call and the
  * sign-out of an invalid session. A reply the call could not read becomes the "解析错误" response; any
  * other exception is a fault of the app: the indicator comes down and the exception goes on, to the
- * console and the error boundary.
+ * console and the error boundary. A call for an `owner` that is no longer live resolves as cancelled.
  */
 async function requestWithToast<T = unknown>(
   request: () => Promise<KXResponse<T>>,
   options: RequestWithToastOptions = {},
 ): Promise<KXResponse<T>> {
-  const { showWait = true, showErrorMsg = true, delay, awaitToastDismiss = true, context } = options;
+  const { showWait = true, showErrorMsg = true, delay, awaitToastDismiss = true, context, owner } = options;
+  const gone = () => owner !== undefined && !owner.live;
+  if (gone()) return dropped<T>();
+  // For a screen that has gone only the indicator comes down: a toast of the screen now shown stays.
+  const endWait = () => {
+    if (!showWait) return;
+    if (gone()) ToastHandler.dismissWaitMsg();
+    else ToastHandler.dismissMsg();
+  };
   if (showWait) ToastHandler.showWaitMsg();
   if (delay !== undefined) await sleep(delay);
   let result: KXResponse<T>;
   try {
-    result = await request();
+    // A delay may outlast the screen it was for.
+    result = gone() ? dropped<T>() : await request();
   } catch (e) {
-    if (showWait) ToastHandler.dismissMsg();
+    endWait();
     if (!(e instanceof ReplyShapeError)) throw e;
+    if (gone()) return dropped<T>();
     const failed = KXResponse.parseFailure<T>();
     if (showErrorMsg) {
       const shown = ToastHandler.showMsgWithErrorIcon(failed.error!.message);
@@ -191,7 +211,9 @@ async function requestWithToast<T = unknown>(
     }
     return failed;
   }
-  if (showWait) ToastHandler.dismissMsg();
+  endWait();
+  // Not even an invalid session signs out from a screen that has gone: the next call will.
+  if (gone()) return dropped<T>();
   const handled = handleResponseErrorMsg(result, context, showErrorMsg);
   if (awaitToastDismiss) await handled;
   return result;

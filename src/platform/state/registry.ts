@@ -30,8 +30,7 @@ class RegistryImpl {
       // Never registered: it would outlive its route and be handed to the next visit as its own.
       if (instance instanceof Logic) {
         instance.onInit();
-        instance.closed = true;
-        instance.onClose();
+        instance.dispose();
       }
       return instance;
     }
@@ -59,10 +58,7 @@ class RegistryImpl {
     const e = this.entries.get(type);
     if (!e || (e.permanent && !options.force)) return false;
     this.entries.delete(type);
-    if (e.instance instanceof Logic && !e.instance.closed) {
-      e.instance.closed = true;
-      e.instance.onClose();
-    }
+    if (e.instance instanceof Logic) e.instance.dispose();
     return true;
   }
 

@@ -5,8 +5,6 @@ import type { NFCChipHandler } from "../../nfc/nfc_chiphandler";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
 
-const RESTART_MS = 1000;
-
 /**
  * A screen of test and demo builds that reads label IDs the way the label screens do: on Android a
  * session from the start, started again 1 s after each end; on iOS 13 and later through the NFC prompt.
@@ -17,7 +15,6 @@ export class NfcProbeLogic extends Logic {
   reads = 0;
   showNFCAlert = false;
   nfcUnavailable = false;
-  private restart: ReturnType<typeof setTimeout> | null = null;
 
   override onInit(): void {
     const { device } = platform();
@@ -26,21 +23,9 @@ export class NfcProbeLogic extends Logic {
   }
 
   private async startSession(): Promise<void> {
-    if (this.closed) return;
-    try {
-      await NFC.observeWithHandler((chip) => this.onChip(chip), { onStop: () => this.scheduleRestart() });
-    } catch {
-      this.nfcUnavailable = true;
-      this.update();
-    }
-  }
-
-  private scheduleRestart(): void {
-    if (this.closed) return;
-    this.restart = setTimeout(() => {
-      this.restart = null;
-      void this.startSession();
-    }, RESTART_MS);
+    if (await this.keepReading(NFC.reading((chip) => this.onChip(chip))).started) return;
+    this.nfcUnavailable = !this.closed;
+    this.update();
   }
 
   private async onChip(chip: NFCChipHandler): Promise<void> {
@@ -55,11 +40,5 @@ export class NfcProbeLogic extends Logic {
     this.eslId = eslId;
     this.reads++;
     this.update();
-  }
-
-  override onClose(): void {
-    if (this.restart) clearTimeout(this.restart);
-    this.restart = null;
-    void NFC.stop();
   }
 }

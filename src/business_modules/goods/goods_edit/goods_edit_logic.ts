@@ -9,7 +9,7 @@ import { KXErrorType, KXResponse } from "../../../network/network";
 import { TesseraFetchGoodsEditConfigAPI } from "../../../network/api/tessera/tessera_fetch_goods_edit_config_api";
 import { TesseraUpdateArticleAPI } from "../../../network/api/tessera/tessera_update_article_api";
 import { Nav } from "../../../platform/navigation/navigation";
-import { Logic } from "../../../platform/state/logic";
+import { Logic, type Liveness } from "../../../platform/state/logic";
 import { FocusNode } from "../../../ui_components/focus_node";
 import { SingleTextDialog } from "../../../ui_components/single_text_dialog";
 import { TextEditingController } from "../../../ui_components/text_editing_controller";
@@ -29,6 +29,8 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
   controllers = new Map<string, TextEditingController>();
   readOnlyConfigs: GoodsEditConfigModel[] = [];
   editableConfigs: GoodsEditConfigModel[] = [];
+  /** The article shown: a reply for an article asked for before is dropped. */
+  private article: Liveness = this.turn("article");
   private focusStops: Array<() => void> = [];
   /** The loaded article's values as they came, for a row without the server's own map. */
   private loadedData: JsonObject = {};
@@ -59,7 +61,7 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
   async fetchGoodsEditConfig(): Promise<void> {
     const api = new TesseraFetchGoodsEditConfigAPI();
     api.customerCode = app.currentUser?.store?.customerCode ?? "";
-    const response = await ToastHandler.requestWithToast(() => api.execute());
+    const response = await BasePage.requestWithToast(() => api.execute(), { owner: this });
     if (response.error) {
       if (response.error.type === KXErrorType.signOutError && Nav.depth > 1) Nav.back(null);
       return;
@@ -81,7 +83,7 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
       this.editableConfigs.push(item);
       if (item.hasTextField) {
         const node = new FocusNode();
-        this.focusStops.push(node.subscribe(() => this.focusNodeListener(item)));
+        this.focusStops.push(this.listen(node, () => this.focusNodeListener(item)));
         this.focusNodes.set(item.attributeKey, node);
         this.controllers.set(item.attributeKey, new TextEditingController());
       }
@@ -167,6 +169,7 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
 
   /** The pill's close mark: back to the empty screen, without a question. */
   clear(): void {
+    this.article = this.turn("article");
     this.keyword = "";
     this.currentGood = null;
     this.reset();
@@ -188,10 +191,11 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
 
   /** Loads an article (a scanned code, or a row of the list); the edits of the one before are dropped. */
   async fetchObject(obj: string | GoodModel): Promise<void> {
+    const article = (this.article = this.turn("article"));
     if (typeof obj === "string" || Object.keys(obj.data).length === 0) {
       await BasePage.unfocusAll();
       const code = typeof obj === "string" ? obj : obj.sku;
-      const r = await BasePage.requestWithToast(() => this.requestGoodInfo(code, typeof obj === "string", true));
+      const r = await BasePage.requestWithToast(() => this.requestGoodInfo(code, typeof obj === "string", true, article), { owner: article });
       if (r.error) return;
     } else this.currentGood = obj;
     const good = this.currentGood;
@@ -205,8 +209,10 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
     this.update();
   }
 
-  async requestGoodInfo(code: string, convert: boolean, accurate: boolean): Promise<KXResponse> {
-    const { response, good } = await lookUpArticle(code, convert, { accurate, canAsk: () => !this.closed });
+  /** The article of a code, shown while `article` is still the article asked for. */
+  async requestGoodInfo(code: string, convert: boolean, accurate: boolean, article: Liveness = this.article): Promise<KXResponse> {
+    const { response, good } = await lookUpArticle(code, convert, { accurate, canAsk: () => article.live });
+    if (!article.live) return response;
     if (good) this.currentGood = good;
     this.update();
     return response;
@@ -231,7 +237,7 @@ export class GoodsEditLogic extends Logic<"goodsEdit"> {
   /** "提交": the focused field hands its value over first. */
   async submit(): Promise<void> {
     await BasePage.unfocusAll();
-    const response = await BasePage.requestWithToast(() => this.requestToSubmit());
+    const response = await BasePage.requestWithToast(() => this.requestToSubmit(), { owner: this });
     if (!response.error) void ToastHandler.showMsgWithSuccessIcon("修改成功");
     this.update();
   }

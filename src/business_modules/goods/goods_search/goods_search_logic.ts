@@ -3,7 +3,7 @@ import { RouteNames } from "../../../main_frame/app/route_names";
 import { GoodModel } from "../../../models/good_model";
 import { KXErrorType, KXResponse } from "../../../network/network";
 import { VenbrookSearchGoodBindAPI } from "../../../network/api/venbrook/venbrook_search_good_bind_api";
-import { Logic } from "../../../platform/state/logic";
+import { Logic, type Liveness } from "../../../platform/state/logic";
 import type { TableRow } from "../../../ui_components/tableview";
 import { isJsonObject } from "../../../utils/json_value";
 import { BasePage, TemplateBrowser } from "../../base/base_page";
@@ -21,7 +21,8 @@ export class GoodsSearchLogic extends Logic<"goodsSearch"> {
   bindList: TableRow[] = [];
   total = 0;
   tabIndex = 0;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The article shown: replies for an article shown before are dropped. */
+  private article: Liveness = this.turn("article");
 
   override onInit(): void {
     const args = this.routeArguments;
@@ -29,15 +30,7 @@ export class GoodsSearchLogic extends Logic<"goodsSearch"> {
     else if (typeof args === "object" && args !== null && typeof args.sku === "string") this.sku = args.sku;
     else return;
     this.update();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      if (!this.closed) void this.fetchObject(this.sku, { onlySKU: true });
-    }, START_DELAY_MS);
-  }
-
-  override onClose(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.later(START_DELAY_MS, () => void this.fetchObject(this.sku, { onlySKU: true }));
   }
 
   get showsArticle(): boolean {
@@ -63,6 +56,7 @@ export class GoodsSearchLogic extends Logic<"goodsSearch"> {
 
   /** The pill's close mark. */
   clear(): void {
+    this.article = this.turn("article");
     this.sku = "";
     this.good = null;
     this.update();
@@ -86,12 +80,13 @@ export class GoodsSearchLogic extends Logic<"goodsSearch"> {
 
   /** Shows a code's or an article's attributes, then reads its labels from the start. */
   async fetchObject(obj: string | GoodModel, { onlySKU = false }: { onlySKU?: boolean } = {}): Promise<void> {
+    const article = (this.article = this.turn("article"));
     this.good = null;
     if (typeof obj === "string") {
-      const r = await BasePage.requestWithToast(() => this.requestGoodInfo(obj, true, true, onlySKU));
+      const r = await BasePage.requestWithToast(() => this.requestGoodInfo(obj, true, true, onlySKU, article), { owner: article });
       if (r.error) return;
     } else if (Object.keys(obj.data).length === 0) {
-      const r = await BasePage.requestWithToast(() => this.requestGoodInfo(obj.sku, false, true, onlySKU));
+      const r = await BasePage.requestWithToast(() => this.requestGoodInfo(obj.sku, false, true, onlySKU, article), { owner: article });
       if (r.error) return;
     } else this.good = obj;
     if (!this.good) return;
@@ -100,24 +95,32 @@ export class GoodsSearchLogic extends Logic<"goodsSearch"> {
     this.bindList = [];
     this.total = 0;
     this.update();
-    await BasePage.requestWithToast(() => this.requestBindList(true), { showErrorMsg: app.currentUser?.supportVenBrook ?? false });
+    await BasePage.requestWithToast(() => this.requestBindList(true, article), { showErrorMsg: app.currentUser?.supportVenBrook ?? false, owner: article });
   }
 
-  async requestGoodInfo(code: string, convert: boolean, accurate: boolean, onlySKU: boolean): Promise<KXResponse> {
-    const { response, good } = await lookUpArticle(code, convert, { accurate, onlySKU, columns: this.columns, canAsk: () => !this.closed });
+  /** The article of a code, shown while `article` is still the article asked for. */
+  async requestGoodInfo(code: string, convert: boolean, accurate: boolean, onlySKU: boolean, article: Liveness = this.article): Promise<KXResponse> {
+    const { response, good } = await lookUpArticle(code, convert, { accurate, onlySKU, columns: this.columns, canAsk: () => article.live });
+    if (!article.live) return response;
     if (good) this.good = good;
     else if (response.error?.type === KXErrorType.silenceError) this.sku = "";
     this.update();
     return response;
   }
 
+  /** The bound labels' pull-to-refresh and load-more, without the wait indicator. */
+  reloadBindList(refresh: boolean): Promise<KXResponse> {
+    const article = this.article;
+    return BasePage.requestWithToast(() => this.requestBindList(refresh, article), { showWait: false, owner: article });
+  }
+
   /** One page of bound labels; a reply for an article no longer shown is dropped. */
-  async requestBindList(refresh: boolean): Promise<KXResponse> {
+  async requestBindList(refresh: boolean, article: Liveness = this.article): Promise<KXResponse> {
     const good = this.good;
     if (!good) return new KXResponse();
     const start = refresh ? 0 : this.bindList.length;
     const response = await new VenbrookSearchGoodBindAPI(good.sku, start).execute();
-    if (response.error || this.good?.sku !== good.sku) return response;
+    if (response.error || !article.live) return response;
     const data = response.data as { total?: unknown; resultSet?: unknown } | null;
     this.total = countOf(data?.total);
     const rows = Array.isArray(data?.resultSet) ? data.resultSet.map(bindRow) : [];

@@ -8,7 +8,7 @@ import { SegmentControl } from "../../../ui_components/segment_control";
 import { Tableview, TableviewStyle } from "../../../ui_components/tableview";
 import { AppColor } from "../../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../../utils/size_fit";
-import { BasePage, HeightSpacer } from "../../base/base_page";
+import { HeightSpacer } from "../../base/base_page";
 import { GoodsSearchBar } from "../goods_search_bar";
 import { GoodsSearchLogic } from "./goods_search_logic";
 import "./goods_search_page.css";
@@ -37,9 +37,9 @@ function BindingContent({ logic }: { logic: GoodsSearchLogic }) {
       style={TableviewStyle.eslDetail}
       columnKeys={[]}
       data={logic.bindList}
-      onRefresh={() => BasePage.requestWithToast(() => logic.requestBindList(true), { showWait: false })}
+      onRefresh={() => logic.reloadBindList(true)}
       needShowLoadMore={() => logic.canLoadMore}
-      loadMoreHandler={() => BasePage.requestWithToast(() => logic.requestBindList(false), { showWait: false })}
+      loadMoreHandler={() => logic.reloadBindList(false)}
       cellClickHandler={(row) => logic.preview(row)}
     />
   );

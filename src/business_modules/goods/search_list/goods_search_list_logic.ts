@@ -1,12 +1,13 @@
 import { app } from "../../../main_frame/app/app_data";
 import { KXResponse } from "../../../network/network";
 import { debounce, Observable, type DebounceWorker } from "../../../platform/state/debounce";
-import { Logic } from "../../../platform/state/logic";
+import { Logic, type Liveness } from "../../../platform/state/logic";
 import { GoodsService } from "../../../services/goods_service";
 import { FocusNode } from "../../../ui_components/focus_node";
 import { TextEditingController } from "../../../ui_components/text_editing_controller";
 import type { TableRow } from "../../../ui_components/tableview";
 import { Nav } from "../../../platform/navigation/navigation";
+import type { RequestWithToastOptions } from "../../../main_frame/app/toast_handler";
 import { BasePage } from "../../base/base_page";
 import { columnsOf } from "../goods_search/goods_search_rules";
 
@@ -31,21 +32,12 @@ export class GoodsSearchListLogic extends Logic<"goodsSearchList"> {
   /** A debounced search that fell due while a load ran. */
   private deferred = false;
   private callback: (() => void) | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The search shown: a reply for a search made before it (or for a cleared field) is dropped. */
+  private search: Liveness = this.turn("search");
 
   override onClose(): void {
     this.debounceWorker?.cancel();
     this.debounceWorker = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** The set-up after the first build: the debounce, and the focus 300 ms later. */
@@ -88,11 +80,19 @@ export class GoodsSearchListLogic extends Logic<"goodsSearchList"> {
   /** The search of the current keyword; an empty keyword clears the list without a request. */
   handleResListApi(showWait: boolean, context?: string): Promise<unknown> {
     if (this.keyword.value === "") {
+      this.search = this.turn("search");
       this.rows = null;
       this.update();
       return Promise.resolve();
     }
-    return BasePage.requestWithToast(() => this.getSearchList(true), { showWait, context });
+    return this.load(true, { showWait, context });
+  }
+
+  /** A new search (its first page) or the next page of the shown one, through the request helper. */
+  load(refresh: boolean, options: RequestWithToastOptions = {}): Promise<KXResponse> {
+    if (refresh) this.search = this.turn("search");
+    const search = this.search;
+    return BasePage.requestWithToast(() => this.getSearchList(refresh, search), { ...options, owner: search });
   }
 
   /** A tapped row is the picker's answer. */
@@ -104,13 +104,13 @@ export class GoodsSearchListLogic extends Logic<"goodsSearchList"> {
    * One page: the first with `refresh`, else the next page of the last search (its converted keyword,
    * not the field's current text, so that a retype cannot mix two searches' rows).
    */
-  async getSearchList(refresh: boolean): Promise<KXResponse> {
+  async getSearchList(refresh: boolean, search: Liveness = this.search): Promise<KXResponse> {
     const code = refresh ? await GoodsService.regularBarcode(this.keyword.value) : this.lastKeyword;
     this.isLoading = true;
     try {
       const start = refresh ? 0 : (this.rows?.length ?? 0);
       const response = await GoodsService.searchGoods(code, start, false, { paging: true, columns: this.columns });
-      if (!response.error && response.data) {
+      if (!response.error && response.data && search.live) {
         this.total = response.data.total;
         this.lastKeyword = code;
         const rows = response.data.dataList as TableRow[];

@@ -8,7 +8,6 @@ import { SearchInputField } from "../../../ui_components/search_input_field";
 import { Tableview, TableviewStyle } from "../../../ui_components/tableview";
 import { AppColor, TextInputType } from "../../../ui_components/ui_theme";
 import { IntFit } from "../../../utils/size_fit";
-import { BasePage } from "../../base/base_page";
 import { GoodsSearchListLogic } from "./goods_search_list_logic";
 import "./goods_search_list_page.css";
 
@@ -48,9 +47,9 @@ export function GoodsSearchListPage() {
             showDetail="sku,ean"
             needClick
             cellClickHandler={(row) => logic.pick(row)}
-            onRefresh={() => BasePage.requestWithToast(() => logic.getSearchList(true))}
+            onRefresh={() => logic.load(true)}
             needShowLoadMore={() => logic.canLoadMore}
-            loadMoreHandler={() => BasePage.requestWithToast(() => logic.getSearchList(false))}
+            loadMoreHandler={() => logic.load(false)}
           />
         )}
       </div>

@@ -36,17 +36,15 @@ export class MonitorLogic extends Logic {
   lastData = new MonitorData();
   data = new MonitorData();
   readonly refreshController = new RefreshController();
-  private settle: ReturnType<typeof setTimeout> | null = null;
-  private readonly onStoreChange = () => this.reset();
+  private cancelSettle: (() => void) | null = null;
 
   override onInit(): void {
-    AppDataNotifier.instance.addListener(this.onStoreChange);
+    const onStoreChange = () => this.reset();
+    AppDataNotifier.instance.addListener(onStoreChange);
+    this.own(() => AppDataNotifier.instance.removeListener(onStoreChange));
   }
 
   override onClose(): void {
-    AppDataNotifier.instance.removeListener(this.onStoreChange);
-    if (this.settle) clearTimeout(this.settle);
-    this.settle = null;
     this.refreshController.dispose();
   }
 
@@ -96,14 +94,11 @@ export class MonitorLogic extends Logic {
   }
 
   async onRefresh(): Promise<void> {
-    const response = await BasePage.requestWithToast(() => this.request(), { showWait: false });
+    const response = await BasePage.requestWithToast(() => this.request(), { showWait: false, owner: this });
     this.refreshController.refreshCompleted();
     if (response.error) return;
     this.update();
-    if (this.settle) clearTimeout(this.settle);
-    this.settle = setTimeout(() => {
-      this.settle = null;
-      this.lastData = this.data;
-    }, SETTLE_MS);
+    this.cancelSettle?.();
+    this.cancelSettle = this.later(SETTLE_MS, () => (this.lastData = this.data));
   }
 }

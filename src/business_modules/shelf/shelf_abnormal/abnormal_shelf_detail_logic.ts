@@ -45,6 +45,6 @@ export class AbnormalShelfDetailLogic extends Logic<"abnormalShelfDetail"> {
 
   /** The pull-down (and the first build): with the wait indicator, the first time after a short delay. */
   startLoad(): void {
-    void BasePage.requestWithToast(() => this.request(), { delay: this.isFirstLoad ? FIRST_REQUEST_DELAY_MS : undefined, context: this.context?.key });
+    void BasePage.requestWithToast(() => this.request(), { delay: this.isFirstLoad ? FIRST_REQUEST_DELAY_MS : undefined, context: this.context?.key, owner: this });
   }
 }

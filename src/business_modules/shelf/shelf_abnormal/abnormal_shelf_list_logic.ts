@@ -18,7 +18,7 @@ export class AbnormalShelfListLogic extends ShelfListLogic<"abnormalShelfList"> 
 
   /** The pull handlers start the load and return at once; the rows change when the reply arrives. */
   startLoad(refresh: boolean): void {
-    void BasePage.requestWithToast(() => this.request(refresh), { showWait: false, context: this.context?.key });
+    void BasePage.requestWithToast(() => this.request(refresh), { showWait: false, context: this.context?.key, owner: this });
   }
 
   open(shelf: ShelfModel): void {

@@ -54,10 +54,7 @@ const nameShown = (c: ShelfDisplayController) => (c.planogram?.layerList as Arra
 
 let open: ShelfDisplayController | null = null;
 afterEach(() => {
-  if (open && !open.closed) {
-    open.closed = true;
-    open.onClose();
-  }
+  open?.dispose();
   open = null;
 });
 
@@ -101,8 +98,7 @@ describe("the planogram display", () => {
     const done = c.getQuonPlanogram(true);
     // six at a time
     await expect.poll(() => source.calls.length).toBe(6);
-    c.closed = true;
-    c.onClose();
+    c.dispose();
     for (const release of releases) release();
     await done;
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });

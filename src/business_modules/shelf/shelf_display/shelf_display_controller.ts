@@ -51,7 +51,7 @@ export class ShelfDisplayController extends Logic {
   /** Repaints of the drawing alone (gestures), without a rebuild of the page. */
   readonly drawing = new VersionedStore();
 
-  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private polling = false;
   private statusPending = false;
   private planogramPending = false;
   /** The text of the planogram being prepared, and the abort of that preparation. */
@@ -98,8 +98,6 @@ export class ShelfDisplayController extends Logic {
   }
 
   override onClose(): void {
-    if (this.pollTimer) clearInterval(this.pollTimer);
-    this.pollTimer = null;
     this.preparation?.abort();
     this.preparation = null;
   }
@@ -118,7 +116,7 @@ export class ShelfDisplayController extends Logic {
     this.planogramPending = true;
     let response: KXResponse;
     try {
-      response = await BasePage.requestWithToast(() => new QuonGetPlanogramAPI(this.shelfId).execute({ unique: true }), { showWait: false, showErrorMsg });
+      response = await BasePage.requestWithToast(() => new QuonGetPlanogramAPI(this.shelfId).execute({ unique: true }), { showWait: false, showErrorMsg, owner: this });
     } finally {
       this.planogramPending = false;
     }
@@ -156,8 +154,9 @@ export class ShelfDisplayController extends Logic {
   }
 
   private startPoll(): void {
-    if (this.pollTimer || this.closed) return;
-    this.pollTimer = setInterval(() => this.tick(), POLL_MS);
+    if (this.polling || this.closed) return;
+    this.polling = true;
+    this.every(POLL_MS, () => this.tick());
   }
 
   private tick(): void {

@@ -58,18 +58,18 @@ export class ShelfManageLogic extends ShelfListLogic<"shelfManage"> {
   /** Pull-down and the first load; the field takes the focus after the first successful load only. */
   async onRefresh(): Promise<void> {
     const first = this.isFirstLoad;
-    const response = await BasePage.requestWithToast(() => this.request(true), { showWait: false, context: this.context?.key });
+    const response = await BasePage.requestWithToast(() => this.request(true), { showWait: false, context: this.context?.key, owner: this });
     if (first && !response.error) this.focusNode.requestFocus();
   }
 
   async onLoadMore(): Promise<void> {
-    await BasePage.requestWithToast(() => this.request(false), { showWait: false, context: this.context?.key });
+    await BasePage.requestWithToast(() => this.request(false), { showWait: false, context: this.context?.key, owner: this });
   }
 
   /** The keyboard's action, the clear button and a scan: a new search from page 1. */
   async search(): Promise<void> {
     void BasePage.unfocusAll();
-    await BasePage.requestWithToast(() => this.request(true), { context: this.context?.key });
+    await BasePage.requestWithToast(() => this.request(true), { context: this.context?.key, owner: this });
     this.update();
   }
 
@@ -105,7 +105,7 @@ export class ShelfManageLogic extends ShelfListLogic<"shelfManage"> {
       void BasePage.routeToNamed(RouteNames.shelfDisplay, { shelfId: shelf.shelfId, shelfCode: shelf.shelfCode });
       return;
     }
-    const response = await BasePage.requestWithToast(() => this.boundIds(shelf));
+    const response = await BasePage.requestWithToast(() => this.boundIds(shelf), { owner: this });
     if (response.error || this.closed) return;
     const ids = response.data ?? [];
     if (ids.length > 0) {

@@ -36,7 +36,7 @@ export class APStatusLogic extends Logic {
   }
 
   async load(): Promise<KXResponse> {
-    const response = await BasePage.requestWithToast(() => this.request(), { showWait: false });
+    const response = await BasePage.requestWithToast(() => this.request(), { showWait: false, owner: this });
     if (!response.error) this.update();
     return response;
   }

@@ -47,6 +47,6 @@ export class ESLStatusLogic extends Logic {
   }
 
   load(isRefresh: boolean): Promise<KXResponse> {
-    return BasePage.requestWithToast(() => this.request(isRefresh), { showWait: false });
+    return BasePage.requestWithToast(() => this.request(isRefresh), { showWait: false, owner: this });
   }
 }
