@@ -2,12 +2,24 @@ import { Localization, languageCodes } from "../localization/localization";
 import { Session } from "./session/session";
 import { getLocale } from "../localization/trans_string";
 import { platform } from "../platform";
+import { Faults } from "../platform/faults/faults";
 import { Registry } from "../platform/state/registry";
 import { setPromptsLoader } from "../services/prompts";
 import { globalTextFieldLogic } from "../ui_components/global_text_field_logic";
 import { RVSizeFit } from "../utils/size_fit";
 import { app } from "./app/app_data";
 import { appCache } from "./app/app_cache";
+import { ToastHandler } from "./app/toast_handler";
+
+let faultsWatched = false;
+
+/** Faults of the app's code that no boundary caught go to the log too, and none leaves the wait indicator up. */
+function watchFaults(): void {
+  if (faultsWatched || typeof window === "undefined") return;
+  faultsWatched = true;
+  Faults.watch(window);
+  Faults.onFault(() => ToastHandler.dismissWaitMsg());
+}
 
 /** Remembered credentials and the session last this long after the last sign-in. */
 export const CREDENTIAL_LIFETIME_MS = 604_800_000;
@@ -122,6 +134,7 @@ export const Launch = {
 
   /** After the root is mounted: screen scale, toast style, the shared text-field controller, the services' dialogs. */
   initializeUI(): void {
+    watchFaults();
     RVSizeFit.initialize();
     Registry.put(globalTextFieldLogic, { permanent: true });
     // The dialogs come with the UI kit, which the first screen does not need: loaded when first shown.

@@ -3,9 +3,11 @@ import { loadRoutePage } from "../platform/navigation/lazy_page";
 import { Nav } from "../platform/navigation/navigation";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { OverlayHost } from "../platform/overlay/overlay_host";
+import { FaultBoundary } from "../platform/faults/fault_boundary";
 import { BasePage } from "../business_modules/base/base_page";
 import { defaultAppTheme, themeStyle } from "../ui_components/ui_theme";
 import { globalRouteObserver } from "./app/global_route_observer";
+import { FaultPage } from "./fault_page";
 import { router } from "./router";
 import "./my_app.css";
 import { useVersioned } from "../platform/state/use_versioned";
@@ -26,17 +28,32 @@ export function startNavigation(): void {
   void Nav.toNamed(BasePage.rootRouteKey);
 }
 
+const routeFault = () => <FaultPage />;
+
+/** A fault outside every page and dialog: its page leads back to a new stack at the root route. */
+const rootFault = (reset: () => void) => (
+  <FaultPage
+    onBack={() => {
+      void Nav.offAllNamed(BasePage.rootRouteKey);
+      reset();
+    }}
+  />
+);
+
 /**
  * The app root: the route stack, the overlay above it, and a rebuild of every page on a language change.
- * While `hidden` it takes no input and shows nothing (built behind the splash).
+ * While `hidden` it takes no input and shows nothing (built behind the splash). A page that throws while
+ * it is built shows the fault page in its route; the root's boundary catches what no route or dialog did.
  */
 export function MyApp({ hidden = false }: { hidden?: boolean }) {
   const lang = useVersioned(TransString);
   startNavigation();
   return (
     <div className="qm-app" title="" style={hidden ? { ...themeStyle(defaultAppTheme), visibility: "hidden" } : themeStyle(defaultAppTheme)} inert={hidden}>
-      <NavigatorView rebuild={lang} />
-      <OverlayHost rebuild={lang} />
+      <FaultBoundary where="the app root" fallback={rootFault}>
+        <NavigatorView rebuild={lang} faultPage={routeFault} />
+        <OverlayHost rebuild={lang} />
+      </FaultBoundary>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { usePutLogic } from "../platform/state/use_logic";
 import { useVersioned } from "../platform/state/use_versioned";
 import { VersionedStore } from "../platform/state/versioned_store";
 import { Session } from "../main_frame/session/session";
+import { FaultProbePage } from "./fault_probe/fault_probe_page";
 
 // Routes that exist only in test and demo builds (names start with "/__"), for browser tests of the frame.
 
@@ -85,6 +86,7 @@ export const testRoutes: RouteDefinition[] = [
   { name: "/__probeA", page: () => <ProbeA /> },
   { name: "/__probeB", page: () => <ProbeB /> },
   { name: "/__barcode", page: () => <BarcodeProbe /> },
+  { name: "/__fault", page: () => <FaultProbePage /> },
 ];
 
 declare module "../platform/navigation/navigation" {
@@ -93,6 +95,7 @@ declare module "../platform/navigation/navigation" {
     __probeA: { args: undefined; result: undefined };
     __probeB: { args: undefined; result: undefined };
     __barcode: { args: { script?: string | null; codes?: string[] }; result: undefined };
+    __fault: { args: undefined; result: undefined };
     nfcProbe: { args: undefined; result: undefined };
     kitGallery: { args: { section?: string } | undefined; result: undefined };
   }

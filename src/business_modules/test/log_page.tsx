@@ -1,22 +1,26 @@
 import { TransString } from "../../localization/trans_string";
+import { Faults } from "../../platform/faults/faults";
 import { Logic } from "../../platform/state/logic";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 
-/** The app keeps no diagnostic log, so the log text is always empty. */
-let logText = "";
-
+/** The app's log: the faults of its own code (servers' failures show as toasts, not here). */
 export class LogLogic extends Logic {
   /** The list's scroll position; set to the end when the screen is ready, so the newest lines show. */
   scrollToEnd: (() => void) | null = null;
 
+  override onInit(): void {
+    // A fault met while the log shows is added to it at once.
+    this.listen(Faults, () => this.update());
+  }
+
   get text(): string {
-    return logText;
+    return Faults.log;
   }
 
   clear(): void {
-    logText = "";
+    Faults.clearLog();
     this.update();
   }
 

@@ -2,13 +2,15 @@ import { cloneElement, isValidElement, memo, useDeferredValue, useEffect, useMem
 import { Nav, type RouteEntry } from "./navigation";
 import { RouteContext } from "./route_context";
 import "./navigator_view.css";
+import { FaultBoundary } from "../faults/fault_boundary";
 import { useVersioned } from "../state/use_versioned";
 
 /**
  * Renders the route stack. Pages below the top stay mounted (their state is kept) but hidden; the top
- * page slides in from the side. The browser's back goes through the same pop as the app's back.
+ * page slides in from the side. The browser's back goes through the same pop as the app's back. A page
+ * whose build throws shows `faultPage` in its place, in its route, so the rest of the stack goes on.
  */
-export function NavigatorView({ rebuild = 0 }: { rebuild?: number }) {
+export function NavigatorView({ rebuild = 0, faultPage = noPage }: { rebuild?: number; faultPage?: () => ReactNode }) {
   useVersioned(Nav);
   useEffect(() => installHistoryTrap(), []);
   const entries = Nav.renderedEntries();
@@ -24,6 +26,7 @@ export function NavigatorView({ rebuild = 0 }: { rebuild?: number }) {
           entry={e}
           phase={e.phase}
           rebuild={rebuild}
+          faultPage={faultPage}
           visible={i >= topPage - 1}
           covered={i < stackTopIndex && e.phase !== "exiting"}
           shifted={i < topPage && e.phase !== "exiting"}
@@ -38,6 +41,7 @@ interface RoutePageProps {
   phase: RouteEntry["phase"];
   /** Changes when every page must be built again (a language change) without losing its state. */
   rebuild: number;
+  faultPage: () => ReactNode;
   visible: boolean;
   /** Under another route: hidden from assistive technology and from input. */
   covered: boolean;
@@ -46,7 +50,7 @@ interface RoutePageProps {
 }
 
 /** Re-renders only when its own route changes or a rebuild is asked for. */
-const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered, shifted }: RoutePageProps) {
+const RoutePage = memo(function RoutePage({ entry, rebuild, faultPage, visible, covered, shifted }: RoutePageProps) {
   const element = useMemo(
     () => (rebuild && isValidElement(entry.element) ? cloneElement(entry.element) : entry.element),
     [entry.element, rebuild],
@@ -61,7 +65,9 @@ const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered, sh
       style={visible || entry.phase === "exiting" ? undefined : { visibility: "hidden" }}
     >
       <RouteContext.Provider value={entry}>
-        <SlicedPage slidesIn={entry.phase === "entering" && !entry.popup}>{element}</SlicedPage>
+        <FaultBoundary where={`route ${entry.name.replace(/^\//, "")}`} fallback={faultPage}>
+          <SlicedPage slidesIn={entry.phase === "entering" && !entry.popup}>{element}</SlicedPage>
+        </FaultBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -74,6 +80,8 @@ const RoutePage = memo(function RoutePage({ entry, rebuild, visible, covered, sh
 function SlicedPage({ slidesIn, children }: { slidesIn: boolean; children: ReactNode }) {
   return useDeferredValue(children, slidesIn ? null : children);
 }
+
+const noPage = () => null;
 
 let trapInstalled = false;
 

@@ -28,16 +28,18 @@ export interface AppBarOptions {
   arrowColor?: string;
   bgColor?: string;
   customBackAction?: () => void;
+  /** The arrow shows even where no route can be popped (with `customBackAction`, outside the routes). */
+  alwaysBack?: boolean;
   titleColor?: string;
 }
 
-function AppBarView({ title, context, actions = [], arrowColor = AppColor.white, bgColor = AppColor.blue, customBackAction, titleColor = AppColor.white }: AppBarOptions & { title: ReactNode; context: BuildContext }) {
+function AppBarView({ title, context, actions = [], arrowColor = AppColor.white, bgColor = AppColor.blue, customBackAction, alwaysBack = false, titleColor = AppColor.white }: AppBarOptions & { title: ReactNode; context: BuildContext }) {
   const rendered = useContext(RouteContext);
   const route = context ?? rendered;
   useVersioned(Nav);
   const entries = Nav.renderedEntries();
   // A route sliding out keeps its arrow; only the first route of the stack has none.
-  const canPop = route !== null && entries.some((e) => e.key === route.key) && entries[0]?.key !== route.key;
+  const canPop = alwaysBack || (route !== null && entries.some((e) => e.key === route.key) && entries[0]?.key !== route.key);
   const onBack = () => {
     if (customBackAction) customBackAction();
     else if (route && Nav.current?.key === route.key) Nav.back(null);
