@@ -1,4 +1,5 @@
 import { app } from "../../main_frame/app/app_data";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Logic } from "../../platform/state/logic";
 import { BottomTabbarType } from "../../ui_components/bottom_tabbar_type";
 import { idleLater } from "../../utils/idle_later";
@@ -12,7 +13,10 @@ export const MONITOR_RIGHT = "pda:monit,quillmark:monit";
  */
 export function startStoreChange(): void {
   // The sign-in service (and the request code under it) loads with the first store change, not with home.
-  void import("../../services/login_service").then(({ LoginService }) => LoginService.changeStore());
+  void import("../../services/login_service").then(
+    ({ LoginService }) => LoginService.changeStore(),
+    () => void ToastHandler.showNetworkFailure(),
+  );
 }
 
 /** Home is left this long after it is drawn before the monitor board's code is fetched ahead. */
@@ -50,8 +54,9 @@ export class HomeLogic extends Logic {
         if (this.currentTab === BottomTabbarType.monitor) this.update();
       },
       () => {
-        // Offline: tried again at the tab's next build.
+        // Offline: tried again at the tab's next build; a worker on the tab is told.
         this.boardLoading = null;
+        if (this.currentTab === BottomTabbarType.monitor && !this.closed) void ToastHandler.showNetworkFailure();
       },
     );
   }

@@ -2,6 +2,7 @@ import { Localization } from "../../localization/localization";
 import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
 import { app } from "../../main_frame/app/app_data";
+import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Logic } from "../../platform/state/logic";
 
 /** The languages the picker offers, in order. */
@@ -26,10 +27,18 @@ export class LanguageLogic extends Logic {
     return app.languageCode;
   }
 
-  /** Stores the language and switches every screen's texts to it at once (once its table is there). */
+  /**
+   * Stores the language and switches every screen's texts to it at once (once its table is there). A table
+   * that cannot be loaded (offline) shows the network failure and leaves the language as it was.
+   */
   select(code: string): void {
     if (Object.hasOwn(Localization.keys, code)) this.apply(code);
-    else void Localization.load(code).then(() => this.apply(code));
+    else void this.loadAndApply(code);
+  }
+
+  private async loadAndApply(code: string): Promise<void> {
+    if (await Localization.load(code)) this.apply(code);
+    else void ToastHandler.showNetworkFailure();
   }
 
   private apply(code: string): void {
