@@ -12,9 +12,6 @@ import "./toast_handler.css";
 /** How long a toast stays. */
 export const TOAST_MS = 2000;
 
-/** The transport's text for a server it cannot reach (the network layer's own), for code that did not load. */
-const NETWORK_FAILURE = "无法访问，请检查服务器版本和地址";
-
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let isWaiting = false;
 /** Whether the item on screen is the wait indicator (a toast may have replaced it while waiting). */
@@ -102,7 +99,7 @@ export const ToastHandler = {
 
   /** The network failure's error toast, for a screen's code or a table that could not be loaded (offline). */
   showNetworkFailure(): Promise<void> {
-    return ToastHandler.showMsgWithErrorIcon(TransString.t(NETWORK_FAILURE));
+    return ToastHandler.showMsgWithErrorIcon(TransString.t(UNREACHABLE_MESSAGE));
   },
 
   showWaitMsg(): void {
