@@ -156,7 +156,7 @@ export default tseslint.config(
           paths: [{ name: "axios", message: "axios is used only inside src/network." }],
           patterns: [
             { group: ["**/*_browser", "**/*_sim", "**/sim_platform", "**/browser_platform"], message: "Only src/platform/index.ts picks an implementation." },
-            { group: ["**/test/**", "**/*.test", "**/*.test.*"], message: "Production code never imports tests or fixtures." },
+            { group: ["**/*.test", "**/*.test.*"], message: "Production code never imports tests." },
             { group: ["**/packages/kx_scanner/**", "kx_scanner/*"], message: "Import the scanner package by its name, never a file inside it." },
           ],
         },

@@ -39,7 +39,7 @@ const pages: Record<TableName, NonNullable<RouteDefinition["load"]>> = {
   "/apDetail": () => import("../business_modules/search_ap/ap_detail_page").then((m) => () => <m.ApDetailPage />),
   "/searchEsl": () => import("../business_modules/search_esl/search_esl_page").then((m) => () => <m.SearchEslPage />),
   "/ap": () => import("../business_modules/ap/ap_page").then((m) => () => <m.ApPage />),
-  "/test": () => import("../business_modules/test/test_page").then((m) => () => <m.TestPage />),
+  "/test": () => import("../business_modules/debug/debug_page").then((m) => () => <m.DebugPage />),
   "/totp_verify": () => import("../business_modules/login/totp_verify_page").then((m) => () => <m.TOTPVerifyPage />),
   "/bind": () => import("../business_modules/esl_binding/bind_page").then((m) => () => <m.BindPage />),
   "/shelfManage": () => import("../business_modules/shelf/shelf_manage/shelf_manage_page").then((m) => () => <m.ShelfManagePage />),

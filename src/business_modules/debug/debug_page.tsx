@@ -7,9 +7,9 @@ import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { NFCAlertView } from "../../ui_components/nfc_alert_view";
 import { AppColor } from "../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
-import { TestPageLogic } from "./test_page_logic";
+import { DebugPageLogic } from "./debug_page_logic";
 
-function TestButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
+function DebugButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -31,8 +31,8 @@ function TestButton({ text, onPressed }: { text: string; onPressed: () => void }
 }
 
 /** The debugging screen "调试": flashes single-chip labels, reads a chip's private area, shows metrics. */
-export function TestPage() {
-  const logic = usePutLogic(() => new TestPageLogic(), { permanent: true });
+export function DebugPage() {
+  const logic = usePutLogic(() => new DebugPageLogic(), { permanent: true });
   const context = useBuildContext();
   useEffect(() => {
     logic.screenOpened();
@@ -44,9 +44,9 @@ export function TestPage() {
       {UIFactory.appBar("调试", context)}
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <div style={{ display: "flex", flexWrap: "wrap", gap, alignItems: "center", padding: IntFit.dp(8) }}>
-          <TestButton text="测试" onPressed={() => {}} />
-          <TestButton text="日志浮窗" onPressed={() => logic.toggleLogWindow(context)} />
-          <TestButton text="系统信息" onPressed={() => logic.showSystemInfo()} />
+          <DebugButton text="测试" onPressed={() => {}} />
+          <DebugButton text="日志浮窗" onPressed={() => logic.toggleLogWindow(context)} />
+          <DebugButton text="系统信息" onPressed={() => logic.showSystemInfo()} />
           <QRCodeSVG value="abcdefg" size={Math.round(RVSizeFit.screenWidth / 2)} data-testid="test-qr" />
           <input
             type="text"
@@ -58,7 +58,7 @@ export function TestPage() {
               <NFCAlertView onEslId={(id) => logic.onEslId(id)} read={readEslIdsByHand} />
             </div>
           )}
-          <TestButton text="NFC私有区测试" onPressed={() => void logic.testPrivateArea()} />
+          <DebugButton text="NFC私有区测试" onPressed={() => void logic.testPrivateArea()} />
         </div>
       </div>
     </div>

@@ -23,7 +23,7 @@ export function systemInfoText(width: number, height: number, pixelRatio: number
  * The debugging screen. Kept for the app's run; on Android its flash session runs only while the
  * screen is open, so it never flashes labels touched on other screens.
  */
-export class TestPageLogic extends Logic {
+export class DebugPageLogic extends Logic {
   showNFCAlert = false;
   logWindowController!: FloatingWindowController;
   private open = false;
