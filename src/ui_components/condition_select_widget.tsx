@@ -5,7 +5,7 @@ import { IntFit, RVSizeFit } from "../utils/size_fit";
 import type { BuildContext } from "./build_context";
 import { UIFactoryButtons } from "./factory/ui_factory_buttons";
 import { OVERLAY_ANIMATION_MS, OverlayMenuController, easeOut, useOverlayAnimation } from "./overlay_menu_base";
-import { AppColor, AppStyles } from "./ui_theme";
+import { AppColor, AppStyles, ThemeColor } from "./ui_theme";
 import "./overlay_menus.css";
 import { useVersioned } from "../platform/state/use_versioned";
 
@@ -137,8 +137,8 @@ function ConditionSelectTableWidget<K>({ controller }: { controller: ConditionSe
           {UIFactoryButtons.squareRoundButton(TransString.t("重置"), () => controller.reset(), {
             shrinkWrap: true,
             height: h,
-            backgroundColor: "#F7F8FA",
-            textStyle: { fontSize: IntFit.dp(14), color: "#585B60" },
+            backgroundColor: ThemeColor.filterButton,
+            textStyle: { fontSize: IntFit.dp(14), color: ThemeColor.filterButtonText },
           })}
           {UIFactoryButtons.squareRoundButton(TransString.t("确定"), () => controller.confirm(), { shrinkWrap: true, height: h, textStyle: { fontSize: IntFit.dp(14), fontWeight: 600, color: AppColor.white } })}
         </div>
@@ -158,7 +158,7 @@ export interface ConditionSelectWidgetProps<K> {
 export function ConditionSelectWidget<K>({ controller, top, onTap, context = null }: ConditionSelectWidgetProps<K>) {
   useVersioned(controller);
   const open = controller.isShow;
-  const color = "#555E6D";
+  const color = ThemeColor.filterChip;
   return (
     <button
       type="button"

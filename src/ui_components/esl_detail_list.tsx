@@ -3,7 +3,7 @@ import { TransString } from "../localization/trans_string";
 import { EslDevice } from "../models/esl_device";
 import { IntFit, RVSizeFit } from "../utils/size_fit";
 import { imageBlobFromBase64 } from "./image_bytes";
-import { AppColor } from "./ui_theme";
+import { AppColor, ThemeColor } from "./ui_theme";
 import "./esl_detail_list.css";
 
 type Row = Record<string, unknown>;
@@ -88,7 +88,7 @@ export function EslDetailCard({ row, onPreview }: { row: Row; onPreview?: (row: 
             {mcu}
           </span>
         </span>
-        <bdi style={{ color: "#006AD4" }}>{textOf(row.eslId)}</bdi>
+        <bdi style={{ color: ThemeColor.accent }}>{textOf(row.eslId)}</bdi>
       </div>
       <div className="qm-esl-frame" style={{ margin: `0 ${IntFit.dp(16)}px`, padding: IntFit.dp(2) }}>
         <div className="qm-esl-picture" data-testid="esl-picture" style={{ width: boxWidth, height: boxHeight }}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import "./kit_icons.css";
+import { AppColor } from "./ui_theme";
 
 interface GlyphProps {
   size: number;
@@ -49,7 +50,7 @@ export function CancelGlyph({ size, color }: GlyphProps) {
   return (
     <svg className="qm-glyph" data-glyph="cancel" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={AppColor.white} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }

@@ -5,6 +5,7 @@ import { formattedNumber } from "../utils/format_utils";
 import { IntFit } from "../utils/size_fit";
 import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsAsGiven, spotsOf, useTouchMark, type Spot } from "./line_chart_base";
 import "./line_charts.css";
+import { ChartColor } from "./ui_theme";
 
 export interface MonitorChartProps {
   title: string;
@@ -13,7 +14,7 @@ export interface MonitorChartProps {
 }
 
 /** The line's colours, left end and right end. */
-export const monitorLineColors = ["#8CC8FF", "#1F6FE5"] as const;
+export const monitorLineColors = [ChartColor.monitorLineStart, ChartColor.monitorLineEnd] as const;
 
 /** The largest of 0 and all values. */
 export function getMaxY(values: number[]): number {

@@ -4,12 +4,12 @@ import { ArrowDownGlyph, ArrowUpGlyph, AutorenewGlyph, DoneGlyph, ErrorGlyph, Re
 import type { LoadStatus, RefreshController, RefreshStatus } from "./refresh_controller";
 import { useVerticalDrag } from "./vertical_drag";
 import "./pull_to_refresh.css";
+import { AppColor } from "./ui_theme";
 
 /** Height of the header and the footer, and the pull that arms them. */
 export const INDICATOR_HEIGHT = 60;
 /** A finger moves twice as far as the list. */
 const RESISTANCE = 0.5;
-const GREY = "#9E9E9E";
 
 type Look = { text: string; icon: (c: string) => ReactNode };
 
@@ -53,7 +53,7 @@ function Indicator<S extends string>({ controller, looks, kind, statusOf }: { co
     <div ref={box} className={`qm-ptr-${kind}`} data-testid={`refresh-${kind}`} style={{ height: INDICATOR_HEIGHT }}>
       {(Object.keys(looks) as S[]).map((s) => (
         <span key={s} className="qm-ptr-icon" data-look={s}>
-          {looks[s].icon(GREY)}
+          {looks[s].icon(AppColor.pullIcon)}
         </span>
       ))}
       <span className="qm-ptr-text" />

@@ -4,7 +4,7 @@ import { Line } from "react-chartjs-2";
 import { TransString } from "../localization/trans_string";
 import { IntFit } from "../utils/size_fit";
 import { ChartLook, cachedGradient, chartAnimation, chartEvents, contentKey, fixedBand, pointIndexAxis, spotsAsGiven, spotsOf, useTouchMark, type GradientStop, type Spot } from "./line_chart_base";
-import { AppColor } from "./ui_theme";
+import { AppColor, ChartColor } from "./ui_theme";
 import "./line_charts.css";
 
 export interface TemperatureChartProps {
@@ -15,7 +15,7 @@ export interface TemperatureChartProps {
   unitString: string;
 }
 
-export const TemperatureColor = { within: "#0074FF", outside: "#FF4F4F" } as const;
+export const TemperatureColor = { within: ChartColor.temperatureWithin, outside: ChartColor.temperatureOutside } as const;
 
 export function getMaxY(values: number[]): number {
   return Math.max(...values);

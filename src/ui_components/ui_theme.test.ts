@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { simControls } from "../platform";
 import { RVSizeFit } from "../utils/size_fit";
-import { AppColor, AppKeyboardType, AppStyles, TextInputType } from "./ui_theme";
+import { AppColor, AppKeyboardType, AppStyles, TextInputType, ThemeColor } from "./ui_theme";
 
 afterEach(() => RVSizeFit.initialize(360, 800));
 
@@ -81,4 +82,21 @@ it("appMaterialColor: primary and all ten shades are the blue", () => {
   const swatch = AppColor.appMaterialColor();
   expect(new Set(Object.values(swatch))).toEqual(new Set(["#015AC5"]));
   expect(Object.keys(swatch)).toHaveLength(11);
+});
+
+describe("the theme's CSS colours", () => {
+  const declared = new Map(
+    [...readFileSync(new URL("./ui_theme.css", import.meta.url), "utf8").matchAll(/^\s*(--qm-[a-z0-9-]+):\s*(#[0-9a-f]{6});$/gm)].map((m) => [m[1], m[2]]),
+  );
+  const valueOf = (token: string) => declared.get(/^var\((--qm-[a-z0-9-]+)\)$/.exec(token)?.[1] ?? "");
+
+  it("every ThemeColor names a colour that ui_theme.css declares", () => {
+    expect(Object.entries(ThemeColor).filter(([, token]) => valueOf(token) === undefined)).toEqual([]);
+  });
+
+  it("a colour that AppColor also holds has AppColor's value", () => {
+    const shared = Object.keys(ThemeColor).filter((k): k is keyof typeof ThemeColor & keyof typeof AppColor => k in AppColor);
+    expect(shared.length).toBeGreaterThan(0);
+    expect(shared.filter((k) => valueOf(ThemeColor[k]) !== (AppColor[k] as string).toLowerCase())).toEqual([]);
+  });
 });

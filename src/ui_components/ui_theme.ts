@@ -20,6 +20,8 @@ export const AppColor = {
   tagBackground: "#EEEEEE",
   white: "#FFFFFF",
   cardShadow: "rgba(0, 0, 0, 0.04)",
+  /** The icons of a pull-to-refresh list. */
+  pullIcon: "#9E9E9E",
 
   /** A swatch whose primary value and all ten shades are the app's blue. */
   appMaterialColor(): ColorSwatch {
@@ -27,6 +29,57 @@ export const AppColor = {
     return { primary: b, 50: b, 100: b, 200: b, 300: b, 400: b, 500: b, 600: b, 700: b, 800: b, 900: b };
   },
 };
+
+/** The colours drawn on the charts' canvases, where a CSS custom property does not reach. */
+export const ChartColor = {
+  monitorLineStart: "#8CC8FF",
+  monitorLineEnd: "#1F6FE5",
+  temperatureWithin: "#0074FF",
+  temperatureOutside: "#FF4F4F",
+} as const;
+
+/**
+ * The theme's colours as CSS custom properties (declared in ui_theme.css), for styles: `color:
+ * ThemeColor.error`. Where a colour is computed with (an alpha added) or set as an SVG attribute, use
+ * AppColor's value of the same name.
+ */
+export const ThemeColor = {
+  blue: "var(--qm-blue)",
+  text: "var(--qm-text)",
+  text2: "var(--qm-text2)",
+  text3: "var(--qm-text3)",
+  hint: "var(--qm-hint)",
+  divider: "var(--qm-divider)",
+  pressedRow: "var(--qm-pressed-row)",
+  disabled: "var(--qm-disabled)",
+  white: "var(--qm-white)",
+  settingsBackground: "var(--qm-settings-background)",
+  /** The text of an empty binding slot. */
+  emptyHint: "var(--qm-empty-hint)",
+  /** Form hints, refused input, a task not run. */
+  error: "var(--qm-error)",
+  /** The submit button of a deletion. */
+  deleteAction: "var(--qm-delete-action)",
+  /** The planogram's "newer one waits" banner. */
+  notice: "var(--qm-notice)",
+  /** The monitor's offline and failed counts. */
+  alarm: "var(--qm-alarm)",
+  lowPower: "var(--qm-low-power)",
+  /** Label IDs in lists and the monitor's bound count. */
+  accent: "var(--qm-accent)",
+  success: "var(--qm-success)",
+  /** A task run to its end. */
+  finished: "var(--qm-finished)",
+  /** The monitor's two totals. */
+  totals: "var(--qm-totals)",
+  filterChip: "var(--qm-filter-chip)",
+  filterButton: "var(--qm-filter-button)",
+  filterButtonText: "var(--qm-filter-button-text)",
+  lightLine: "var(--qm-light-line)",
+  /** The debugging screen's log button and log text. */
+  logButton: "var(--qm-log-button)",
+  logText: "var(--qm-log-text)",
+} as const;
 
 export interface ColorSwatch {
   primary: string;

@@ -4,7 +4,7 @@ import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { PopupMenuController } from "../../ui_components/popup_menu_widget";
-import { AppColor, AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
+import { AppColor, AppKeyboardType, AppStyles, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { BasePage, HeightSpacer } from "../base/base_page";
 import { ApLogic } from "./ap_logic";
@@ -55,7 +55,7 @@ export function ApPage() {
           className="qm-ap-submit"
           disabled={macs.length === 0}
           onClick={() => void logic.submitDidPressed()}
-          style={{ background: macs.length === 0 ? "#CCCCCC" : "#015AC5", height: IntFit.dp(40), padding: `0 ${IntFit.dp(24)}px`, borderRadius: IntFit.dp(6), fontSize: IntFit.dp(16) }}
+          style={{ background: macs.length === 0 ? ThemeColor.disabled : ThemeColor.blue, height: IntFit.dp(40), padding: `0 ${IntFit.dp(24)}px`, borderRadius: IntFit.dp(6), fontSize: IntFit.dp(16) }}
         >
           {t("提交")}
         </button>

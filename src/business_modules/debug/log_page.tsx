@@ -4,6 +4,7 @@ import { Logic } from "../../platform/state/logic";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
+import { ThemeColor } from "../../ui_components/ui_theme";
 
 /** The app's log: the faults of its own code (servers' failures show as toasts, not here). */
 export class LogLogic extends Logic {
@@ -34,14 +35,14 @@ export function LogPage() {
   const logic = usePutLogic(() => new LogLogic());
   const context = useBuildContext();
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: ThemeColor.white }}>
       {UIFactory.appBar(TransString.t("日志"), context, {
         actions: [
           <button
             key="clear"
             type="button"
             onClick={() => logic.clear()}
-            style={{ background: "none", border: 0, color: "#fff", fontSize: 18, padding: "0 12px" }}
+            style={{ background: "none", border: 0, color: ThemeColor.white, fontSize: 18, padding: "0 12px" }}
           >
             {TransString.t("清除")}
           </button>,
@@ -53,7 +54,7 @@ export function LogPage() {
           logic.scrollToEnd = el ? () => (el.scrollTop = el.scrollHeight) : null;
         }}
       >
-        <pre data-testid="log-text" style={{ margin: 0, padding: 8, fontSize: 12, color: "#111", whiteSpace: "pre-wrap" }}>
+        <pre data-testid="log-text" style={{ margin: 0, padding: 8, fontSize: 12, color: ThemeColor.logText, whiteSpace: "pre-wrap" }}>
           {logic.text}
         </pre>
       </div>

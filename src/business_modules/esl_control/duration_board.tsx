@@ -3,7 +3,7 @@ import { TransString } from "../../localization/trans_string";
 import type { FocusNode } from "../../ui_components/focus_node";
 import { KitInput } from "../../ui_components/kit_input";
 import type { TextEditingController } from "../../ui_components/text_editing_controller";
-import { AppColor, TextInputType } from "../../ui_components/ui_theme";
+import { TextInputType, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 
 /** Keeps the focus where it is while pressed, so a custom time still being typed is not entered first. */
@@ -33,7 +33,7 @@ export function DurationBoard({ presets, unit, current, onPreset, controller, fo
               type="button"
               aria-pressed={on}
               className="qm-flash-preset"
-              style={{ height: IntFit.dp(36), background: on ? "#015AC5" : "#FFFFFF", color: on ? "#FFFFFF" : "#999999", border: on ? "1px solid #015AC5" : "1px solid #CCCCCC", fontSize: IntFit.dp(14) }}
+              style={{ height: IntFit.dp(36), background: on ? ThemeColor.blue : ThemeColor.white, color: on ? ThemeColor.white : ThemeColor.text3, border: `1px solid ${on ? ThemeColor.blue : ThemeColor.disabled}`, fontSize: IntFit.dp(14) }}
               onMouseDown={keepFocus}
               onClick={() => onPreset(value)}
             >
@@ -53,7 +53,7 @@ export function DurationBoard({ presets, unit, current, onPreset, controller, fo
           onAction={onSubmit}
           onChanged={() => {}}
         />
-        <span style={{ color: AppColor.text2 }}>{unit}</span>
+        <span style={{ color: ThemeColor.text2 }}>{unit}</span>
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { popupBottomSheetWithTitle } from "../../ui_components/bottom_sheet";
 import { useBuildContext } from "../../ui_components/build_context";
 import { useCloseEnclosing } from "../../ui_components/dialog_scope";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
+import { AppKeyboardType, AppStyles, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { HeightSpacer } from "../base/base_page";
 import { Caption, DurationBoard, keepFocus } from "./duration_board";
@@ -18,7 +18,7 @@ const argb = (n: number) => `#${(n & 0xffffff).toString(16).padStart(6, "0").toU
 
 function TinyColorBox({ color }: { color: number }): ReactNode {
   const white = (color & 0xffffff) === 0xffffff;
-  return <span className="qm-flash-tiny" style={{ width: IntFit.dp(30), height: IntFit.dp(20), borderRadius: IntFit.dp(4), background: argb(color), border: white ? "1px solid #CCCCCC" : "none" }} />;
+  return <span className="qm-flash-tiny" style={{ width: IntFit.dp(30), height: IntFit.dp(20), borderRadius: IntFit.dp(4), background: argb(color), border: white ? `1px solid ${ThemeColor.disabled}` : "none" }} />;
 }
 
 function ColourSheet({ logic }: { logic: FlashLightLogic }): ReactNode {
@@ -29,7 +29,7 @@ function ColourSheet({ logic }: { logic: FlashLightLogic }): ReactNode {
         const chosen = key === logic.flashColor;
         return (
           <div key={key}>
-            {i > 0 && <div style={{ height: 1, background: "#E7EAEF", margin: `0 ${IntFit.dp(16)}px` }} />}
+            {i > 0 && <div style={{ height: 1, background: ThemeColor.divider, margin: `0 ${IntFit.dp(16)}px` }} />}
             <button
               type="button"
               className="qm-flash-sheet-row"
@@ -41,7 +41,7 @@ function ColourSheet({ logic }: { logic: FlashLightLogic }): ReactNode {
               }}
             >
               <img src={chosen ? radioChecked : radioUnchecked} alt="" style={{ width: IntFit.dp(16), height: IntFit.dp(16) }} />
-              <span style={{ flex: 1, textAlign: "left", color: chosen ? "#015AC5" : "#333333", fontSize: IntFit.dp(15) }}>{c.name}</span>
+              <span style={{ flex: 1, textAlign: "left", color: chosen ? ThemeColor.blue : ThemeColor.text, fontSize: IntFit.dp(15) }}>{c.name}</span>
               <TinyColorBox color={c.color} />
             </button>
           </div>
@@ -97,8 +97,8 @@ export function FlashLightPage() {
               const on = c.key === logic.flashColor;
               return (
                 <button key={c.key} type="button" aria-pressed={on} className="qm-flash-colour" data-colour={c.key} onClick={() => logic.selectColour(c.key)}>
-                  <span style={{ display: "block", width: IntFit.dp(70), height: IntFit.dp(27), background: on ? c.swatch : "#FFFFFF", border: on ? `1px solid ${c.swatch}` : "1px solid #CCCCCC", boxSizing: "border-box" }} />
-                  <span style={{ display: "block", width: IntFit.dp(70), height: IntFit.dp(27), lineHeight: `${IntFit.dp(27)}px`, color: on ? "#333333" : "#999999", fontSize: IntFit.dp(13) }}>{t(c.name)}</span>
+                  <span style={{ display: "block", width: IntFit.dp(70), height: IntFit.dp(27), background: on ? c.swatch : ThemeColor.white, border: on ? `1px solid ${c.swatch}` : `1px solid ${ThemeColor.disabled}`, boxSizing: "border-box" }} />
+                  <span style={{ display: "block", width: IntFit.dp(70), height: IntFit.dp(27), lineHeight: `${IntFit.dp(27)}px`, color: on ? ThemeColor.text : ThemeColor.text3, fontSize: IntFit.dp(13) }}>{t(c.name)}</span>
                 </button>
               );
             })}
@@ -114,10 +114,10 @@ export function FlashLightPage() {
               <>
                 <TinyColorBox color={secondary.color} />
                 <span style={{ width: IntFit.dp(14) }} />
-                <span style={{ flex: 1, textAlign: "left", color: "#333333" }}>{secondary.name}</span>
+                <span style={{ flex: 1, textAlign: "left", color: ThemeColor.text }}>{secondary.name}</span>
               </>
             ) : (
-              <span style={{ flex: 1, textAlign: "left", color: "#A3ACB9" }}>{t("选择其他颜色")}</span>
+              <span style={{ flex: 1, textAlign: "left", color: ThemeColor.hint }}>{t("选择其他颜色")}</span>
             )}
             {UIFactory.rightArrow()}
           </button>

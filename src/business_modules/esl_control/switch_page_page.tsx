@@ -5,7 +5,7 @@ import { appCache } from "../../main_frame/app/app_cache";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
+import { AppKeyboardType, AppStyles, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { HeightSpacer } from "../base/base_page";
 import { Caption, DurationBoard, keepFocus } from "./duration_board";
@@ -46,7 +46,7 @@ export function SwitchPagePage() {
             const on = n === appCache.changePage;
             return (
               <div key={n}>
-                {i > 0 && <div style={{ height: 1, background: "#E7EAEF" }} />}
+                {i > 0 && <div style={{ height: 1, background: ThemeColor.divider }} />}
                 <button
                   type="button"
                   className="qm-flash-sheet-row"
@@ -61,7 +61,7 @@ export function SwitchPagePage() {
                   }}
                   onClick={() => logic.selectPage(n)}
                 >
-                  <span style={{ flex: 1, textAlign: "left", color: on ? "#015AC5" : "#333333", fontWeight: on ? 600 : 400, fontSize: IntFit.dp(15) }}>{t("第*页").replaceAll("*", String(n))}</span>
+                  <span style={{ flex: 1, textAlign: "left", color: on ? ThemeColor.blue : ThemeColor.text, fontWeight: on ? 600 : 400, fontSize: IntFit.dp(15) }}>{t("第*页").replaceAll("*", String(n))}</span>
                   {on && <img src={choiceImage} alt="" style={{ width: IntFit.dp(11), height: IntFit.dp(8) }} />}
                 </button>
               </div>

@@ -3,7 +3,7 @@ import { TransString } from "../../localization/trans_string";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { AppColor } from "../../ui_components/ui_theme";
+import { AppColor, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit, RVSizeFit } from "../../utils/size_fit";
 import { HeightSpacer } from "../base/base_page";
 import { TotpCloseButton } from "./totp_close_button";
@@ -33,7 +33,7 @@ export function TOTPSecretPage() {
           type="button"
           className="qm-totp-secret"
           data-testid="totp-secret-text"
-          style={{ background: "#F0F5FB", borderRadius: IntFit.dp(6), padding: IntFit.dp(12), fontSize: IntFit.dp(16), color: AppColor.text }}
+          style={{ background: ThemeColor.pressedRow, borderRadius: IntFit.dp(6), padding: IntFit.dp(12), fontSize: IntFit.dp(16), color: AppColor.text }}
           onClick={() => void logic.copySecret()}
           onDoubleClick={() => void logic.copySecret()}
         >

@@ -1,13 +1,12 @@
 import { TransString } from "../../localization/trans_string";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { AppColor, AppStyles } from "../../ui_components/ui_theme";
+import { AppColor, AppStyles, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { EslBatchFrame } from "../esl_entry/esl_entry_frame";
 import { MovingEslLogic } from "./moving_esl_logic";
 
 /** The delete tab's button red. */
-const DELETE_RED = "#AF231C";
 
 /** "移动场景价签": labels join or leave the store's mobile-scenario list, as the tab says. */
 export function MovingEslPage() {
@@ -31,7 +30,7 @@ export function MovingEslPage() {
       testId="moving-esl-page"
       header={tabs}
       submitText={deleting ? "删除" : "提交"}
-      submitColor={deleting ? DELETE_RED : AppColor.blue}
+      submitColor={deleting ? ThemeColor.deleteAction : AppColor.blue}
     />
   );
 }

@@ -1,15 +1,15 @@
 import type { ReactNode } from "react";
 import { TransString } from "../../localization/trans_string";
 import { Tableview, TableviewStyle, type TableRow } from "../../ui_components/tableview";
-import { AppColor } from "../../ui_components/ui_theme";
+import { AppColor, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { QuestExecuteStatus, type QuestModel, type TextPart } from "./models/quest_model";
 import type { QuestManageLogic } from "./quest_manage_logic";
 
 const STATE_COLOUR: Record<QuestExecuteStatus, string> = {
-  [QuestExecuteStatus.unexecuted]: "#ED1D1D",
+  [QuestExecuteStatus.unexecuted]: ThemeColor.error,
   [QuestExecuteStatus.excuting]: AppColor.blue,
-  [QuestExecuteStatus.finished]: "#28B790",
+  [QuestExecuteStatus.finished]: ThemeColor.finished,
 };
 
 const COLLAPSED_HEIGHT = 120;

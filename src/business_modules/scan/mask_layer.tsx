@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { AppColor } from "../../ui_components/ui_theme";
 
 /** The corner marks, in logical pixels (not scaled). */
 const MARK_LENGTH = 18;
@@ -30,7 +31,7 @@ export function MaskLayer({ left, top, width, height, children }: MaskLayerProps
       {children}
       <svg className="qm-scanner-marks" width={width} height={height} aria-hidden="true">
         {cornerMarkPaths(width, height).map((d) => (
-          <path key={d} d={d} fill="none" stroke="#fff" strokeWidth={MARK_WIDTH} strokeLinecap="square" strokeLinejoin="miter" />
+          <path key={d} d={d} fill="none" stroke={AppColor.white} strokeWidth={MARK_WIDTH} strokeLinecap="square" strokeLinejoin="miter" />
         ))}
       </svg>
     </div>

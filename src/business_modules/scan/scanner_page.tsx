@@ -6,6 +6,7 @@ import { IntFit, RVSizeFit } from "../../utils/size_fit";
 import { MaskLayer } from "./mask_layer";
 import { ScannerLogic } from "./scanner_logic";
 import "./scanner_page.css";
+import { AppColor } from "../../ui_components/ui_theme";
 
 /** Window margin (dp). */
 const WINDOW_MARGIN = 60;
@@ -14,7 +15,7 @@ function BackArrow({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className="qm-scanner-back" aria-label="back" data-testid="scanner-back" onClick={onPress}>
       <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-        <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M15 4 L7 12 L15 20" fill="none" stroke={AppColor.white} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );

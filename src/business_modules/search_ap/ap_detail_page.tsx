@@ -3,7 +3,7 @@ import { TransString } from "../../localization/trans_string";
 import { usePutLogic } from "../../platform/state/use_logic";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { AppColor } from "../../ui_components/ui_theme";
+import { AppColor, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { BasePage } from "../base/base_page";
 import { ApDetailLogic } from "./ap_detail_logic";
@@ -21,7 +21,7 @@ export function ApDetailPage() {
       >
         {logic.rows.map((row) => (
           <div key={row.caption} style={{ display: "flex", fontSize: IntFit.dp(15) }} data-testid="ap-detail-row">
-            <span style={{ width: IntFit.dp(100), flexShrink: 0, color: "#666666" }}>{row.caption}</span>
+            <span style={{ width: IntFit.dp(100), flexShrink: 0, color: ThemeColor.text2 }}>{row.caption}</span>
             <span style={{ color: row.color, minWidth: 0, overflowWrap: "anywhere" }}>{row.value}</span>
           </div>
         ))}

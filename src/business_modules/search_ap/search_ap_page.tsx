@@ -8,7 +8,7 @@ import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { SegmentControl } from "../../ui_components/segment_control";
 import { Tableview, TableviewStyle } from "../../ui_components/tableview";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { AppColor } from "../../ui_components/ui_theme";
+import { AppColor, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { BasePage, HeightSpacer } from "../base/base_page";
 import { SearchApLogic } from "./search_ap_logic";
@@ -52,7 +52,7 @@ export function SearchApPage() {
           data={logic.filtAp(text, logic.selectedIndex === 1)}
           buildRefresh={logic.needRefresh}
           needClick
-          columnColor="#333333"
+          columnColor={ThemeColor.text}
           onRefresh={() => logic.load()}
           cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row as ApRecord)}
         />

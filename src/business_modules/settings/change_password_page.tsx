@@ -7,7 +7,7 @@ import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import type { FocusNode } from "../../ui_components/focus_node";
 import type { TextEditingController } from "../../ui_components/text_editing_controller";
-import { AppColor } from "../../ui_components/ui_theme";
+import { AppColor, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { HeightSpacer } from "../base/base_page";
 import { ChangePasswordLogic } from "./change_password_logic";
@@ -20,7 +20,7 @@ function Entry({ label, field, controller, focus, hint, obscure, onConfirm }: { 
       <div style={{ fontSize: IntFit.dp(16), color: AppColor.text2, padding: `${IntFit.dp(16)}px ${IntFit.dp(16)}px ${IntFit.dp(8)}px` }}>{TransString.t(label)}</div>
       {UIFactory.rowTextField(controller, focus, obscure, { onSubmitted: () => onConfirm(field), label: TransString.t(label) })}
       {hint !== "" && (
-        <div data-testid={`hint-${field}`} style={{ fontSize: IntFit.dp(12), color: "#ED1D1D", padding: `${IntFit.dp(4)}px ${IntFit.dp(16)}px 0` }}>
+        <div data-testid={`hint-${field}`} style={{ fontSize: IntFit.dp(12), color: ThemeColor.error, padding: `${IntFit.dp(4)}px ${IntFit.dp(16)}px 0` }}>
           {hint}
         </div>
       )}

@@ -3,7 +3,7 @@ import { TransString } from "../../localization/trans_string";
 import { app } from "../../main_frame/app/app_data";
 import { useBuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
-import { AppColor } from "../../ui_components/ui_theme";
+import { AppColor, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import { BasePage } from "../base/base_page";
 import { SettingsRow } from "./settings_rows";
@@ -13,7 +13,7 @@ import "./settings.css";
 export function SettingsPage() {
   const context = useBuildContext();
   return (
-    <div className="qm-settings" style={{ background: "#F4F6F8" }}>
+    <div className="qm-settings" style={{ background: ThemeColor.settingsBackground }}>
       {UIFactory.appBar(TransString.t("设置"), context)}
       <div className="qm-settings-rows">
         <SettingsRow title="语言" trailing={UIFactory.rightArrow()} onTap={() => void BasePage.routeToNamed(RouteNames.language)} />

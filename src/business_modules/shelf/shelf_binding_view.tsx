@@ -4,7 +4,7 @@ import { TransString } from "../../localization/trans_string";
 import type { BuildContext } from "../../ui_components/build_context";
 import { UIFactory } from "../../ui_components/factory/ui_factory";
 import { PopupMenuController } from "../../ui_components/popup_menu_widget";
-import { AppColor, AppKeyboardType, AppStyles } from "../../ui_components/ui_theme";
+import { AppColor, AppKeyboardType, AppStyles, ThemeColor } from "../../ui_components/ui_theme";
 import { IntFit } from "../../utils/size_fit";
 import type { ShelfBindingLogic } from "./shelf_binding_logic";
 import "./shelf_binding_view.css";
@@ -75,7 +75,7 @@ export function ShelfBindingView<Row>({ logic, look, idOf, context }: { logic: S
         ) : (
           <div className="qm-shelf-binding-empty" data-testid="binding-empty" style={{ marginTop: IntFit.dp(40), gap: IntFit.dp(12) }}>
             <img src={look.emptyImage} alt="" style={{ width: IntFit.dp(look.emptyImageSize.width), height: IntFit.dp(look.emptyImageSize.height) }} />
-            <span style={{ width: IntFit.dp(200), fontSize: IntFit.dp(12), color: "#D0D4DE", textAlign: "center" }}>{look.emptyHint}</span>
+            <span style={{ width: IntFit.dp(200), fontSize: IntFit.dp(12), color: ThemeColor.emptyHint, textAlign: "center" }}>{look.emptyHint}</span>
           </div>
         )}
       </div>

@@ -24,7 +24,7 @@ import deleteIcon from "../../assets/images/ic_delete.png";
 import { TemperatureChart } from "../../ui_components/temperature_chart";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { TipImageDialog } from "../../ui_components/tip_image_dialog";
-import { AppColor, TextInputType } from "../../ui_components/ui_theme";
+import { AppColor, TextInputType, ThemeColor } from "../../ui_components/ui_theme";
 
 // A 4 x 2 PNG: the left half blue, the right half white.
 const LABEL_PNG =
@@ -88,7 +88,7 @@ function ControlsSection() {
     void popupBottomSheetWithTitle("其他颜色", UIFactory.selectForm(0, options, () => {}, null, "", () => {}, TextInputType.text, 20, false), { enableDrag, modalPopup }).then((r) => setSheetResult(String(r)));
   return (
     <>
-      {UIFactory.appBar("组件", context, { actions: [<span key="a" style={{ color: "#fff", padding: "0 12px" }}>A</span>] })}
+      {UIFactory.appBar("组件", context, { actions: [<span key="a" style={{ color: ThemeColor.white, padding: "0 12px" }}>A</span>] })}
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", gap: 12, paddingTop: 12 }}>
         <div data-testid="wide-button">{UIFactory.squareRoundButton("提交", () => {})}</div>
         <div style={{ width: "100%", padding: "0 16px", boxSizing: "border-box" }}>
@@ -187,7 +187,7 @@ function OverlaysSection() {
   return (
     <>
       {UIFactory.appBar("组件", context)}
-      <div ref={bar} data-testid="chip-bar" style={{ display: "flex", height: 40, alignItems: "center", background: "#fff" }}>
+      <div ref={bar} data-testid="chip-bar" style={{ display: "flex", height: 40, alignItems: "center", background: ThemeColor.white }}>
         <span data-testid="type-chip">
           <ConditionSelectWidget controller={type} top={barBottom} onTap={(open) => note(`type tap ${open}`)} />
         </span>
@@ -203,7 +203,7 @@ function OverlaysSection() {
           <div
             key={i}
             data-testid={`row-${i}`}
-            style={{ height: 44, borderBottom: "1px solid #eee", padding: "0 16px" }}
+            style={{ height: 44, borderBottom: `1px solid ${ThemeColor.lightLine}`, padding: "0 16px" }}
             onClick={(e) => {
               note(`row ${i}`);
               new PopupMenuController([deleteIcon], ["删除"], (index) => note(`delete ${i} ${index}`)).show(context, { x: e.clientX, y: e.clientY });

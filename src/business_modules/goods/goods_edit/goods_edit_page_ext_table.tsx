@@ -5,7 +5,7 @@ import { useCloseEnclosing } from "../../../ui_components/dialog_scope";
 import { UIFactory } from "../../../ui_components/factory/ui_factory";
 import { CancelGlyph } from "../../../ui_components/kit_icons";
 import { SelectDateTimeType, SelectDateTimeWidget } from "../../../ui_components/select_date_time_widget";
-import { AppColor, AppKeyboardType, AppStyles, TextInputType } from "../../../ui_components/ui_theme";
+import { AppColor, AppKeyboardType, AppStyles, TextInputType, ThemeColor } from "../../../ui_components/ui_theme";
 import { IntFit } from "../../../utils/size_fit";
 import { BasePage } from "../../base/base_page";
 import { EditType, type GoodsEditConfigModel } from "./goods_edit_config_model";
@@ -105,7 +105,7 @@ function Cell({ logic, item }: { logic: GoodsEditLogic; item: GoodsEditConfigMod
         {row}
       </div>
       {message !== null && (
-        <div style={{ color: "#ED1D1D", fontSize: IntFit.dp(12), marginTop: IntFit.dp(4) }} data-testid="goods-edit-message">
+        <div style={{ color: ThemeColor.error, fontSize: IntFit.dp(12), marginTop: IntFit.dp(4) }} data-testid="goods-edit-message">
           {message}
         </div>
       )}

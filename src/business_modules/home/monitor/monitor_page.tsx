@@ -11,6 +11,7 @@ import { BasePage } from "../../base/base_page";
 import { ApRouteKey, MonitorRouteKey } from "../../../models/monitor_route_key";
 import { MonitorLogic } from "./monitor_logic";
 import "./monitor_page.css";
+import { ThemeColor } from "../../../ui_components/ui_theme";
 
 /** Counting time of the numbers. */
 const COUNT_MS = 600;
@@ -25,17 +26,17 @@ interface DetailRow {
 }
 
 const detailRows: DetailRow[] = [
-  { caption: "离线基站", counter: "offlineApAmount", color: "#EE0A0A", open: () => void BasePage.routeToNamed(RouteNames.apStatus, ApRouteKey.offline) },
-  { caption: "低电量", counter: "lowerPowerEslCount", color: "#FF7400", open: () => void BasePage.routeToNamed(RouteNames.eslStatus, MonitorRouteKey.batteryLow) },
-  { caption: "已绑定的价签", counter: "boundEslAmount", color: "#006AD4", open: () => void BasePage.routeToNamed(RouteNames.eslStatus, MonitorRouteKey.assigned) },
-  { caption: "更新失败的价签", counter: "failedEslNum", color: "#EE0A0A", open: () => void BasePage.routeToNamed(RouteNames.eslStatus, MonitorRouteKey.updateFailed) },
-  { caption: "更新成功的价签", counter: "succeedEslNum", color: "#22B17C", open: null },
+  { caption: "离线基站", counter: "offlineApAmount", color: ThemeColor.alarm, open: () => void BasePage.routeToNamed(RouteNames.apStatus, ApRouteKey.offline) },
+  { caption: "低电量", counter: "lowerPowerEslCount", color: ThemeColor.lowPower, open: () => void BasePage.routeToNamed(RouteNames.eslStatus, MonitorRouteKey.batteryLow) },
+  { caption: "已绑定的价签", counter: "boundEslAmount", color: ThemeColor.accent, open: () => void BasePage.routeToNamed(RouteNames.eslStatus, MonitorRouteKey.assigned) },
+  { caption: "更新失败的价签", counter: "failedEslNum", color: ThemeColor.alarm, open: () => void BasePage.routeToNamed(RouteNames.eslStatus, MonitorRouteKey.updateFailed) },
+  { caption: "更新成功的价签", counter: "succeedEslNum", color: ThemeColor.success, open: null },
 ];
 
 function TotalCountButton({ from, to, caption }: { from: number; to: number; caption: string }): ReactNode {
   return (
     <div className="qm-monitor-total">
-      <AnimateNumberText from={from} to={to} duration={COUNT_MS} fontColor="#0E308A" fontSize={IntFit.dp(30)} />
+      <AnimateNumberText from={from} to={to} duration={COUNT_MS} fontColor={ThemeColor.totals} fontSize={IntFit.dp(30)} />
       <span className="qm-monitor-total-caption" style={{ fontSize: IntFit.dp(14) }}>
         {TransString.t(caption)}
       </span>

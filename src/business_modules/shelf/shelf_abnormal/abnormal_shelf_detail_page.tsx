@@ -12,6 +12,7 @@ import { IntFit } from "../../../utils/size_fit";
 import { ShelfCard, ShelfChips, ShelfCode } from "../shelf_card";
 import { AbnormalShelfDetailLogic } from "./abnormal_shelf_detail_logic";
 import "./abnormal_shelf_detail_page.css";
+import { ThemeColor } from "../../../ui_components/ui_theme";
 
 /** The table of the detail holds one fixed row, so it never shows its empty view. */
 const ONE_ROW = [{}];
@@ -22,7 +23,7 @@ function RecordBoard({ logic }: { logic: AbnormalShelfDetailLogic }) {
   return (
     <ShelfCard testId="record-board">
       <div className="qm-shelf-card-line">
-        <span style={{ fontSize: IntFit.dp(14), color: "#333333", fontWeight: 600 }}>{TransString.t("异常温度记录")}</span>
+        <span style={{ fontSize: IntFit.dp(14), color: ThemeColor.text, fontWeight: 600 }}>{TransString.t("异常温度记录")}</span>
       </div>
       {UIFactory.line()}
       <div className="qm-temperature-records" style={{ maxHeight: Math.min(records.length, 10) * RECORD_HEIGHT, height: Math.min(records.length, 10) * RECORD_HEIGHT }}>

@@ -5,7 +5,7 @@ import { usePutLogic } from "../../../../platform/state/use_logic";
 import { useBuildContext } from "../../../../ui_components/build_context";
 import { UIFactory } from "../../../../ui_components/factory/ui_factory";
 import { Tableview, TableviewStyle } from "../../../../ui_components/tableview";
-import { AppColor } from "../../../../ui_components/ui_theme";
+import { AppColor, ThemeColor } from "../../../../ui_components/ui_theme";
 import { IntFit } from "../../../../utils/size_fit";
 import { BasePage, HeightSpacer } from "../../../base/base_page";
 import { APStatusLogic } from "./ap_status_logic";
@@ -35,7 +35,7 @@ export function APStatusPage() {
           data={logic.shownList}
           buildRefresh={logic.needRefresh}
           needClick
-          columnColor="#333333"
+          columnColor={ThemeColor.text}
           onRefresh={() => logic.load()}
           cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row as ApRecord)}
         />
