@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { User } from "../models/user";
 import { sim } from "../test/app_state";
 import { parseJson, type JsonObject } from "../utils/json_value";
-import { app, AppData, APP_DATA_FILE } from "./app/app_data";
+import { app, AppData, APP_DATA_FILE, sessionRecord } from "./app/app_data";
 import { CREDENTIAL_LIFETIME_MS, Launch, type LaunchHooks } from "./launch";
 import { Session } from "./session/session";
 
@@ -34,7 +34,7 @@ async function seedSession(lastLoginAgo: number): Promise<void> {
   });
   await app.flush();
   // A fresh start: nothing in memory, the file as saved.
-  Object.assign(app, new AppData());
+  Object.assign(sessionRecord, new AppData());
 }
 
 describe("credential expiry at start-up", () => {
@@ -50,15 +50,15 @@ describe("credential expiry at start-up", () => {
   });
 
   it("forgets a stale remembered password at once even when nobody is signed in", async () => {
-    app.lastAccount = "demo";
-    app.lastPassword = "secret";
-    app.languageCode = "en";
-    app.lastLoginTimestamp = NOW - CREDENTIAL_LIFETIME_MS - 1;
-    await app.save();
-    app.lastPassword = null;
+    sessionRecord.lastAccount = "demo";
+    sessionRecord.lastPassword = "secret";
+    sessionRecord.languageCode = "en";
+    sessionRecord.lastLoginTimestamp = NOW - CREDENTIAL_LIFETIME_MS - 1;
+    await sessionRecord.save();
+    sessionRecord.lastPassword = null;
     await initialize();
     expect(sim().files.read(APP_DATA_FILE)).not.toBeNull();
-    await app.loadFromLocal();
+    await sessionRecord.loadFromLocal();
     expect(app.lastPassword).toBeNull();
   });
 
@@ -100,7 +100,7 @@ describe("language choice", () => {
     ["fr-FR", "pl", "pl", false],
   ])("device %s, stored %s -> %s", async (locale, stored, expected, saved) => {
     sim().device.set({ locale });
-    app.languageCode = stored;
+    sessionRecord.languageCode = stored;
     Launch.initializeLanguage();
     await app.flush();
     expect(app.languageCode).toBe(expected);

@@ -100,7 +100,7 @@ export const Launch = {
     const locked = platform().orientation.lockPortraitUp().catch(() => {
       /* not lockable */
     });
-    await app.loadFromLocal();
+    await Session.restore();
     const expired = now() - app.lastLoginTimestamp > CREDENTIAL_LIFETIME_MS;
     hooks.sessionRead?.(app.currentUser !== null && !expired);
     // The table of the language the choice below will settle on (the same inputs) loads alongside the steps.
@@ -115,9 +115,9 @@ export const Launch = {
     }
     try {
       const info = await platform().device.packageInfo();
-      app.appVersion = `${info.versionName}(${info.buildNumber})`;
+      Session.setAppVersion(`${info.versionName}(${info.buildNumber})`);
     } catch {
-      app.appVersion = "";
+      Session.setAppVersion("");
     }
     Launch.initializeLanguage();
     // The language's table loads during the pause, so the first screen shows its texts.
@@ -129,7 +129,7 @@ export const Launch = {
   initializeLanguage(): void {
     const { code, save } = languageChoice();
     if (save) Session.updateRecord({ languageCode: code });
-    else app.languageCode = code;
+    else Session.setLanguageInUse(code);
   },
 
   /** After the root is mounted: screen scale, toast style, the shared text-field controller, the services' dialogs. */

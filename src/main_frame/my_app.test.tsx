@@ -3,7 +3,7 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { TransString } from "../localization/trans_string";
 import { Nav } from "../platform/navigation/navigation";
-import { app } from "./app/app_data";
+import { app, sessionRecord } from "./app/app_data";
 import { MyApp } from "./my_app";
 import { router } from "./router";
 
@@ -14,7 +14,7 @@ function SavePage() {
 
 describe("language change", () => {
   it("re-renders the open page in the new language at once", async () => {
-    app.languageCode = "en";
+    sessionRecord.languageCode = "en";
     render(<MyApp />);
     Nav.configure([...router, { name: "/probe", page: () => <SavePage /> }]);
     await act(async () => {

@@ -7,7 +7,7 @@ import { VenbrookBaseAPI } from "../network/api/venbrook/venbrook_base_api";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { simulatorPerFile } from "../test/sim_server";
-import { app, ServerPlatform } from "./app/app_data";
+import { app, ServerPlatform, sessionRecord } from "./app/app_data";
 import { ToastHandler } from "./app/toast_handler";
 import { Session } from "./session/session";
 
@@ -67,8 +67,8 @@ describe("requestWithToast", () => {
   it("a request cancelled by a newer one shows nothing and keeps the session", async () => {
     const user = new User();
     Session.signIn(user);
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path: "/venbrook/t/wrapped", hang: true, times: 1 });
     await sim.fault({ path: "/venbrook/t/wrapped", body: { resultCode: 1001, data: null } });
     const first = ToastHandler.requestWithToast(() => new Probe().execute({ unique: true }));
@@ -83,7 +83,7 @@ describe("requestWithToast", () => {
 
   it("a call that throws, with the indicator and without error messages, gives the parse error in the current language", async () => {
     Localization.keys.xx = { 解析错误: "Parse failure (xx)" };
-    app.languageCode = "xx";
+    sessionRecord.languageCode = "xx";
     try {
       const result = await ToastHandler.requestWithToast(
         async () => {
@@ -292,7 +292,7 @@ describe("wait indicator", () => {
     ["de", "Vorgang erfolgreich"],
   ])("the success toast in %s says %s", (code, text) => {
     vi.useFakeTimers();
-    app.languageCode = code;
+    sessionRecord.languageCode = code;
     void ToastHandler.showSuccessMsg();
     expect(describeItem(Overlay.toastContent)).toEqual({ kind: "success", text });
   });

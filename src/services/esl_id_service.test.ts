@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { app } from "../main_frame/app/app_data";
+import { app, sessionRecord } from "../main_frame/app/app_data";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import { Store } from "../models/store";
 import { TesseraSystems } from "../models/tessera_systems";
@@ -82,7 +82,7 @@ describe("isVireonEslId asks Pellam for 18 digits", () => {
     [
       "a refused connection",
       () => {
-        app.serverAddress = "http://localhost:1";
+        sessionRecord.serverAddress = "http://localhost:1";
       },
       UNREACHABLE,
     ],
@@ -146,8 +146,8 @@ describe("isVireonEslId asks Pellam for 18 digits", () => {
 
   it("the toasts are in the app's language", async () => {
     await signIn();
-    app.languageCode = "en";
-    app.serverAddress = "http://localhost:1";
+    sessionRecord.languageCode = "en";
+    sessionRecord.serverAddress = "http://localhost:1";
     expect(await EslIdService.isVireonEslId(VIREON)).toBeNull();
     expect(toasts.shown.at(-1)).toEqual({
       kind: "error",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../main_frame/app/app_data";
+import { sessionRecord } from "../main_frame/app/app_data";
 import { GoodAttribute } from "../models/good_attribute";
 import { User } from "../models/user";
 import { KXErrorType } from "../network/network";
@@ -253,7 +253,7 @@ describe("attribute names", () => {
     ["no entry for the language: the built-in field name", "en", "itemName", "Name"],
     ["in neither: the name itself", "en", "cu_thing", "cu_thing"],
   ])("%s", (_rule, language, name, expected) => {
-    app.languageCode = language;
+    sessionRecord.languageCode = language;
     const u = new User();
     u.goodAttributes = schema;
     Session.signIn(u);
@@ -261,7 +261,7 @@ describe("attribute names", () => {
   });
 
   it("without a user or a schema: the built-in name", () => {
-    app.languageCode = "en";
+    sessionRecord.languageCode = "en";
     Session.signOut();
     expect(GoodsService.getTranslation("sku")).toBe("Article Number");
     Session.signIn(new User());

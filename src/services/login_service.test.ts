@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoggedRequest } from "../../simulator/src/request_log";
 import { Localization } from "../localization/localization";
-import { app, AppDataNotifier, ServerPlatform } from "../main_frame/app/app_data";
+import { app, AppDataNotifier, ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { Store } from "../models/store";
 import { User } from "../models/user";
@@ -28,8 +28,8 @@ interface Outcome {
 
 /** Starts a sign-in on the platform; resolves with what the completion received. */
 function signIn(account: string, password: string, platform: ServerPlatform): Promise<Outcome> {
-  app.serverAddress = sim.url;
-  app.serverPlatform = platform;
+  sessionRecord.serverAddress = sim.url;
+  sessionRecord.serverPlatform = platform;
   return new Promise((resolve) => {
     new LoginService(account, password, (response, user, pw) => resolve({ response, user, password: pw })).process();
   });
@@ -172,8 +172,8 @@ describe("sign-in sequences", () => {
   });
 
   it("a typed account is kept as typed in the user", async () => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path: "/venbrook/api2/pda/login", body: { resultCode: 1001, data: { jsessionid: "", userName: "SomeoneElse" } } });
     await sim.fault({ path: "/venbrook/api2/pda/stores", body: { resultCode: 1001, data: [] } });
     const { user } = await signIn("clerk", "clerk123", ServerPlatform.venbrook);
@@ -329,7 +329,7 @@ describe("failures reach the completion", () => {
   });
 
   it("the translated texts follow the language", async () => {
-    app.languageCode = "en";
+    sessionRecord.languageCode = "en";
     const { response } = await signIn("nostore", "demo123", ServerPlatform.venbrook);
     expect(response.error?.message).toBe(Localization.keys.en["没有可用的门店"]);
   });

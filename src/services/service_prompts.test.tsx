@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { app, ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
 import type { Store } from "../models/store";
 import type { User } from "../models/user";
 import { KXErrorType, type KXResponse } from "../network/network";
@@ -27,8 +27,8 @@ interface Outcome {
 }
 
 function signIn(account: string, platform: ServerPlatform, completion = vi.fn(), password = "demo123"): Promise<Outcome> {
-  app.serverAddress = sim.url;
-  app.serverPlatform = platform;
+  sessionRecord.serverAddress = sim.url;
+  sessionRecord.serverPlatform = platform;
   return new Promise((resolve) => {
     new LoginService(account, password, (response, user, pw) => {
       completion(response, user, pw);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
 import { Store } from "../models/store";
 import { User } from "../models/user";
 import { TesseraLoginAPI } from "../network/api/tessera/tessera_login_api";
@@ -14,8 +14,8 @@ const store = (customerCode: string, storeCode: string) =>
 
 /** A user signed in on the platform, without a store yet. */
 async function signedIn(platform: ServerPlatform, account: string, password: string): Promise<User> {
-  app.serverAddress = sim.url;
-  app.serverPlatform = platform;
+  sessionRecord.serverAddress = sim.url;
+  sessionRecord.serverPlatform = platform;
   const user = new User();
   if (platform === ServerPlatform.venbrook) {
     const r = await new VenbrookLoginAPI(account, password).execute();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import { User } from "../models/user";
 import { base64ToBytes } from "../platform";
@@ -52,8 +52,8 @@ afterEach(() => {
 
 describe("update check", () => {
   it("not on Tessera: true at once, nothing sent", async () => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     expect(await check(new User(), true)).toBe(true);
     expect(await sim.requests()).toEqual([]);
   });
@@ -125,7 +125,7 @@ describe("package download", () => {
   }
 
   it("answered 200: progress up to 1, the package stored and handed to the installer, then false", async () => {
-    app.serverAddress = sim.url;
+    sessionRecord.serverAddress = sim.url;
     const seen = openPanel();
     const answer = vi.fn();
     SystemService.upgradeCallback = answer;
@@ -146,7 +146,7 @@ describe("package download", () => {
   });
 
   it("a download that never answers is given up after 30 s: no package, the error toast, then false", async () => {
-    app.serverAddress = sim.url;
+    sessionRecord.serverAddress = sim.url;
     await sim.fault({ path: `${DOWNLOAD}/quillmark-2.3.1.apk`, hang: true });
     const answer = vi.fn();
     SystemService.upgradeCallback = answer;
@@ -171,7 +171,7 @@ describe("package download", () => {
     ["not an http address", "file:///etc/passwd"],
     ["a script address", "javascript:alert(1)"],
   ])("%s: no package, the error toast, then false", async (_what, url) => {
-    app.serverAddress = sim.url;
+    sessionRecord.serverAddress = sim.url;
     const answer = vi.fn();
     SystemService.upgradeCallback = answer;
     const toasts = watchToasts();

@@ -1,4 +1,4 @@
-import { app, AppData } from "../main_frame/app/app_data";
+import { AppData, sessionRecord } from "../main_frame/app/app_data";
 import { appCache, AppCache } from "../main_frame/app/app_cache";
 import { simControls } from "../platform";
 import { Nav } from "../platform/navigation/navigation";
@@ -6,8 +6,8 @@ import { Registry } from "../platform/state/registry";
 
 /** Puts the single records, the registry, the route stack and the simulated device back to a fresh start. */
 export function resetAppState(): void {
-  Object.assign(app, new AppData());
-  app.languageCode = null;
+  Object.assign(sessionRecord, new AppData());
+  sessionRecord.languageCode = null;
   Object.assign(appCache, new AppCache());
   Nav.reset();
   Registry.reset();

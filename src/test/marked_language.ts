@@ -1,4 +1,4 @@
-import { app } from "../main_frame/app/app_data";
+import { sessionRecord } from "../main_frame/app/app_data";
 import { Localization } from "../localization/localization";
 
 /** Runs with a language in which every text reads "xx:" + its source text, to see which go through the lookup. */
@@ -11,7 +11,7 @@ export function withMarkedLanguage(run: () => void): void {
       getOwnPropertyDescriptor: (_, k) => ({ value: `xx:${String(k)}`, configurable: true, enumerable: true, writable: false }),
     },
   );
-  app.languageCode = "xx";
+  sessionRecord.languageCode = "xx";
   try {
     run();
   } finally {

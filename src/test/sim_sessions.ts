@@ -1,4 +1,4 @@
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
 import { Store } from "../models/store";
 import { User } from "../models/user";
 import { TesseraLoginAPI } from "../network/api/tessera/tessera_login_api";
@@ -37,8 +37,8 @@ export async function signInVenbrook(
   customerCode = "DEMO",
   storeCode = "S001",
 ): Promise<User> {
-  app.serverAddress = address;
-  app.serverPlatform = ServerPlatform.venbrook;
+  sessionRecord.serverAddress = address;
+  sessionRecord.serverPlatform = ServerPlatform.venbrook;
   const login = dataOf(await new VenbrookLoginAPI(account, password).execute(), "sign-in");
   const user = Object.assign(new User(), { jsessionid: login.jsessionid });
   await selectStore(user, customerCode, storeCode);
@@ -54,8 +54,8 @@ export async function signInTessera(
   customerCode = "DEMO",
   storeCode = "S001",
 ): Promise<User> {
-  app.serverAddress = address;
-  app.serverPlatform = ServerPlatform.tessera;
+  sessionRecord.serverAddress = address;
+  sessionRecord.serverPlatform = ServerPlatform.tessera;
   const login = dataOf(await new TesseraLoginAPI(account, password).execute(), "sign-in");
   const user = Object.assign(new User(), {
     accessToken: login.access_token,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../../main_frame/app/app_data";
+import { sessionRecord } from "../../main_frame/app/app_data";
 import { Overlay } from "../../platform/overlay/overlay";
 import { simulatorPerFile } from "../../test/sim_server";
 import { signInVenbrook } from "../../test/sim_sessions";
@@ -14,7 +14,7 @@ describe("label template preview", () => {
     ["a label showing nothing gives 没有数据", "0A-1B-2C-41", null, "没有数据"],
   ])("%s", async (_, eslId, pages, message) => {
     await signInVenbrook(sim.url);
-    app.languageCode = "zh_hans";
+    sessionRecord.languageCode = "zh_hans";
     const response = await TemplateBrowser.requestPreviewImages(eslId);
     expect(response.data?.length ?? null).toBe(pages);
     expect(response.error?.message ?? null).toBe(message);
@@ -29,7 +29,7 @@ describe("label template preview", () => {
     ["no data at all", null],
   ])("a reply with %s cannot be read: 解析错误, not 没有数据", async (_rule, data) => {
     await signInVenbrook(sim.url);
-    app.languageCode = "zh_hans";
+    sessionRecord.languageCode = "zh_hans";
     await sim.fault({ path: "/openapi3/store/links/labels/image/0A-1B-2C-3D", body: { resultCode: 1001, message: "success", data }, times: 1 });
     const response = await TemplateBrowser.requestPreviewImages("0A-1B-2C-3D");
     expect([response.data ?? null, response.error?.message]).toEqual([null, "解析错误"]);

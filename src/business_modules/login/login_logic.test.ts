@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Localization } from "../../localization/localization";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { appCache } from "../../main_frame/app/app_cache";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Nav } from "../../platform/navigation/navigation";
@@ -41,21 +41,21 @@ async function toastsOf(run: () => Promise<void>): Promise<string[]> {
 
 beforeEach(() => {
   startAppRoutes("login");
-  app.serverAddress = sim.url;
-  app.serverPlatform = ServerPlatform.venbrook;
+  sessionRecord.serverAddress = sim.url;
+  sessionRecord.serverPlatform = ServerPlatform.venbrook;
   appCache.privacyAgreed = true;
 });
 
 describe("LoginLogic", () => {
   it("fills the fields from the remembered account and password", () => {
-    app.lastAccount = "demo";
-    app.lastPassword = null;
+    sessionRecord.lastAccount = "demo";
+    sessionRecord.lastPassword = null;
     const logic = screenLogic();
     expect([logic.accountController.text, logic.passwordController.text]).toEqual(["demo", ""]);
   });
 
   it.each([
-    ["no address", () => (app.serverAddress = " "), "请输入服务器地址"],
+    ["no address", () => (sessionRecord.serverAddress = " "), "请输入服务器地址"],
     ["no consent", () => (appCache.privacyAgreed = false), "请阅读并勾选用户服务协议和隐私协议"],
     ["an account of spaces", () => {}, "请输入有效的用户名或密码"],
   ])("%s: its toast, and nothing is sent", async (_what, setup, text) => {
@@ -87,7 +87,7 @@ describe("LoginLogic", () => {
   });
 
   it("a failed sign-in closes every screen it opened above the login screen and shows the error", async () => {
-    app.serverPlatform = ServerPlatform.tessera;
+    sessionRecord.serverPlatform = ServerPlatform.tessera;
     const logic = screenLogic();
     fill(logic, "tbind", "demo123");
     logic.submit();
@@ -123,7 +123,7 @@ describe("LoginLogic", () => {
     ["zh_hans", "privacy", "privacy_policy_zh_hans.html", "隐私协议"],
     ["en", "privacy", "privacy_policy_en.html", "隐私协议"],
   ] as const)("with language %s the %s opens the document %s in the viewer", async (language, doc, file, name) => {
-    app.languageCode = language;
+    sessionRecord.languageCode = language;
     const logic = screenLogic();
     await logic.openDocument(doc);
     expect(Nav.currentName).toBe("textViewer");

@@ -1,6 +1,6 @@
 import * as OTPAuth from "otpauth";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { BuildSettings } from "../../main_frame/build/build_settings";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
@@ -35,8 +35,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Starts a Tessera sign-in and waits for the screen it opens. */
 async function signInTo(account: string, route: string, completion: LoginCompletion = () => {}) {
-  app.serverAddress = sim.url;
-  app.serverPlatform = ServerPlatform.tessera;
+  sessionRecord.serverAddress = sim.url;
+  sessionRecord.serverPlatform = ServerPlatform.tessera;
   new LoginService(account, "demo123", completion).process();
   await vi.waitFor(() => expect(Nav.currentName).toBe(route), { timeout: 5000 });
   return currentArgs();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { appCache } from "../../main_frame/app/app_cache";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Nav } from "../../platform/navigation/navigation";
@@ -72,8 +72,8 @@ describe("ChangePasswordLogic", () => {
   });
 
   it("Tessera first sign-in: the rule is fetched once, the first-time change sent, the callback told", async () => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.tessera;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.tessera;
     const login = await new TesseraLoginAPI("tfirst", "demo123").execute();
     const { User } = await import("../../models/user");
     const user = Object.assign(new User(), { userName: "tfirst", tesseraUserid: "tu-tfirst", accessToken: (login.data as Record<string, string>).access_token });

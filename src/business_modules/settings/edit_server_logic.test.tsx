@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { User } from "../../models/user";
 import { Nav } from "../../platform/navigation/navigation";
 import { Overlay } from "../../platform/overlay/overlay";
@@ -24,8 +24,8 @@ beforeEach(() => {
 
 /** The screen opened over the given root, with this stored configuration. */
 function open(stored: { address: string; platform: ServerPlatform; signedIn: boolean }): EditServerLogic {
-  app.serverAddress = stored.address;
-  app.serverPlatform = stored.platform;
+  sessionRecord.serverAddress = stored.address;
+  sessionRecord.serverPlatform = stored.platform;
   if (stored.signedIn) Session.signIn(Object.assign(new User(), { userName: "demo" }));
   else Session.signOut();
   void Nav.toNamed(stored.signedIn ? "home" : "login");

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { VenbrookLoginAPI } from "../../network/api/venbrook/venbrook_login_api";
@@ -87,8 +87,8 @@ describe("search", () => {
 
 describe("a tap on a store", () => {
   async function venbrookUser(): Promise<User> {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     const r = await new VenbrookLoginAPI("demo", "demo123").execute();
     const user = new User();
     user.jsessionid = (r.data as Record<string, string>).jsessionid;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { User } from "../../models/user";
 import { sim } from "../../test/app_state";
 import { parseJson, type JsonObject } from "../../utils/json_value";
@@ -12,16 +12,16 @@ describe("version screen", () => {
     [ServerPlatform.tessera, "ios", false],
     [ServerPlatform.venbrook, "android", false],
   ] as const)("on %s and %s the update check is offered: %s", (serverPlatform, os, offered) => {
-    app.serverPlatform = serverPlatform;
+    sessionRecord.serverPlatform = serverPlatform;
     sim().device.set({ os });
     expect(new VersionLogic().canCheck).toBe(offered);
   });
 
   it("shows the version text and keeps the user when the check lets them go on", async () => {
-    app.appVersion = "2.3.1(45)";
+    sessionRecord.appVersion = "2.3.1(45)";
     const user = User.fromJson(parseJson('{"userName": "demo"}') as JsonObject);
     Session.signIn(user);
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     const logic = new VersionLogic();
     expect(logic.versionText).toBe("2.3.1(45)");
     logic.checkNewVersion();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { sim } from "../../test/app_state";
 import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { bytesToBase64 } from "../../platform";
-import { app, APP_DATA_FILE, AppData, ServerPlatform } from "./app_data";
+import { app, APP_DATA_FILE, AppData, ServerPlatform, sessionRecord } from "./app_data";
 import { Session } from "../session/session";
 
 /** Writes a session file with this JSON text, encrypted as the app does. */
@@ -16,9 +16,9 @@ function storedText(): Promise<string> {
 }
 
 async function load(): Promise<AppData> {
-  await app.loadFromLocal();
+  await sessionRecord.loadFromLocal();
   await app.flush();
-  return app;
+  return sessionRecord;
 }
 
 describe("session file load", () => {
@@ -78,11 +78,11 @@ describe("session file load", () => {
 
 describe("session file save", () => {
   it("writes the keys in order, never the app version", async () => {
-    app.serverAddress = "http://x";
-    app.languageCode = "fr";
-    app.appVersion = "2.3.1(45)";
-    app.lastLoginTimestamp = 1_700_000_000_000;
-    await app.save();
+    sessionRecord.serverAddress = "http://x";
+    sessionRecord.languageCode = "fr";
+    sessionRecord.appVersion = "2.3.1(45)";
+    sessionRecord.lastLoginTimestamp = 1_700_000_000_000;
+    await sessionRecord.save();
     const text = await storedText();
     expect(Object.keys(JSON.parse(text))).toEqual([
       "serverAddress",
@@ -99,8 +99,8 @@ describe("session file save", () => {
 
   it("saves land in the order started, the last one wins", async () => {
     for (let i = 0; i < 20; i++) {
-      app.lastAccount = `user${i}`;
-      void app.save();
+      sessionRecord.lastAccount = `user${i}`;
+      void sessionRecord.save();
     }
     await app.flush();
     expect(JSON.parse(await storedText()).lastAccount).toBe("user19");

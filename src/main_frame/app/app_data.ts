@@ -135,8 +135,21 @@ export class AppData {
   }
 }
 
+/**
+ * The session record as the app reads it: its values read-only, and no saving. Only the session owner
+ * (main_frame/session) changes and saves it.
+ */
+export type ReadonlyAppData = Readonly<Pick<AppData, "serverAddress" | "serverPlatform" | "lastAccount" | "lastPassword" | "lastLoginTimestamp" | "appVersion" | "languageCode">> & {
+  readonly currentUser: Readonly<User> | null;
+  toJson(): Record<string, unknown>;
+  flush(): Promise<void>;
+};
+
+/** The single session record, writable: for its owner (main_frame/session) and the tests only. */
+export const sessionRecord = new AppData();
+
 /** The single session record. */
-export const app = new AppData();
+export const app: ReadonlyAppData = sessionRecord;
 
 type Listener = () => void;
 
@@ -147,7 +160,7 @@ export class AppDataNotifier {
   subscribe = this.store.subscribe;
   getVersion = this.store.getVersion;
 
-  get value(): AppData {
+  get value(): ReadonlyAppData {
     return app;
   }
 

@@ -4,7 +4,7 @@ import { User } from "../../models/user";
 import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { parseJson, stringifyJson, type JsonObject } from "../../utils/json_value";
 import { platform } from "../../platform";
-import { app, AppData, APP_DATA_FILE } from "./app_data";
+import { app, AppData, APP_DATA_FILE, sessionRecord } from "./app_data";
 import { Session } from "../session/session";
 
 const signedIn = () =>
@@ -27,7 +27,7 @@ async function fileJson(): Promise<JsonObject> {
 
 describe("session file with a signed-in user", () => {
   it("keeps the whole user across save and load", async () => {
-    app.languageCode = "en";
+    sessionRecord.languageCode = "en";
     Session.signIn(signedIn());
     await app.flush();
     const written = stringifyJson(app.currentUser!.toJson());

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { sim } from "../../test/app_state";
-import { app, AppData, AppDataNotifier, APP_DATA_FILE } from "../app/app_data";
+import { app, AppData, AppDataNotifier, APP_DATA_FILE, sessionRecord } from "../app/app_data";
 import { Session } from "./session";
 
 const named = (userName: string) => Object.assign(new User(), { userName });
@@ -10,7 +10,7 @@ const store = () => Object.assign(new Store(), { id: "DEMO.S002", storeCode: "S0
 
 /** Counts the saves and the notifications of one operation. */
 function counting(run: () => void): { saves: number; notes: number; storeNotes: number } {
-  const save = vi.spyOn(app, "save");
+  const save = vi.spyOn(sessionRecord, "save");
   let notes = 0;
   let storeNotes = 0;
   const off = Session.subscribe(() => notes++);
@@ -45,7 +45,7 @@ describe("the session owner", () => {
     ["record", () => Session.updateRecord({ languageCode: "de" }), () => expect(app.languageCode).toBe("de"), 0],
   ])("%s saves once and notifies once", (_, run, check, storeNotes) => {
     const before = signedIn();
-    app.lastPassword = "secret";
+    sessionRecord.lastPassword = "secret";
     expect(counting(run)).toEqual({ saves: 1, notes: 1, storeNotes });
     check(before);
   });
@@ -62,12 +62,12 @@ describe("the session owner", () => {
     Session.renewTokens(app.currentUser!, "A2", "R2");
     await app.flush();
     expect(sim().files.read(APP_DATA_FILE)).not.toBeNull();
-    Object.assign(app, new AppData());
-    await app.loadFromLocal();
+    Object.assign(sessionRecord, new AppData());
+    await sessionRecord.loadFromLocal();
     expect([app.currentUser?.accessToken, app.lastAccount]).toEqual(["A2", "demo"]);
   });
 
   it("is the only writer of the user", () => {
-    expect(() => app.claimUserWriter()).toThrow();
+    expect(() => sessionRecord.claimUserWriter()).toThrow();
   });
 });

@@ -1,7 +1,7 @@
 import type { Store } from "../../models/store";
 import type { User } from "../../models/user";
 import { VersionedStore } from "../../platform/state/versioned_store";
-import { app, AppDataNotifier, type ServerPlatform } from "../app/app_data";
+import { app, AppDataNotifier, sessionRecord, type ServerPlatform } from "../app/app_data";
 
 /** The values of the session file besides the user. */
 export interface SessionRecord {
@@ -33,7 +33,7 @@ function reduce(action: SessionAction): boolean {
     case "signIn":
     case "storeChanged":
       writeUser(action.user);
-      if (action.type === "signIn") Object.assign(app, action.record ?? {});
+      if (action.type === "signIn") Object.assign(sessionRecord, action.record ?? {});
       return true;
     case "selectStore":
       action.user.store = action.store;
@@ -50,21 +50,21 @@ function reduce(action: SessionAction): boolean {
       return action.user === signedIn;
     case "signOut":
       writeUser(null);
-      Object.assign(app, action.record ?? {});
+      Object.assign(sessionRecord, action.record ?? {});
       return true;
     case "updateRecord":
-      Object.assign(app, action.record);
+      Object.assign(sessionRecord, action.record);
       return true;
   }
 }
 
-const writeUser = app.claimUserWriter();
+const writeUser = sessionRecord.claimUserWriter();
 const changes = new VersionedStore();
 
 /** Runs one action: a change of the session saves the file once and tells the subscribers once. */
 function dispatch(action: SessionAction): void {
   if (!reduce(action)) return;
-  void app.save();
+  void sessionRecord.save();
   changes.notify();
   if (action.type === "storeChanged") AppDataNotifier.instance.notifyListeners();
 }
@@ -109,6 +109,21 @@ export const Session = {
   /** The file's values besides the user (server, language, remembered credentials). */
   updateRecord(record: SessionRecord): void {
     dispatch({ type: "updateRecord", record });
+  },
+
+  /** At start-up: the session as the session file left it (nothing is saved or announced). */
+  restore(): Promise<void> {
+    return sessionRecord.loadFromLocal();
+  },
+
+  /** At start-up: the app's version name and build number, "2.3.1(45)"; never stored. */
+  setAppVersion(version: string): void {
+    sessionRecord.appVersion = version;
+  },
+
+  /** At start-up: the language chosen for a device whose locale the tables match, used but not stored. */
+  setLanguageInUse(code: string): void {
+    sessionRecord.languageCode = code;
   },
 
   subscribe: changes.subscribe,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { app, APP_DATA_FILE, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, APP_DATA_FILE, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
@@ -74,7 +74,7 @@ describe("options", () => {
     ["http://h:1/", "http://h:1/"],
     ["", "/"],
   ])("server address %j gives the base address %j", (address, base) => {
-    app.serverAddress = address;
+    sessionRecord.serverAddress = address;
     expect(new TesseraProbe("x").options.baseUrl).toBe(base);
   });
 
@@ -82,8 +82,8 @@ describe("options", () => {
     ["with", "/"],
     ["without", ""],
   ])("a server address %s a trailing slash reaches the same path", async (_, slash) => {
-    app.serverAddress = `${sim.url}${slash}`;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = `${sim.url}${slash}`;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path: "/venbrook/t/base", body: { resultCode: 1001, data: 1 } });
     expect((await new VenbrookProbe("venbrook/t/base").execute()).data).toBe(1);
     expect((await sim.requests()).map((r) => r.path)).toEqual(["/venbrook/t/base"]);
@@ -110,7 +110,7 @@ describe("options", () => {
       undefined,
     ],
   ])("Authorization header: %s", async (_, p, user, header) => {
-    app.serverAddress = sim.url;
+    sessionRecord.serverAddress = sim.url;
     const probe = new VenbrookProbe("venbrook/t/auth");
     probe.platform = p;
     probe.user = user;
@@ -131,8 +131,8 @@ describe("options", () => {
 
 describe("a unique request", () => {
   it("cancels the call in flight to the same sent path, whose caller gets cancelError", async () => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path: "/venbrook/t/u", hang: true, times: 1 });
     await sim.fault({ path: "/venbrook/t/u", body: { resultCode: 1001, data: "second" } });
     const first = new VenbrookProbe("venbrook/t/u").execute({ unique: true });
@@ -148,8 +148,8 @@ describe("a unique request", () => {
   });
 
   it("with no call in flight cancels nothing", async () => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path: "/venbrook/t/solo", body: { resultCode: 1001, data: 1 } });
     expect((await new VenbrookProbe("venbrook/t/solo").execute({ unique: true })).error).toBeNull();
   });
@@ -216,8 +216,8 @@ describe.each([
 ] as const)("%s", (_, kind) => {
   it.each(readings)("%s", async (_case, setup, gateway, venbrook) => {
     const tesseraPlatform = kind !== "venbrook";
-    app.serverPlatform = tesseraPlatform ? ServerPlatform.tessera : ServerPlatform.venbrook;
-    app.serverAddress = setup === "refused" ? "http://localhost:1" : sim.url;
+    sessionRecord.serverPlatform = tesseraPlatform ? ServerPlatform.tessera : ServerPlatform.venbrook;
+    sessionRecord.serverAddress = setup === "refused" ? "http://localhost:1" : sim.url;
     const short = setup === "timeout" ? 200 : undefined;
     const probe =
       kind === "tessera" ? new TesseraProbe("t/read", short) : new VenbrookProbe("venbrook/t/read", short);
@@ -246,8 +246,8 @@ describe.each([
 
 describe("Tessera token renewal", () => {
   async function signIn(): Promise<User> {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.tessera;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.tessera;
     const reply = await new TesseraLoginAPI("tdemo", "demo123").execute();
     expect(reply.error).toBeNull();
     const data = reply.data as { access_token: string; refresh_token: string };
@@ -409,8 +409,8 @@ describe("Tessera token renewal", () => {
     ["the user has no refresh token", ServerPlatform.tessera, ""],
     ["the platform is VenBrook", ServerPlatform.venbrook, "r1"],
   ])("no renewal when %s", async (_, p, refreshToken) => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = p;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = p;
     const probe = new VenbrookProbe("venbrook/t/401");
     probe.user = userWith({ accessToken: "a", refreshToken });
     await sim.fault({ path: `/${probe.handlePath}`, status: 401, body: { resultCode: 1007, message: "x" } });
@@ -446,8 +446,8 @@ describe("Tessera token renewal", () => {
   });
 
   it("the renewal request itself is never renewed", async () => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.tessera;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.tessera;
     const renewal = new TesseraTokenRenewalAPI("bogus");
     renewal.user = userWith({ accessToken: "a", refreshToken: "r" });
     const response = await renewal.execute();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../../../main_frame/app/app_data";
+import { sessionRecord } from "../../../main_frame/app/app_data";
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from "../../../utils/json_value";
 import { configItems, EditType, GoodsEditConfigModel } from "./goods_edit_config_model";
 import { mergeUpdate, sameAsShown, typedValue, verifyContentType } from "./goods_edit_rules";
@@ -35,7 +35,7 @@ describe("verifyContentType", () => {
     ["null passes", null, item("float", 3, 2), null],
     ["a text item takes anything", "1e5x", item("string"), null],
   ])("%s", (_, value, config, message) => {
-    app.languageCode = "zh_hans";
+    sessionRecord.languageCode = "zh_hans";
     expect(verifyContentType(value as never, config)).toBe(message);
   });
 });

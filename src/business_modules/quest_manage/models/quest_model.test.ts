@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app } from "../../../main_frame/app/app_data";
+import { sessionRecord } from "../../../main_frame/app/app_data";
 import { filterAndSort } from "../quest_manage_logic";
 import { QuestExecuteStatus, QuestModel } from "./quest_model";
 
@@ -13,7 +13,7 @@ describe("QuestModel's texts (Chinese)", () => {
     ["no state", {}, "--", QuestExecuteStatus.unexecuted, true],
     ["a state that is no integer", { lastExecStatus: "2" }, "--", QuestExecuteStatus.unexecuted, true],
   ])("%s", (_, map, desc, status, executable) => {
-    app.languageCode = "zh_hans";
+    sessionRecord.languageCode = "zh_hans";
     const t = new QuestModel(map);
     expect([t.executeStatusDesc, t.executeStatus, t.executable]).toEqual([desc, status, executable]);
   });
@@ -34,12 +34,12 @@ describe("QuestModel's texts (Chinese)", () => {
     ["LIKE writes name and value together; more expressions than logicOps", chain({ BINDS_AND_GOODS_EXTRA: { expressions: [{ field: "cu_a", op: "LIKE", value: "x" }, { field: "b", op: "LESS_THAN", value: "3" }, { field: "c", op: "GREATER_THAN", value: "4" }], logicOps: ["OR"] } }), "extraDesc", "cu_ax OR b < 3 c > 4"],
     ["no expressions", chain({ BINDS_AND_GOODS_INFO: { expressions: [] } }), "goodsFilterDesc", ""],
   ])("%s", (_, map, getter, text) => {
-    app.languageCode = "zh_hans";
+    sessionRecord.languageCode = "zh_hans";
     expect(new QuestModel(map)[getter as "questType"]).toBe(text);
   });
 
   it("the article filter names its fields in the current language", () => {
-    app.languageCode = "en";
+    sessionRecord.languageCode = "en";
     const t = new QuestModel(chain({ BINDS_AND_GOODS_INFO: { expressions: [{ field: "sku", op: "EQUALS", value: "100" }, { field: "itemName", op: "NOT_EQUALS", value: "x" }], logicOps: ["AND"] } }));
     expect(t.goodsFilterDesc).toMatch(/^\S.* = 100 AND .+ != x$/);
     expect(t.goodsFilterDesc.startsWith("sku =")).toBe(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
 import type { User } from "../../../models/user";
 import { expireAccessTokens } from "../../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../../test/sim_server";
@@ -26,7 +26,7 @@ const bread: PellamGoods = { itemName: "Bread", sku: "100003", ean: [] };
 
 async function signIn(p: Platform): Promise<User> {
   const user = p === T ? await signInTessera(sim.url) : await signInVenbrook(sim.url);
-  app.languageCode = "en";
+  sessionRecord.languageCode = "en";
   await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
   return user;
 }
@@ -121,7 +121,7 @@ describe("the language of a bind", () => {
     ["ja", "ja"],
   ])("%s is sent as %s", async (code, sent) => {
     await signIn(ServerPlatform.venbrook);
-    app.languageCode = code;
+    sessionRecord.languageCode = code;
     expect(
       (await PellamBindAPI.bind("777777770000000003", "DEMO", "S001", [milk]).execute()).error,
     ).toBeNull();
@@ -208,7 +208,7 @@ describe("the Pellam envelope, against the simulator", () => {
     ],
   ])("a real refusal: %s", async (_, make, error) => {
     await signIn(ServerPlatform.tessera);
-    app.languageCode = "zh_hans";
+    sessionRecord.languageCode = "zh_hans";
     expect((await make().execute()).error).toEqual({ statusCode: 0, type: R, ...error });
   });
 

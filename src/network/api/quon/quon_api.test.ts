@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
 import { User } from "../../../models/user";
 import { expireAccessTokens } from "../../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../../test/sim_server";
@@ -199,7 +199,7 @@ const rows: Row[] = [
 async function signIn(p: Platform): Promise<User> {
   const user = p === T ? await signInTessera(sim.url) : await signInVenbrook(sim.url);
   user.userName = p === T ? "tdemo" : "demo";
-  app.appVersion = VERSION;
+  sessionRecord.appVersion = VERSION;
   await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
   return user;
 }
@@ -348,7 +348,7 @@ describe("the Quon envelope, against the simulator", () => {
     ],
   ])("%s", async (_, body, expected) => {
     await signIn(ServerPlatform.venbrook);
-    app.languageCode = "en";
+    sessionRecord.languageCode = "en";
     await sim.fault({ path: PATH, body });
     const response = await new QuonGetPlanogramStatusAPI(id("A-02")).execute();
     expect({ data: response.data, error: response.error }).toEqual({ data: null, error: null, ...expected });
@@ -383,7 +383,7 @@ describe("the Quon envelope, against the simulator", () => {
 
   it("a refused connection is a network error", async () => {
     await signIn(ServerPlatform.venbrook);
-    app.serverAddress = "http://localhost:1";
+    sessionRecord.serverAddress = "http://localhost:1";
     expect((await new QuonFetchShelfListAPI("S001", 1, "").execute()).error).toMatchObject({
       type: KXErrorType.networkError,
       message: "无法访问，请检查服务器版本和地址",

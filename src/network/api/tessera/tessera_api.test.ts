@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { withMarkedLanguage } from "../../../test/marked_language";
 import * as OTPAuth from "otpauth";
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
 import { Localization } from "../../../localization/localization";
 import { Store } from "../../../models/store";
 import { User } from "../../../models/user";
@@ -338,7 +338,7 @@ describe("every Tessera request against the simulator", () => {
 describe("requests that name a user or a store", () => {
   it("the server test goes to the typed address with no token and no user", async () => {
     await signInTessera(sim.url);
-    app.serverAddress = "http://localhost:1";
+    sessionRecord.serverAddress = "http://localhost:1";
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
     const test = new TesseraTestAccessableAPI(`${sim.url}/`);
     expect(test.user).toBeNull();
@@ -352,7 +352,7 @@ describe("requests that name a user or a store", () => {
     ["another code", { status: 400, body: { resultCode: "A0401", message: "x" } }],
   ])("the server test fails on %s with the unreachable message in the app's language", async (_, fault) => {
     Localization.keys.xx = { "无法访问，请检查服务器版本和地址": "unreachable (xx)" };
-    app.languageCode = "xx";
+    sessionRecord.languageCode = "xx";
     try {
       await sim.fault({ path: "/proxy/tessera/v2/oauth/pda/token", ...fault });
       const r = await new TesseraTestAccessableAPI(sim.url).execute();
@@ -367,9 +367,9 @@ describe("requests that name a user or a store", () => {
       "无法访问，请检查服务器版本和地址": "unreachable (xx)",
       暂不支持该功能: "unsupported (xx)",
     };
-    app.languageCode = "xx";
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.tessera;
+    sessionRecord.languageCode = "xx";
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.tessera;
     try {
       await sim.fault({
         path: "/proxy/tessera/v2/oauth/pda/token",

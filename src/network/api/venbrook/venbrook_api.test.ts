@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { withMarkedLanguage } from "../../../test/marked_language";
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
 import { User } from "../../../models/user";
 import { isLosslessNumber } from "../../../utils/json_value";
 import { rsaPublicKeyBase64 } from "../../../../simulator/src/venbrook";
@@ -597,7 +597,7 @@ describe.each([
 describe("the server test", () => {
   it("goes to the typed address with no user and no session, and counts 1008 as reachable", async () => {
     const user = await signInVenbrook(sim.url);
-    app.serverAddress = "http://localhost:1";
+    sessionRecord.serverAddress = "http://localhost:1";
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
     const test = new VenbrookTestAccessableAPI(sim.url);
     expect(test.user).toBeNull();
@@ -662,7 +662,7 @@ describe("paths", () => {
       "venbrook/openapi3/store/manualtasks?customer-code=C%26x%3D1&store-code=S%23",
     ],
   ])("%s is percent-encoded", (_, make, path) => {
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     expect(make().handlePath).toBe(path);
   });
 
@@ -681,7 +681,7 @@ describe("paths", () => {
   });
 
   it("a user without a session id gets no suffix", () => {
-    app.serverPlatform = ServerPlatform.tessera;
+    sessionRecord.serverPlatform = ServerPlatform.tessera;
     expect(Object.assign(new VenbrookBindAPI(), { user: new User() }).handlePath).toBe(
       "proxy/venbrook/api2/pda/esls/fullbind",
     );
@@ -708,15 +708,15 @@ describe("sorting, reshaping and the control reply", () => {
       "/venbrook/api2/pda/esls/control",
     ],
   ])("%s is the parse failure, not a success", async (_, make, path) => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.venbrook;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
     await sim.fault({ path, body: { resultCode: 1001, data: { a: 1 } } });
     const r = await make().execute();
     expect(r.error).toMatchObject({ type: KXErrorType.responseError, message: "解析错误", code: "" });
   });
 
   it("the control reply of the first label with 1003 reads 超过最大限制", async () => {
-    app.serverAddress = sim.url;
+    sessionRecord.serverAddress = sim.url;
     await sim.fault({
       path: "/venbrook/api2/pda/esls/control",
       body: { resultCode: 1001, data: [{ resultCode: 1003, message: "x" }, { resultCode: 1001 }] },
@@ -853,8 +853,8 @@ describe("the VenBrook envelope", () => {
 
 describe("through the Tessera gateway", () => {
   it("a user without VenBrook gets the gateway's C0301, read with the Tessera envelope", async () => {
-    app.serverAddress = sim.url;
-    app.serverPlatform = ServerPlatform.tessera;
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.tessera;
     const login = (await new TesseraLoginAPI("tnorth", "north123").execute()).data as Data;
     const select = new VenbrookSelectStoreAPI();
     select.user = Object.assign(new User(), { accessToken: login.access_token });
