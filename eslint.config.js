@@ -8,11 +8,14 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-// Every file under src/, packages/ and simulator/ belongs to exactly one of these (first match), or lint
-// refuses it (no-unknown-files).
+// Every file under src/, packages/, simulator/ and e2e/ belongs to exactly one of these (first match), or
+// lint refuses it (no-unknown-files); an import of a file of the repository outside them is refused too
+// (no-unknown-dependencies).
 const elements = [
   // Build settings import nothing, so every layer may read them.
   { type: "settings", partialMatch: false, pattern: "src/main_frame/build" },
+  // Images and texts shipped with the app; they import nothing.
+  { type: "assets", partialMatch: false, pattern: "src/assets" },
   { type: "scanner", partialMatch: false, pattern: "packages/kx_scanner" },
   { type: "platform", partialMatch: false, pattern: "src/platform" },
   { type: "models", partialMatch: false, pattern: "src/models" },
@@ -29,15 +32,55 @@ const elements = [
   // The label entry chain and batch table that the label screens are built on.
   { type: "label_entry", partialMatch: false, pattern: "src/business_modules/esl_entry" },
   { type: "feature", partialMatch: false, pattern: "src/business_modules/*", capture: ["feature"] },
+  // The files of src/main_frame itself; a new folder there is refused below until it is given a layer.
   { type: "frame_top", partialMatch: false, pattern: "src/main_frame" },
   { type: "test_support", partialMatch: false, pattern: "src/test" },
   // Pages of the test and demo builds only; the top adds them behind the build constant.
   { type: "test_pages", partialMatch: false, pattern: "src/test_pages" },
   // The store back end of the tests and the demo; it shares no code with the app.
   { type: "simulator", partialMatch: false, pattern: "simulator" },
+  // The browser tests: they reach the app through the page, and name its types only.
+  { type: "e2e", partialMatch: false, pattern: "e2e" },
 ];
 
-const lower = ["settings", "platform", "models", "utils", "localization"];
+const lower = ["settings", "assets", "platform", "models", "utils", "localization"];
+const appLayers = [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry", "feature", "frame_top", "test_pages"];
+
+// The selectors of no-restricted-syntax, by concern. A file's last matching block gives all of its
+// selectors, so the blocks below combine these lists.
+const syntax = {
+  reexport: [{ selector: "ExportAllDeclaration", message: "Re-export names one by one." }],
+  routeText: [
+    {
+      selector: "CallExpression[callee.property.name=/^(toNamed|routeToNamed|offNamed|offAllNamed)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+      message: "Name the route with RouteNames, not as text.",
+    },
+  ],
+  // The session record and its user are changed by Session (main_frame/session) alone; the types say so
+  // too (ReadonlyAppData), these catch the ways around them.
+  sessionWrite: [
+    {
+      selector: ":matches(AssignmentExpression[left.object.name='app'], UpdateExpression[argument.object.name='app'])",
+      message: "Change the session record through Session (main_frame/session).",
+    },
+    {
+      selector: "AssignmentExpression:matches([left.object.object.name='app'], [left.object.expression.object.name='app'], [left.object.object.object.name='app'])",
+      message: "Change the signed-in user through Session (main_frame/session).",
+    },
+    {
+      selector: "CallExpression[callee.object.name='app'][callee.property.name=/^(save|loadFromLocal|readJson|claimUserWriter)$/], CallExpression[callee.object.name='Object'][callee.property.name='assign'][arguments.0.name='app']",
+      message: "Only Session (main_frame/session) loads, changes and saves the session record.",
+    },
+    { selector: "ImportSpecifier[imported.name='sessionRecord']", message: "The writable session record belongs to Session (main_frame/session) and the tests." },
+  ],
+  // Colours come from the theme: ThemeColor (CSS custom properties), AppColor or ChartColor.
+  hexColour: [{ selector: "Literal[value=/#[0-9a-fA-F]{3,8}\\b/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]", message: "Take the colour from the theme (ThemeColor, AppColor or ChartColor in ui_theme.ts)." }],
+};
+const restrictedSyntax = (...concerns) => ["error", ...concerns.flatMap((c) => syntax[c])];
+
+// The app's own code (tests and their scaffolding aside), and the session's owner within it.
+const appCode = { files: ["src/**/*.{ts,tsx}"], ignores: ["**/*.test.{ts,tsx}", "src/test/**"] };
+const sessionOwner = ["src/main_frame/session/session.ts", "src/main_frame/app/app_data.ts"];
 
 export default tseslint.config(
   { ignores: ["dist/**", "dist-bench/**", "reports/**", "node_modules/**", "test-results/**", "playwright-report/**", "**/*.d.ts"] },
@@ -50,7 +93,7 @@ export default tseslint.config(
       "no-eval": "error",
       "no-new-func": "error",
       "no-implied-eval": "error",
-      "no-restricted-syntax": ["error", { selector: "ExportAllDeclaration", message: "Re-export names one by one." }],
+      "no-restricted-syntax": restrictedSyntax("reexport"),
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-unsafe-function-type": "off",
     },
@@ -63,17 +106,24 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/**/*.{ts,tsx}", "packages/**/*.{ts,tsx}", "simulator/**/*.ts"],
+    files: ["src/**/*.{ts,tsx}", "packages/**/*.{ts,tsx}", "simulator/**/*.ts", "e2e/**/*.ts"],
     plugins: { boundaries },
     settings: {
       "boundaries/elements": elements,
-      "boundaries/include": ["src/**", "packages/**", "simulator/**"],
+      // Every file of the repository is known or unknown; only the installed packages are left out.
+      "boundaries/include": ["**/*"],
+      "boundaries/ignore": ["node_modules/**", "dist/**", "dist-bench/**"],
       // A test is classed by its folder like any file, and is also a "test" file.
-      "boundaries/files": [{ pattern: "**/*.test.{ts,tsx}", category: "test" }],
+      "boundaries/files": [
+        { pattern: "**/*.test.{ts,tsx}", category: "test" },
+        // The build's own settings, which a test of the build modes reads.
+        { pattern: "vite.config.ts", category: "build_config" },
+      ],
       "import/resolver": { typescript: { alwaysTryTypes: true }, node: true },
     },
     rules: {
       "boundaries/no-unknown-files": 2,
+      "boundaries/no-unknown-dependencies": 2,
       "boundaries/dependencies": [
         2,
         {
@@ -84,7 +134,11 @@ export default tseslint.config(
             { from: { file: { path: "**/*.test.{ts,tsx}" } }, allow: { to: { element: { type: "test_support" } } } },
             { from: { element: { type: "settings" } }, allow: { to: { element: { types: [] } } } },
             { from: { element: { type: "scanner" } }, allow: { to: { element: { types: ["scanner"] } } } },
-            { from: { element: { type: "platform" } }, allow: { to: { element: { types: ["platform", "scanner"] } } } },
+            // The scanner package through its entry file only (its name, "kx_scanner"), dynamic imports too.
+            {
+              from: { element: { type: "platform" } },
+              allow: [{ to: { element: { types: ["platform", "assets"] } } }, { to: { element: { type: "scanner", fileInternalPath: "platform/src/index.ts" } } }],
+            },
             { from: { element: { types: ["models", "utils", "localization"] } }, allow: { to: { element: { types: lower } } } },
             { from: { element: { type: "ui" } }, allow: { to: { element: { types: [...lower, "ui"] } } } },
             { from: { element: { type: "frame_low" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low"] } } } },
@@ -105,8 +159,14 @@ export default tseslint.config(
             // Tests may also use the shared test scaffolding (src/test: simulator per file, app reset) and
             // the simulator's own helpers (to age tokens, read its records).
             { from: { file: { categories: ["test"] } }, allow: { to: { element: { types: ["test_support", "simulator"] } } } },
+            { from: { file: { categories: ["test"] } }, allow: { to: { file: { categories: ["build_config"] } } } },
             { from: { element: { type: "test_support" } }, allow: { to: { element: { types: [...lower, "ui", "frame_low", "network", "nfc", "services", "base_page", "label_entry", "feature", "frame_top", "test_support", "simulator"] } } } },
             { from: { element: { type: "simulator" } }, allow: { to: { element: { type: "simulator" } } } },
+            // The browser tests share their helpers and the simulator's seed; of the app, types only.
+            {
+              from: { element: { type: "e2e" } },
+              allow: [{ to: { element: { types: ["e2e", "simulator"] } } }, { to: { element: { types: appLayers } }, dependency: { kind: "type" } }],
+            },
           ],
         },
       ],
@@ -122,17 +182,30 @@ export default tseslint.config(
     },
   },
   {
-    // Screens and services name routes through RouteNames, never as text.
-    files: ["src/business_modules/**/*.{ts,tsx}", "src/services/**/*.{ts,tsx}", "src/main_frame/**/*.{ts,tsx}"],
-    ignores: ["**/*.test.{ts,tsx}"],
+    // The app names routes through RouteNames, never as text, and leaves the session to its owner.
+    ...appCode,
+    ignores: [...appCode.ignores, ...sessionOwner],
+    rules: { "no-restricted-syntax": restrictedSyntax("reexport", "routeText", "sessionWrite") },
+  },
+  {
+    ...appCode,
+    files: ["src/**/*.tsx"],
+    ignores: [...appCode.ignores, ...sessionOwner],
+    rules: { "no-restricted-syntax": restrictedSyntax("reexport", "routeText", "sessionWrite", "hexColour") },
+  },
+  {
+    files: sessionOwner,
+    rules: { "no-restricted-syntax": restrictedSyntax("reexport", "routeText") },
+  },
+  {
+    // src/main_frame holds the top layer's files and the folders of the layers below; a new folder there
+    // would silently take the top layer's rights.
+    files: ["src/main_frame/*/**"],
+    ignores: ["src/main_frame/{app,build,session}/**"],
     rules: {
       "no-restricted-syntax": [
         "error",
-        { selector: "ExportAllDeclaration", message: "Re-export names one by one." },
-        {
-          selector: "CallExpression[callee.property.name=/^(toNamed|routeToNamed|offNamed|offAllNamed)$/][arguments.0.type='Literal']",
-          message: "Name the route with RouteNames, not a string literal.",
-        },
+        { selector: "Program", message: "A new folder of src/main_frame needs its own layer in eslint.config.js (and ARCHITECTURE.md)." },
       ],
     },
   },
