@@ -99,6 +99,16 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise is awaited, handled, or let go on purpose with `void`; none goes where a
+    // callback's result is thrown away (an event handler, a timer) unless it is let go that way.
+    files: ["src/**/*.{ts,tsx}", "packages/**/*.{ts,tsx}", "e2e/**/*.ts", "simulator/**/*.ts"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      "@typescript-eslint/no-floating-promises": ["error", { ignoreVoid: true }],
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
+  {
     files: ["src/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
     rules: {

@@ -11,8 +11,8 @@ const scope = self as unknown as {
 // The engine's WASM is a bundled asset, never fetched from elsewhere.
 const engine = newQuickJSWASMModuleFromVariant(newVariant(releaseVariant, { wasmLocation }));
 
-scope.onmessage = async (event: MessageEvent<SandboxRequest>) => {
-  const { id, script, code } = event.data;
+/** Runs one request; every failure of the engine becomes a "broken" reply, so nothing is left to reject. */
+async function answer({ id, script, code }: SandboxRequest): Promise<void> {
   let reply: SandboxReply;
   try {
     const loaded = await engine;
@@ -23,4 +23,8 @@ scope.onmessage = async (event: MessageEvent<SandboxRequest>) => {
     reply = { id, type: "done", result: null, broken: true };
   }
   scope.postMessage(reply);
+}
+
+scope.onmessage = (event: MessageEvent<SandboxRequest>) => {
+  void answer(event.data);
 };

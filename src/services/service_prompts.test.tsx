@@ -138,7 +138,9 @@ describe("update offer during a Tessera sign-in", () => {
     await screen.findByTestId("found-new-version", {}, { timeout: 5000 });
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {
-      act(() => fireEvent.click(screen.getByText("立即升级")));
+      act(() => {
+        fireEvent.click(screen.getByText("立即升级"));
+      });
       expect(screen.queryByTestId("found-new-version")).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(299));
       expect(screen.queryByTestId("version-upgrading")).toBeNull();

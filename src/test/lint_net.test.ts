@@ -3,8 +3,13 @@ import { describe, expect, it } from "vitest";
 import { app } from "../main_frame/app/app_data";
 
 // The layering lint refuses what would open holes in it; each probe is linted as if it were a file of
-// the repository.
-const eslint = new ESLint({ cwd: process.cwd() });
+// the repository. The probes exist on no disk, so the type-aware rules compile them in a project of their
+// own, with the repository's compiler settings.
+const probePaths = ["src/*/probe.ts", "src/*/*/probe.ts", "src/business_modules/home/probe.tsx", "simulator/src/probe.ts", "e2e/probe.spec.ts"];
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: { allowDefaultProject: probePaths, defaultProject: "tsconfig.json" } } } },
+});
 
 async function findings(filePath: string, code: string): Promise<Array<{ ruleId: string; message: string }>> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -54,6 +59,14 @@ describe("the lint net", () => {
       "no-restricted-syntax",
       "writable session record",
     ],
+    ["a screen dropping a promise", "src/business_modules/home/probe.ts", "const later = async () => {};\nexport function probe() {\n  later();\n}\n", "@typescript-eslint/no-floating-promises", ""],
+    [
+      "a screen handing a promise to a handler that drops it",
+      "src/business_modules/home/probe.ts",
+      'export const probe = () => document.body.addEventListener("click", async () => {});\n',
+      "@typescript-eslint/no-misused-promises",
+      "",
+    ],
     ["a colour written into a screen", "src/business_modules/home/probe.tsx", 'export const Probe = () => <span style={{ color: "#123456" }} />;\n', "no-restricted-syntax", "theme"],
   ])("refuses %s", async (_, filePath, code, ruleId, message) => {
     expect(await findings(filePath, code)).toContainEqual({ ruleId, message: expect.stringContaining(message) });
@@ -67,6 +80,7 @@ describe("the lint net", () => {
       "e2e/probe.spec.ts",
       'import type { SimLabel } from "../src/platform";\nimport { seedData } from "../simulator/src/store";\nexport const probe = (label: SimLabel) => [label, seedData];\n',
     ],
+    ["a screen letting a promise go on purpose", "src/business_modules/home/probe.ts", "const later = async () => {};\nexport function probe() {\n  void later();\n}\n"],
     ["a screen reading the session", "src/business_modules/home/probe.ts", `${homeApp}export const probe = () => app.serverAddress + (app.currentUser?.accessToken ?? "");\n`],
   ])("lets %s pass", async (_, filePath, code) => {
     expect(await findings(filePath, code)).toEqual([]);

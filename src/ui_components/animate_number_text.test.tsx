@@ -12,6 +12,11 @@ afterEach(() => {
 });
 
 const text = () => screen.getByTestId("animate-number").textContent;
+/** Runs the fake clock on by `ms` inside one synchronous act. */
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 function view(from: number, to: number) {
   return <AnimateNumberText from={from} to={to} duration={600} fontColor="#333333" fontSize={30} />;
@@ -32,22 +37,22 @@ it("AnimState runs its controller from 0 to 1 over the duration and derives the 
   const frames: number[] = [];
   state.forward(0, 1234, 600, (v) => frames.push(v));
   expect([state.controller, state.animation]).toEqual([0, 0]);
-  act(() => vi.advanceTimersByTime(304));
+  advance(304);
   expect(state.controller).toBeCloseTo(0.5, 1);
   expect(state.animation).toBe(animatedValue(0, 1234, 600, state.controller * 600));
   state.stop();
   const seen = frames.length;
-  act(() => vi.advanceTimersByTime(600));
+  advance(600);
   expect(frames.length).toBe(seen);
   state.forward(1234, 1000, 600, (v) => frames.push(v));
-  act(() => vi.advanceTimersByTime(700));
+  advance(700);
   expect([state.controller, state.animation]).toEqual([1, 1000]);
 });
 
 describe("AnimateNumberText", () => {
   it("a newly shown text stays at from", () => {
     render(view(0, 1234));
-    act(() => vi.advanceTimersByTime(1000));
+    advance(1000);
     expect(text()).toBe("0");
   });
 
@@ -59,7 +64,7 @@ describe("AnimateNumberText", () => {
     rerender(view(from, to));
     const seen: number[] = [];
     for (let t = 0; t < 40; t++) {
-      act(() => vi.advanceTimersByTime(16));
+      advance(16);
       seen.push(Number(text()!.replace(/,/g, "")));
     }
     expect(text()).toBe(end);
@@ -73,7 +78,7 @@ describe("AnimateNumberText", () => {
     const { rerender } = render(view(500, 500));
     rerender(view(500, 500));
     for (let t = 0; t < 40; t++) {
-      act(() => vi.advanceTimersByTime(16));
+      advance(16);
       expect(text()).toBe("500");
     }
   });
@@ -89,7 +94,7 @@ describe("AnimateNumberText", () => {
     let writes = 0;
     const observer = new MutationObserver((records) => (writes += records.length));
     observer.observe(span, { childList: true, characterData: true, subtree: true });
-    for (let t = 0; t < 40; t++) act(() => vi.advanceTimersByTime(16));
+    for (let t = 0; t < 40; t++) advance(16);
     writes += observer.takeRecords().length;
     observer.disconnect();
     expect(text()).toBe(end);
@@ -101,7 +106,7 @@ describe("AnimateNumberText", () => {
   it("every rebuild restarts the count from from", () => {
     const { rerender } = render(view(0, 1000));
     rerender(view(0, 1000));
-    act(() => vi.advanceTimersByTime(1000));
+    advance(1000);
     expect(text()).toBe("1,000");
     rerender(view(0, 1000));
     expect(text()).toBe("0");

@@ -13,6 +13,11 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+/** Runs the fake clock on by `ms` inside one synchronous act. */
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 function table(props: Partial<TableviewProps> & { data: TableRow[] }) {
   return <Tableview style={TableviewStyle.esl} columnKeys={["eslId", "lastUpdateTime"]} onRefresh={async () => {}} {...props} />;
@@ -91,9 +96,9 @@ describe("pull down", () => {
     expect(screen.queryByTestId("table-spinner")).toBeNull();
     await act(async () => finish());
     expect(header().textContent).toBe("完成");
-    act(() => vi.advanceTimersByTime(599));
+    advance(599);
     expect(header().textContent).toBe("完成");
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(header().textContent).toBe("下拉刷新");
   });
 
@@ -139,7 +144,7 @@ describe("load more", () => {
       await flush();
       if (footer()) {
         expect(footer()!.textContent).toBe("加载中...");
-        act(() => vi.advanceTimersByTime(300));
+        advance(300);
       }
       expect(screen.getAllByTestId("table-row").map((r) => r.textContent)).toEqual(rows.map((r) => `${r.eslId}null`));
     }
