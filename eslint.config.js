@@ -1,7 +1,8 @@
 // Lint and layering. The import direction (bottom up) is held by the boundaries rule below:
-// settings leaf < kx_scanner < platform < models/utils/localization < ui_components < main_frame (lower)
-// < network/nfc < services < business_modules < main_frame (top, with main.tsx). A change that widens
-// an allow entry says why in its commit.
+// settings and assets leaves < kx_scanner < platform < models/utils/localization < ui_components <
+// main_frame (lower) < network/nfc < services < business_modules (base < esl_entry < features) <
+// main_frame (top, with main.tsx); e2e names the app's types only. A change that widens an allow entry
+// says why in its commit.
 import js from "@eslint/js";
 import boundaries from "eslint-plugin-boundaries";
 import reactHooks from "eslint-plugin-react-hooks";
