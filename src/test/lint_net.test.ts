@@ -1,5 +1,5 @@
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { app } from "../main_frame/app/app_data";
 
 // The layering lint refuses what would open holes in it; each probe is linted as if it were a file of
@@ -20,6 +20,9 @@ const homeNav = 'import { Nav } from "../../platform/navigation/navigation";\n';
 const homeApp = 'import { app } from "../../main_frame/app/app_data";\n';
 
 describe("the lint net", () => {
+  // The first lint builds the program of the type-aware rules (seconds on a busy machine): paid here once.
+  beforeAll(() => findings("src/ui_components/probe.ts", "export const probe = 1;\n"), 60_000);
+
   it.each([
     ["a file in a folder of no layer", "src/newtop/probe.ts", "export const probe = 1;\n", "boundaries/no-unknown-files", ""],
     ["a file in a new folder of src/main_frame", "src/main_frame/newsub/probe.ts", "export const probe = 1;\n", "no-restricted-syntax", "folder of src/main_frame"],
