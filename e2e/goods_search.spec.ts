@@ -1,6 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Request } from "@playwright/test";
 import { currentRoute } from "./helpers";
-import { open, plainPath, pullUp, requests, scan, tesseraHome, venbrookHome } from "./goods_fixtures";
+import { open, plainPath, pullDown, pullUp, requests, scan, tesseraHome, venbrookHome } from "./goods_fixtures";
 
 const screen = (page: Page) => currentRoute(page);
 const attrs = (page: Page) => screen(page).getByTestId("goods-attributes").locator(".qm-goods-attr");
@@ -63,21 +63,40 @@ test("VenBrook: the scanned code is sent alone; the label tab pages 20, 40, 45",
   expect(starts).toEqual([0, 20, 40]);
 });
 
-test("a second article shows only its own labels, also when the first article's reply comes late", async ({ page, request, baseURL }) => {
-  await venbrookHome(page, request, baseURL!, "vgoods");
-  await request.post("/__sim/faults", { data: { path: "/venbrook/api2/pda/associations", delayMs: 2500, times: 1 } });
-  await open(page, "goodsSearch");
-  await scanCode(page, "6933333000018");
-  await expect(screen(page).getByTestId("goods-code-pill")).toHaveText("6933333000018");
-  await scanCode(page, "6911111000010");
-  await screen(page).getByRole("tablist").getByText("绑定").click();
-  const cards = screen(page).getByTestId("esl-card");
-  await expect(cards).toHaveCount(2);
-  // the late reply of the first article has come and gone
-  await page.waitForTimeout(2600);
-  await expect(cards).toHaveCount(2);
-  await expect(cards.first()).toContainText("5B-00-00");
-});
+// The first article's label page is held until the second article shows its own labels, then let go.
+for (const [how, pull] of [["pulled down", pullDown], ["pulled up", pullUp]] as const) {
+  test(`a second article shows only its own labels, also when the first article's page ${how} comes late`, async ({ page, request, baseURL }) => {
+    await venbrookHome(page, request, baseURL!, "vgoods");
+    await open(page, "goodsSearch");
+    await scanCode(page, "6933333000018");
+    await screen(page).getByRole("tablist").getByText("绑定").click();
+    const cards = screen(page).getByTestId("esl-card");
+    await expect(cards).toHaveCount(20);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let lateRequest: Request | null = null;
+    await page.route(/\/venbrook\/api2\/pda\/associations/, async (route) => {
+      if (!lateRequest) {
+        lateRequest = route.request();
+        await held;
+      }
+      await route.continue();
+    });
+    await pull(page, screen(page).getByTestId("pull-to-refresh"));
+    await expect.poll(() => lateRequest !== null).toBe(true);
+    await scanCode(page, "6911111000010");
+    await expect(cards).toHaveCount(2);
+    const finished = page.waitForEvent("requestfinished", (r) => r === lateRequest);
+    release();
+    await finished;
+    // a round trip through the other tab renders what the late reply left
+    await screen(page).getByRole("tablist").getByText("基本信息").click();
+    await screen(page).getByRole("tablist").getByText("绑定").click();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText("5B-00-00");
+    await expect(screen(page).getByTestId("refresh-footer")).toHaveCount(0);
+  });
+}
 
 test("an EAN of three articles asks which; cancelling leaves only the bar, without a message", async ({ page, request, baseURL }) => {
   await venbrookHome(page, request, baseURL!, "vgoods");
