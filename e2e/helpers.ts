@@ -55,11 +55,14 @@ export function currentRoute(page: Page) {
 
 /**
  * Scrolls a pull-to-refresh list to its top or end once it rests, and gives the box a finger aims at:
- * its frame's, for the list slides back for a moment after a pull, partly out of its frame.
+ * its frame's, for the list slides back for a moment after a pull, partly out of its frame. It rests when
+ * neither it nor a box around it moves: a route that still slides in has its list partly off the screen.
  */
 export async function restingListBox(list: Locator, to: "top" | "end") {
   await list.evaluate(async (el, end) => {
-    await Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    const moving: Animation[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) moving.push(...e.getAnimations());
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
     el.scrollTop = end ? el.scrollHeight : 0;
   }, to === "end");
   return (await list.locator("xpath=..").boundingBox())!;

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { pullDown, pullUp } from "./goods_fixtures";
 import { currentRoute, startApp } from "./helpers";
 import { signedInSession, venbrookStoreSession } from "./session_fixtures";
 
@@ -121,6 +122,19 @@ test.describe("status lists", () => {
     await expect(currentRoute(page).locator(".qm-table-row")).toHaveCount(3);
     const [sent] = await requests(request, "/api2/pda/esls");
     expect((sent.body as { expressionList: unknown[] }).expressionList).toContainEqual({ field: "ESLTASK.lastCommStatus", op: "NOT_IN", value: "0,1", logicOp: "AND" });
+  });
+
+  test("a list with every row loaded offers no more, and a pull up sends nothing", async ({ page, request }) => {
+    await count(page, "failedEslNum").click();
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "eslStatus");
+    await expect(currentRoute(page).locator(".qm-table-row")).toHaveCount(3);
+    await expect(currentRoute(page).getByTestId("refresh-footer")).toHaveCount(0);
+    const list = currentRoute(page).getByTestId("pull-to-refresh");
+    await pullUp(page, list);
+    // the refresh after it is logged after anything the pull up sent
+    await pullDown(page, list);
+    const starts = async () => (await requests(request, "/api2/pda/esls")).map((r) => (r.body as { start: number }).start);
+    await expect.poll(starts).toEqual([0, 0]);
   });
 
   test("low battery: the article or -- for a label without one", async ({ page }) => {
