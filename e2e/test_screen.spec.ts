@@ -91,3 +91,14 @@ test("on iOS above 12 the NFC prompt shows; NFC私有区测试 without NFC says 
   await page.getByRole("button", { name: "NFC私有区测试" }).click();
   await expect(page.getByTestId("toast")).toHaveText("设备不支持该功能");
 });
+
+for (const [iosVersion, shown] of [[12, false], [13, true]] as const) {
+  test(`on iOS ${iosVersion} the NFC board ${shown ? "shows its prompt" : "stays empty"}`, async ({ page }) => {
+    await startApp(page, { device: { os: "ios", iosVersion, locale: "zh-Hans-CN" } });
+    await expect(currentRoute(page)).toHaveAttribute("data-route", "login");
+    await open(page, "test");
+    // the board is drawn in the same render as the button after it
+    await expect(page.getByRole("button", { name: "NFC私有区测试" })).toBeVisible();
+    await expect(page.getByTestId("nfc-alert-view")).toHaveCount(shown ? 1 : 0);
+  });
+}
