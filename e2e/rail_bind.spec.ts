@@ -64,6 +64,8 @@ test("three rails become layers 1, 2, 3; the middle one deleted, 提交 sends la
   await rows(page).nth(1).click();
   await page.getByTestId("popup-menu").getByRole("menuitem", { name: "删除" }).click();
   await expect(rows(page)).toHaveText(["RL000000701", "RL000000703"]);
+  // Until the menu has faded out, a tap anywhere only closes it: 提交 would send nothing.
+  await expect(page.getByTestId("popup-menu")).toHaveCount(0);
 
   // Refused once: the server's message, and the rows stay for another try.
   await fault(request, { path: "/quon/app/rails/bindRails", body: { code: "RAIL_LOCKED", data: null, message: "导轨已被锁定" }, times: 1 });
