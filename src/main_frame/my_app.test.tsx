@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { TransString } from "../localization/trans_string";
 import { Nav } from "../platform/navigation/navigation";
 import { app, sessionRecord } from "./app/app_data";
@@ -11,6 +11,10 @@ function SavePage() {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`${TransString.t("保存")} ${count}`}</button>;
 }
+
+afterEach(() => {
+  cleanup();
+});
 
 describe("language change", () => {
   it("re-renders the open page in the new language at once", async () => {

@@ -132,6 +132,18 @@ describe("navigation", () => {
     expect(Nav.renderedEntries()).not.toContain(entry);
   });
 
+  it("a reset cancels the slides still running: nothing changes after it", () => {
+    void Nav.toNamed("scanner");
+    void Nav.toNamed("home");
+    Nav.back();
+    Nav.reset();
+    const changes = vi.fn();
+    const stop = Nav.subscribe(changes);
+    vi.runAllTimers();
+    stop();
+    expect(changes).not.toHaveBeenCalled();
+  });
+
   it("a route whose code is not loaded yet is on the stack at once; a failed load is tried again", async () => {
     let attempts = 0;
     const lazy: RouteDefinition = {

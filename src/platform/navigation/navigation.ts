@@ -68,6 +68,8 @@ class NavigatorImpl {
   private exiting: RouteEntry[] = [];
   private observers: RouteObserver[] = [];
   private store = new VersionedStore();
+  /** The slides' pending ends; a reset cancels them, so that none fires once the stack is gone. */
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   configure(definitions: RouteDefinition[], observers: RouteObserver[] = []): void {
     this.definitions = definitions;
@@ -79,6 +81,14 @@ class NavigatorImpl {
 
   private changed(): void {
     this.store.notify();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** Routes on the stack, bottom first, then those still sliding out. */
@@ -118,7 +128,7 @@ class NavigatorImpl {
       willPop: [],
       popup,
     };
-    if (animate) setTimeout(() => this.settle(entry), popup?.enterMs ?? TRANSITION_MS);
+    if (animate) this.later(popup?.enterMs ?? TRANSITION_MS, () => this.settle(entry));
     return { entry, done };
   }
 
@@ -137,10 +147,10 @@ class NavigatorImpl {
     if (animate) {
       entry.phase = "exiting";
       this.exiting.push(entry);
-      setTimeout(() => {
+      this.later(entry.popup?.exitMs ?? TRANSITION_MS, () => {
         this.exiting = this.exiting.filter((e) => e !== entry);
         this.changed();
-      }, entry.popup?.exitMs ?? TRANSITION_MS);
+      });
     }
     entry.resolve(result);
   }
@@ -264,10 +274,12 @@ class NavigatorImpl {
     return this.stack.some((e) => e.key === routeKey);
   }
 
-  /** Test helper: empties the stack without closing anything. */
+  /** Test helper: empties the stack without closing anything; no slide ends after it. */
   reset(): void {
     for (const e of [...this.stack].reverse()) this.remove(e, null, false);
     this.exiting = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.changed();
   }
 }
