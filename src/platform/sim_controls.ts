@@ -51,6 +51,8 @@ export interface SimControls {
     /** Opens a route as a screen would (also test-only routes no screen links to), and completes with its
      * result (null when left by going back). */
     toNamed(name: string, args?: unknown): Promise<unknown>;
+    /** Loads a route's page code ahead of its opening; true once it is there. */
+    preload(name: string): Promise<boolean>;
     currentName(): string;
     /** Closes the current route with this result, as a screen that answers does (the scanner, a picker). */
     back(result?: unknown): void;

@@ -3,7 +3,7 @@ import { SimClipboardService } from "./clipboard/clipboard_sim";
 import { SimDeviceService, type SimDeviceSettings } from "./device/device_sim";
 import { SimFilesService } from "./files/files_sim";
 import { SimHapticsService } from "./haptics/haptics_sim";
-import { Nav } from "./navigation/navigation";
+import { Nav, type RouteName } from "./navigation/navigation";
 import { SimNfcService } from "./nfc/nfc_sim";
 import { SimOrientationService } from "./orientation/orientation_sim";
 import { SimScannerService } from "./scanner/scanner_sim";
@@ -68,6 +68,8 @@ export function createSimPlatform(packageInfo: { versionName: string; buildNumbe
     },
     navigation: {
       toNamed: (name, args) => Nav.openRoute(name, args),
+      // By a name the route map may not know, as toNamed: an unknown one loads nothing (false).
+      preload: (name) => Nav.preload(name as RouteName),
       currentName: () => Nav.currentName,
       back: (result) => Nav.back(result ?? null),
     },
