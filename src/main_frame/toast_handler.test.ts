@@ -57,10 +57,12 @@ afterEach(() => {
 
 const failed = (type: KXErrorType, message: string) => KXResponse.failure({ type, message, code: "x" });
 
-class Probe extends VenbrookBaseAPI {
+class Probe extends VenbrookBaseAPI<void> {
   override get path() {
     return "venbrook/t/wrapped";
   }
+
+  protected decode(): void {}
 }
 
 describe("requestWithToast", () => {

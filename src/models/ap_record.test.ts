@@ -1,22 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { parseJson } from "../utils/json_value";
-import { apText, readApRecords, splitApsByStatus } from "./ap_record";
+import { apText, splitApsByStatus } from "./ap_record";
 
 describe("APs by status", () => {
   it("sorts by number in natural order and marks every other status offline", () => {
-    const aps = readApRecords(parseJson('{"resultSet":[{"sequence":10,"apStatus":"online"},{"sequence":33},{"sequence":2,"apStatus":"offline"},{"sequence":5,"apStatus":"upgrading"},{"sequence":3,"apStatus":"online"}]}'))!;
+    const aps = [{ sequence: 10, apStatus: "online" }, { sequence: 33 }, { sequence: 2, apStatus: "offline" }, { sequence: 5, apStatus: "upgrading" }, { sequence: 3, apStatus: "online" }];
     const { online, offline } = splitApsByStatus(aps);
     expect(online.map((a) => apText(a, "sequence"))).toEqual(["3", "10"]);
     expect(offline.map((a) => apText(a, "sequence"))).toEqual(["2", "5", "33"]);
     expect(offline.map((a) => a.apStatus)).toEqual(["offline", "offline", "offline"]);
-  });
-
-  it.each([
-    ["a status that is not text", { resultSet: [{ apStatus: 2 }] }],
-    ["a row that is no record", { resultSet: [[]] }],
-    ["no resultSet", {}],
-  ])("the reply fails on %s", (_, data) => {
-    expect(readApRecords(data)).toBeNull();
   });
 
   it.each([

@@ -1,28 +1,13 @@
-import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from "../utils/json_value";
+import { isLosslessNumber } from "../utils/json_value";
 import { replyNumber } from "./reply_values";
 
-/** One base station as the VenBrook server lists it: id, sequence, apMac, ip, serial, apStatus. */
-export type ApRecord = JsonObject;
-
 /**
- * The records of an AP list reply's "resultSet", or null when it is not a list of records or an
- * "apStatus" is present but not text.
+ * One base station as the VenBrook server lists it (id, sequence, apMac, ip, serial, apStatus), with
+ * plain values; the AP list request reads it.
  */
-export function readApRecords(data: unknown): ApRecord[] | null {
-  if (!isJsonObject(data)) return null;
-  const rows = Object.hasOwn(data, "resultSet") ? data.resultSet : undefined;
-  if (!Array.isArray(rows)) return null;
-  const out: ApRecord[] = [];
-  for (const row of rows) {
-    if (!isJsonObject(row)) return null;
-    const status = Object.hasOwn(row, "apStatus") ? row.apStatus : undefined;
-    if (status !== undefined && status !== null && typeof status !== "string") return null;
-    out.push(row);
-  }
-  return out;
-}
+export type ApRecord = Readonly<Record<string, unknown>>;
 
-const sequenceOf = (ap: ApRecord): JsonValue | undefined => (Object.hasOwn(ap, "sequence") ? ap.sequence : undefined);
+const sequenceOf = (ap: ApRecord): unknown => (Object.hasOwn(ap, "sequence") ? ap.sequence : undefined);
 
 /** Sequences in their natural order: numbers by value (2 before 10), anything else after them by text. */
 export function compareSequence(a: ApRecord, b: ApRecord): number {

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../utils/json_value";
+import type { JsonObject } from "../utils/json_value";
 import type { GoodModel } from "./good_model";
 
 /** One page of an article search. */
@@ -8,5 +8,5 @@ export class KXGoodsList {
   /** This page's matches, one per row. */
   goods: GoodModel[] = [];
   /** The reply rows behind `goods`, as the server sent them. */
-  dataList: JsonValue[] = [];
+  dataList: JsonObject[] = [];
 }

@@ -1,9 +1,8 @@
 import { TransString } from "../localization/trans_string";
-import type { JsonValue } from "../utils/json_value";
 
 /**
  * The result of every server call and of the local checks around it. These types live with the shared
- * records, below the toast wrapper that reads them; src/network re-exports them as its own.
+ * records, below the toast wrapper that reads them.
  */
 
 /** The kinds of failure, in their order. */
@@ -53,24 +52,29 @@ export class KXError {
 }
 
 /**
- * A reply (or a record read from one) without the shape its reader needs. Readers throw it; the request's
- * `execute` (or `KXResponse.decoded`) turns it into the parse failure. Any other exception is a fault of
- * the app and is not dressed up as a failure of the server.
+ * A reply (or a record read from one) without the shape its reader needs. The request's decoder throws
+ * it; `execute` turns it into the parse failure. Any other exception is a fault of the app and is not
+ * dressed up as a failure of the server.
  */
 export class ReplyShapeError extends Error {
   override name = "ReplyShapeError";
 }
 
-/** Data, or an error. Success means no error; callers never infer it from the data. */
+/** The errors of parse failures: replies that could not be read. */
+const unreadableErrors = new WeakSet<KXError>();
+
+/**
+ * Data, or an error. Success means no error; callers never infer it from the data. A request's response
+ * carries what the request decoded from the reply.
+ */
 export class KXResponse<T = unknown> {
   data: T | null = null;
   error: KXError | null = null;
-  /** The reply's data as the transport parsed it, every number with its text (null when not from a reply). */
-  json: JsonValue | null = null;
 
-  static failure<T = unknown>(init: KXErrorInit): KXResponse<T> {
+  /** A failure with a new error, or with the error of another response as it is. */
+  static failure<T = unknown>(init: KXErrorInit | KXError): KXResponse<T> {
     const r = new KXResponse<T>();
-    r.error = new KXError(init);
+    r.error = init instanceof KXError ? init : new KXError(init);
     return r;
   }
 
@@ -82,29 +86,19 @@ export class KXResponse<T = unknown> {
 
   /** The one "解析错误" failure: a reply the app cannot read. */
   static parseFailure<T = unknown>(): KXResponse<T> {
-    return KXResponse.failure<T>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    const r = KXResponse.failure<T>({ type: KXErrorType.responseError, message: TransString.t("解析错误") });
+    unreadableErrors.add(r.error!);
+    return r;
+  }
+
+  /** The failure is the parse failure: the reply came but could not be read (not a refused or failed call). */
+  get unreadable(): boolean {
+    return this.error !== null && unreadableErrors.has(this.error);
   }
 
   /** The parse failure for a reply that could not be read; any other exception is thrown on. */
   static fromThrown<T = unknown>(e: unknown): KXResponse<T> {
     if (e instanceof ReplyShapeError) return KXResponse.parseFailure<T>();
     throw e;
-  }
-
-  /**
-   * A response whose data is read by `read`: failures pass through, a reply of the wrong shape becomes the
-   * parse failure. For callers that read a reply further after its request.
-   */
-  static decoded<T, U>(response: KXResponse<T>, read: (data: T | null) => U): KXResponse<U> {
-    if (response.error) {
-      const failed = new KXResponse<U>();
-      failed.error = response.error;
-      return failed;
-    }
-    try {
-      return KXResponse.success(read(response.data));
-    } catch (e) {
-      return KXResponse.fromThrown<U>(e);
-    }
   }
 }

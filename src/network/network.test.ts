@@ -2,7 +2,8 @@ import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { simulatorPerFile } from "../test/sim_server";
 import { parseJson } from "../utils/json_value";
-import { errorTypeOfFailure, HttpManager, isHttpFailure, KXErrorType, type RequestOptions } from "./network";
+import { KXErrorType } from "../models/kx_response";
+import { errorTypeOfFailure, HttpManager, isHttpFailure, type RequestOptions } from "./network";
 
 const sim = simulatorPerFile();
 const http = HttpManager.instance;

@@ -3,8 +3,6 @@ import { KXErrorType } from "../models/kx_response";
 import { isLosslessNumber, parseJson, stringifyJson } from "../utils/json_value";
 import { KxLogInterceptor } from "./interceptor";
 
-export { KXError, KXErrorType, KXResponse, kxErrorTypes, ReplyShapeError, type KXErrorInit } from "../models/kx_response";
-
 /** What one call is sent with; built by the request base. */
 export interface RequestOptions {
   /** Ends with "/"; the path is relative to it. */
@@ -40,13 +38,6 @@ export function errorTypeOfFailure(failure: HttpFailure): KXErrorType {
 export function failureBody(failure: HttpFailure): unknown {
   const data = failure.response?.data;
   return data === undefined || data === "" ? null : data;
-}
-
-/** A decoded JSON object (not a list, and not a failure object, which is an object too). */
-export function isJsonMap(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
 }
 
 const JSON_TYPE = /^[^;]*[/+]json\s*(;|$)/i;

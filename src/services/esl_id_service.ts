@@ -3,7 +3,7 @@ import { ToastHandler } from "../main_frame/app/toast_handler";
 import { TransString } from "../localization/trans_string";
 import { EslDevice } from "../models/esl_device";
 import { TesseraSystems } from "../models/tessera_systems";
-import { isJsonMap, KXErrorType } from "../network/network";
+import { KXErrorType } from "../models/kx_response";
 import { PellamDeviceExistsAPI } from "../network/api/pellam/pellam_device_exists_api";
 import { UNREACHABLE_MESSAGE } from "../network/api/tessera/tessera_base_api";
 
@@ -25,7 +25,7 @@ export class EslIdService {
     const api = new PellamDeviceExistsAPI(id, store?.customerCode ?? "", store?.storeCode ?? "");
     const response = await ToastHandler.requestWithToast(() => api.execute(), { showErrorMsg: false });
     const error = response.error;
-    if (!error) return isJsonMap(response.data) && response.data.exists === true;
+    if (!error) return response.data === true;
     switch (error.type) {
       case KXErrorType.networkError:
       case KXErrorType.timeoutError:

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { sessionRecord } from "../main_frame/app/app_data";
 import { GoodAttribute } from "../models/good_attribute";
 import { User } from "../models/user";
-import { KXErrorType } from "../network/network";
+import { KXErrorType } from "../models/kx_response";
 import { jsonToPlain, parseJson } from "../utils/json_value";
 import { simulatorPerFile } from "../test/sim_server";
 import { signInTessera, signInVenbrook } from "../test/sim_sessions";

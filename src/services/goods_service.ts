@@ -1,10 +1,8 @@
-import { ReplyShapeError } from "../models/kx_response";
 import { getGoodTrans } from "../localization/good_trans";
 import { findI18nKey } from "../localization/trans_string";
 import { app, ServerPlatform } from "../main_frame/app/app_data";
-import { GoodModel } from "../models/good_model";
 import { KXGoodsList } from "../models/kx_goods_list";
-import { KXResponse } from "../network/network";
+import { KXResponse } from "../models/kx_response";
 import { TesseraSearchGoodByConditionAPI } from "../network/api/tessera/tessera_search_good_by_condition_api";
 import { TesseraSearchGoodByIdsAPI } from "../network/api/tessera/tessera_search_good_by_ids_api";
 import { TesseraSearchGoodByIndexesAPI } from "../network/api/tessera/tessera_search_good_by_indexes_api";
@@ -12,7 +10,6 @@ import { TesseraSearchGoodByNamesAPI } from "../network/api/tessera/tessera_sear
 import { VenbrookSearchGoodAPI } from "../network/api/venbrook/venbrook_search_good_api";
 import { VenbrookSearchgoodAccurateAPI } from "../network/api/venbrook/venbrook_searchgood_accurate_api";
 import { JsonFields } from "../models/json_fields";
-import { RawAttributes } from "../models/raw_attributes";
 import { isJsonObject, type JsonObject, type JsonValue } from "../utils/json_value";
 
 export interface SearchGoodsOptions {
@@ -24,52 +21,7 @@ export interface SearchGoodsOptions {
   paging?: boolean;
 }
 
-const CUSTOM_PREFIX = "cu_";
-
-function listOf(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new ReplyShapeError(`${what} is no list`);
-  return v;
-}
-
-function mapOf(v: unknown, what: string): JsonObject {
-  if (!isJsonObject(v)) throw new ReplyShapeError(`${what} is no map`);
-  return v;
-}
-
-function countOf(v: unknown): number {
-  if (typeof v !== "number" || !Number.isFinite(v)) throw new ReplyShapeError("the count is no number");
-  return v;
-}
-
-/** The "attribute" maps of Tessera article entries. */
-const attributesOf = (entries: unknown[]) => entries.map((e) => mapOf(mapOf(e, "an article").attribute, "an article's attributes"));
-
-/**
- * Drops empty values, then takes customer attributes ("cu_" + name) under their plain name. The map as
- * sent is kept beside the row: an update must send the server's own keys and values back.
- */
-function cleanRow(row: JsonObject): void {
-  RawAttributes.remember(row, Object.defineProperties({}, Object.getOwnPropertyDescriptors(row)) as JsonObject);
-  for (const key of Object.keys(row)) {
-    const v = row[key];
-    if (v === null || v === "") delete row[key];
-  }
-  for (const key of Object.keys(row)) {
-    if (!key.startsWith(CUSTOM_PREFIX)) continue;
-    const value = row[key];
-    delete row[key];
-    JsonFields.set(row, key.slice(CUSTOM_PREFIX.length), value);
-  }
-}
-
-function goodsList(total: number, rows: JsonObject[]): KXGoodsList {
-  const list = new KXGoodsList();
-  list.total = total;
-  list.goods = rows.map((r) => GoodModel.fromMap(r));
-  list.dataList = rows;
-  return list;
-}
-
+/** A failure keeps an empty page as its data. */
 function failed(reply: KXResponse): KXResponse<KXGoodsList> {
   const out = new KXResponse<KXGoodsList>();
   out.data = new KXGoodsList();
@@ -105,15 +57,10 @@ export class GoodsService {
     accurate: boolean,
     { columns = ["sku", "itemName"], onlySKU = false, paging = false }: SearchGoodsOptions = {},
   ): Promise<KXResponse<KXGoodsList>> {
-    try {
-      return app.serverPlatform === ServerPlatform.tessera
-        ? await searchTessera(keyword, start, accurate, onlySKU, paging)
-        : await searchVenbrook(keyword, start, accurate, columns, paging);
-    } catch (e) {
-      const out = KXResponse.fromThrown<KXGoodsList>(e);
-      out.data = new KXGoodsList();
-      return out;
-    }
+    const reply = await (app.serverPlatform === ServerPlatform.tessera
+      ? searchTessera(keyword, start, accurate, onlySKU, paging)
+      : searchVenbrook(keyword, start, accurate, columns, paging));
+    return reply.error ? failed(reply) : reply;
   }
 
   /** The display name of an article attribute in the current language. */
@@ -133,6 +80,7 @@ export class GoodsService {
   }
 }
 
+/** The Tessera searches: by number only, or by the customer's conditions, or by code and then name. */
 async function searchTessera(
   keyword: string,
   start: number,
@@ -143,42 +91,26 @@ async function searchTessera(
   if (accurate && onlySKU) {
     const api = new TesseraSearchGoodByIdsAPI();
     api.params = { ids: keyword };
-    const reply = await api.execute({ unique: true });
-    if (reply.error) return failed(reply);
-    const rows = attributesOf(listOf(reply.data, "the articles"));
-    rows.forEach(cleanRow);
-    return KXResponse.success(goodsList(rows.length, rows));
+    return api.execute({ unique: true });
   }
   const conditions = app.currentUser?.customSearchGoodConditions ?? null;
   const keys = conditions?.filter((k): k is string => typeof k === "string") ?? [];
-  let reply: KXResponse;
+  const found = (r: KXResponse<KXGoodsList>) => (r.data?.goods.length ?? 0) > 0;
   if (keys.length === 0) {
     // Without conditions (or with none usable) the article codes are searched, then the names.
-    reply = await new TesseraSearchGoodByIndexesAPI(keyword, start, accurate, paging).execute({ unique: true });
-    if (!reply.error && pageData(reply).length === 0 && keyword.length >= 2) {
-      reply = await new TesseraSearchGoodByNamesAPI(keyword, start).execute({ unique: true });
-    }
-  } else {
-    reply = new KXResponse();
-    for (const key of keys) {
-      reply = await new TesseraSearchGoodByConditionAPI(key, keyword, start, paging).execute({ unique: true });
-      if (reply.error || pageData(reply).length > 0) break;
-    }
+    const reply = await new TesseraSearchGoodByIndexesAPI(keyword, start, accurate, paging).execute({ unique: true });
+    if (reply.error || found(reply) || keyword.length < 2) return reply;
+    return new TesseraSearchGoodByNamesAPI(keyword, start).execute({ unique: true });
   }
-  if (reply.error) return failed(reply);
-  const data = mapOf(reply.data, "the search reply");
-  const rows = attributesOf(pageData(reply));
-  rows.forEach(cleanRow);
-  return KXResponse.success(goodsList(countOf(data.count), rows));
+  let reply = KXResponse.success(new KXGoodsList());
+  for (const key of keys) {
+    reply = await new TesseraSearchGoodByConditionAPI(key, keyword, start, paging).execute({ unique: true });
+    if (reply.error || found(reply)) break;
+  }
+  return reply;
 }
 
-/** The entries of a search reply's page ("pageData"). */
-function pageData(reply: KXResponse): unknown[] {
-  const data = mapOf(reply.data, "the search reply");
-  return listOf(data.pageData, "pageData");
-}
-
-async function searchVenbrook(
+function searchVenbrook(
   keyword: string,
   start: number,
   accurate: boolean,
@@ -188,9 +120,5 @@ async function searchVenbrook(
   const api = accurate
     ? new VenbrookSearchgoodAccurateAPI(keyword)
     : new VenbrookSearchGoodAPI(keyword, start, false, columns, paging);
-  const reply = await api.execute({ unique: true });
-  if (reply.error) return failed(reply);
-  const data = mapOf(reply.data, "the search reply");
-  const rows = listOf(data.resultSet, "resultSet").map((r) => mapOf(r, "an article"));
-  return KXResponse.success(goodsList(countOf(data.total), rows));
+  return api.execute({ unique: true });
 }

@@ -5,7 +5,7 @@ import { app, AppDataNotifier, ServerPlatform, sessionRecord } from "../main_fra
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { Store } from "../models/store";
 import { User } from "../models/user";
-import { KXErrorType, type KXResponse } from "../network/network";
+import { KXErrorType, type KXResponse } from "../models/kx_response";
 import { TesseraResetPwdAPI } from "../network/api/tessera/tessera_reset_pwd_api";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";

@@ -1,15 +1,10 @@
-import { ReplyShapeError } from "../models/kx_response";
 import { TransString } from "../localization/trans_string";
 import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { Session } from "../main_frame/session/session";
 import { RouteNames } from "../main_frame/app/route_names";
 import { ToastHandler } from "../main_frame/app/toast_handler";
-import { EslDevice } from "../models/esl_device";
-import { GoodAttribute } from "../models/good_attribute";
-import { Store } from "../models/store";
-import { TesseraSystems } from "../models/tessera_systems";
 import { User } from "../models/user";
-import { KXErrorType, KXResponse, type KXErrorInit } from "../network/network";
+import { KXErrorType, KXResponse, type KXErrorInit } from "../models/kx_response";
 import { TesseraArticleSchemaAPI } from "../network/api/tessera/tessera_article_schema_api";
 import { TesseraDeviceTypeAPI } from "../network/api/tessera/tessera_device_type_api";
 import { TesseraFetchJSProfileAPI } from "../network/api/tessera/tessera_fetch_js_profile_api";
@@ -23,12 +18,9 @@ import { VenbrookProfileAPI } from "../network/api/venbrook/venbrook_profile_api
 import { VenbrookSearchStoreAPI } from "../network/api/venbrook/venbrook_search_store_api";
 import { platform } from "../platform";
 import { Nav, type RouteArgsParam, type RouteName } from "../platform/navigation/navigation";
-import { isJsonObject } from "../utils/json_value";
 import { ModifyPwdType } from "../models/modify_pwd_type";
 import { readyPrompts } from "./prompts";
 import { LoginCheckForm, LoginStep, loginSteps } from "./login_check_form";
-import { isPlainMap, orderOf, requiredList, text } from "./login_replies";
-import { ReplyJson } from "./reply_json";
 import { StoreSelection } from "./store_selection";
 import { SystemService } from "./system_service";
 
@@ -47,16 +39,8 @@ function failure(init: KXErrorInit): KXResponse {
   return KXResponse.failure({ statusCode: 0, code: "", ...init });
 }
 
-const parseFailure = () => KXResponse.parseFailure();
-
 /** "login" while nobody is signed in, else "home". */
 const rootRoute = () => (app.currentUser === null ? RouteNames.login : RouteNames.home);
-
-const SYSTEM_OF_WEBROOT: Readonly<Record<string, TesseraSystems>> = {
-  VenBrook: TesseraSystems.venbrook,
-  Pellam: TesseraSystems.pellam,
-  Quon: TesseraSystems.quon,
-};
 
 /**
  * One sign-in in progress: runs the steps of its form one after another, hands over to a screen
@@ -67,6 +51,8 @@ export class LoginService {
   password: string | null;
   form: LoginCheckForm;
   response: KXResponse = new KXResponse();
+  /** The two-factor kind of the last sign-in reply. */
+  private twoFactor: string | null = null;
   completion: LoginCompletion;
   /** A single store is selected without showing the list. */
   autoSelectSingleStore = true;
@@ -122,12 +108,11 @@ export class LoginService {
     this.process();
   }
 
-  /** Ends the sign-in on an exception: an unreadable reply as the parse failure, anything else silently, thrown on. */
+  /** Ends the sign-in on a fault of the app, silently, and throws it on. */
   private failWith(e: unknown): void {
-    const shape = e instanceof ReplyShapeError;
-    this.response = shape ? parseFailure() : failure({ type: KXErrorType.silenceError, message: "" });
+    this.response = failure({ type: KXErrorType.silenceError, message: "" });
     this.finishWithError();
-    if (!shape) throw e;
+    throw e;
   }
 
   /** Ends the sign-in with the error already put into `response`. */
@@ -176,14 +161,16 @@ export class LoginService {
     const api = this.onTessera ? new TesseraLoginAPI(account, password) : new VenbrookLoginAPI(account, password);
     // A sign-in carries nobody's token or session.
     api.user = null;
-    this.response = await api.execute();
-    const error = this.response.error;
-    if (error) {
-      if (error.code === "1009") error.message = TransString.t("没有权限，请联系管理员");
+    const reply = await api.execute();
+    this.response = reply;
+    const error = reply.error;
+    if (error || !reply.data) {
+      if (error?.code === "1009") error.message = TransString.t("没有权限，请联系管理员");
       return false;
     }
-    User.fromJson(ReplyJson.mapOf(this.response, "sign-in reply"), target);
+    User.fromJson(reply.data.record, target);
     target.userName = account;
+    this.twoFactor = reply.data.twoFactor;
     return true;
   }
 
@@ -192,8 +179,7 @@ export class LoginService {
       this.finishStep(step);
       return;
     }
-    const data = this.response.data;
-    const googleType = isPlainMap(data) ? data.googleType : undefined;
+    const googleType = this.twoFactor;
     const user = this.form.user;
     if (googleType === "1" || googleType === "2") {
       const callback: LoginScreenCallback = () => this.finishStep(step);
@@ -221,18 +207,13 @@ export class LoginService {
     const user = this.form.user;
     const api = this.onTessera ? new TesseraFetchStoresAPI() : new VenbrookSearchStoreAPI();
     api.user = user;
-    this.response = await api.execute();
-    if (this.response.error) {
+    const reply = await api.execute();
+    this.response = reply;
+    const stores = reply.data;
+    if (reply.error || !stores) {
       this.finishWithError();
       return;
     }
-    const list = this.response.data;
-    if (!Array.isArray(list)) throw new ReplyShapeError("the store list is no list");
-    const stores = list.map((s) => {
-      const map = ReplyJson.lossless(s);
-      if (!isJsonObject(map)) throw new ReplyShapeError("a store is no map");
-      return Store.fromJson(map);
-    });
     if (stores.length === 0) {
       this.response = failure({ type: KXErrorType.responseError, message: TransString.t("没有可用的门店") });
       this.finishWithError();
@@ -269,16 +250,9 @@ export class LoginService {
     if (this.onTessera) {
       const api = new TesseraFetchJSProfileAPI();
       api.user = this.form.user;
-      try {
-        const reply = await api.execute();
-        const data = reply.data;
-        if (!reply.error && isPlainMap(data) && typeof data.jscript === "string") {
-          this.form.user.barcodeRegularJS = data.jscript;
-        }
-      } catch (e) {
-        // The sign-in goes on without a script.
-        if (!(e instanceof ReplyShapeError)) throw e;
-      }
+      // The sign-in goes on without a script.
+      const script = (await api.execute()).data;
+      if (typeof script === "string") this.form.user.barcodeRegularJS = script;
     }
     this.finishStep(step);
   }
@@ -287,76 +261,54 @@ export class LoginService {
     if (this.onTessera) {
       const api = new TesseraFetchRulesConfigAPI();
       api.user = this.form.user;
-      try {
-        const reply = await api.execute();
-        const data = reply.error ? null : ReplyJson.ofResponse(reply);
-        if (isJsonObject(data) && Array.isArray(data.configurationData)) {
-          const entries = data.configurationData.map((e) => {
-            if (!isJsonObject(e)) throw new ReplyShapeError("a condition is no map");
-            return { order: orderOf(e), value: text(e.value, "a condition") };
-          });
-          entries.sort((a, b) => a.order - b.order);
-          this.form.user.customSearchGoodConditions = entries.map((e) => e.value);
-        }
-      } catch (e) {
-        // The sign-in goes on without search conditions.
-        if (!(e instanceof ReplyShapeError)) throw e;
-      }
+      // The sign-in goes on without search conditions.
+      const conditions = (await api.execute()).data;
+      if (conditions) this.form.user.customSearchGoodConditions = conditions;
     }
     this.finishStep(step);
   }
 
   async requestConfiguration(step: LoginStep): Promise<void> {
     const user = this.form.user;
-    try {
-      if (!(await this.readRights(user))) {
-        this.finishWithError();
-        return;
-      }
-      if (this.onTessera) {
-        const schema = new TesseraArticleSchemaAPI();
-        schema.user = user;
-        this.response = await schema.execute();
-        if (!this.response.error) {
-          const map = ReplyJson.mapOf(this.response, "article schema");
-          const attributes = Object.values(map).map((v) => GoodAttribute.fromJson(v));
-          const orders = new Map(attributes.map((a) => [a, a.order]));
-          user.goodAttributes = attributes.sort((a, b) => orders.get(a)! - orders.get(b)!);
-        }
-        const devices = new TesseraDeviceTypeAPI();
-        devices.user = user;
-        this.response = await devices.execute();
-        if (!this.response.error) {
-          const list = ReplyJson.ofResponse(this.response);
-          if (!Array.isArray(list)) throw new ReplyShapeError("the device types are no list");
-          user.devices = list.map((d) => {
-            if (!isJsonObject(d)) throw new ReplyShapeError("a device type is no map");
-            return EslDevice.fromJson(d);
-          });
-        }
-      }
-      if (this.response.error) {
-        this.finishWithError();
-        return;
-      }
-      if (user.supportVenBrook) {
-        const profile = new VenbrookProfileAPI();
-        profile.user = user;
-        this.response = await profile.execute();
-        const error = this.response.error;
-        if (error) {
-          if (error.code === "1002" || error.message === "") {
-            this.response = failure({ type: KXErrorType.responseError, message: TransString.t("Profile配置文件错误") });
-          }
-          this.finishWithError();
-          return;
-        }
-        const map = ReplyJson.mapOf(this.response, "profile");
-        if (Object.keys(map).length > 0) user.profile = map;
-      }
-    } catch (e) {
-      this.failWith(e);
+    if (!(await this.readRights(user))) {
+      this.finishWithError();
       return;
+    }
+    if (this.onTessera) {
+      const schema = new TesseraArticleSchemaAPI();
+      schema.user = user;
+      const attributes = await schema.execute();
+      this.response = attributes;
+      // A failed schema request sets nothing and the next reply replaces it; an unreadable one ends the sign-in.
+      if (attributes.unreadable) {
+        this.finishWithError();
+        return;
+      }
+      if (attributes.data) user.goodAttributes = attributes.data;
+      const devices = new TesseraDeviceTypeAPI();
+      devices.user = user;
+      const types = await devices.execute();
+      this.response = types;
+      if (types.data) user.devices = types.data;
+    }
+    if (this.response.error) {
+      this.finishWithError();
+      return;
+    }
+    if (user.supportVenBrook) {
+      const profile = new VenbrookProfileAPI();
+      profile.user = user;
+      const reply = await profile.execute();
+      this.response = reply;
+      const error = reply.error;
+      if (error || !reply.data) {
+        if (error && (error.code === "1002" || error.message === "")) {
+          this.response = failure({ type: KXErrorType.responseError, message: TransString.t("Profile配置文件错误") });
+        }
+        this.finishWithError();
+        return;
+      }
+      if (Object.keys(reply.data).length > 0) user.profile = reply.data;
     }
     this.finishStep(step);
   }
@@ -367,29 +319,20 @@ export class LoginService {
     if (this.onTessera) {
       const api = new TesseraUserInfoAPI();
       api.user = user;
-      this.response = await api.execute();
-      if (this.response.error) return false;
-      const data = ReplyJson.mapOf(this.response, "user information");
-      const webroots = data.webroots;
-      if (!isJsonObject(webroots)) throw new ReplyShapeError("webroots is missing");
-      user.supportedSystems = Object.keys(webroots)
-        .filter((k) => Object.hasOwn(SYSTEM_OF_WEBROOT, k))
-        .map((k) => SYSTEM_OF_WEBROOT[k]);
-      const id = data.id;
-      user.tesseraUserid = id === undefined || id === null ? null : text(id, "id");
-      rights = requiredList(data, "permissions")
-        .map((p) => text(p, "a right"))
-        .filter((p) => p.startsWith("QuillMark"));
+      const reply = await api.execute();
+      this.response = reply;
+      const info = reply.data;
+      if (reply.error || !info) return false;
+      user.supportedSystems = info.systems;
+      user.tesseraUserid = info.tesseraUserid;
+      rights = info.permissions.filter((p) => p.startsWith("QuillMark"));
     } else {
       const api = new VenbrookPermissionsAPI();
       api.user = user;
-      this.response = await api.execute();
-      if (this.response.error) return false;
-      const data = ReplyJson.mapOf(this.response, "rights");
-      rights = requiredList(data, "functions").map((f) => {
-        if (!isJsonObject(f)) throw new ReplyShapeError("a function is no map");
-        return text(f.code, "a right");
-      });
+      const reply = await api.execute();
+      this.response = reply;
+      if (reply.error || !reply.data) return false;
+      rights = reply.data;
     }
     user.permissionList = rights.map((r) => r.toLowerCase());
     return true;

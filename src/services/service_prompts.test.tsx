@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
 import type { Store } from "../models/store";
 import type { User } from "../models/user";
-import { KXErrorType, type KXResponse } from "../network/network";
+import { KXErrorType, type KXResponse } from "../models/kx_response";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { OverlayHost } from "../platform/overlay/overlay_host";

@@ -19,10 +19,10 @@ async function signedIn(platform: ServerPlatform, account: string, password: str
   const user = new User();
   if (platform === ServerPlatform.venbrook) {
     const r = await new VenbrookLoginAPI(account, password).execute();
-    user.jsessionid = (r.data as Record<string, string>).jsessionid;
+    user.jsessionid = User.fromJson(r.data!.record).jsessionid;
   } else {
     const r = await new TesseraLoginAPI(account, password).execute();
-    user.accessToken = (r.data as Record<string, string>).access_token;
+    user.accessToken = User.fromJson(r.data!.record).accessToken;
   }
   return user;
 }

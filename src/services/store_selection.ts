@@ -1,10 +1,9 @@
 import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { Session } from "../main_frame/session/session";
-import { Store } from "../models/store";
-import { User } from "../models/user";
-import { KXResponse } from "../network/network";
-import { VenbrookSelectStoreAPI } from "../network/api/venbrook/venbrook_select_store_api";
-import { ReplyJson } from "./reply_json";
+import type { Store } from "../models/store";
+import type { User } from "../models/user";
+import type { KXResponse } from "../models/kx_response";
+import { VenbrookSelectStoreAPI, type StoreSession } from "../network/api/venbrook/venbrook_select_store_api";
 
 /** Tessera codes of a user without a VenBrook server: the selection counts as done without a session. */
 const NO_VENBROOK_CODES = new Set(["C0301", "C0302"]);
@@ -15,7 +14,7 @@ const NO_VENBROOK_CODES = new Set(["C0301", "C0302"]);
  * and chip key.
  */
 export const StoreSelection = {
-  async selectStore(user: User, store: Store): Promise<KXResponse> {
+  async selectStore(user: User, store: Store): Promise<KXResponse<StoreSession>> {
     const api = new VenbrookSelectStoreAPI();
     api.user = user;
     api.params = { storeId: store.id };
@@ -32,10 +31,8 @@ export const StoreSelection = {
   },
 };
 
-/** Reads the reply as a user record and takes its session id and chip key; an unreadable reply is the parse failure. */
-function copySession(response: KXResponse, user: User, store: Store): KXResponse {
-  const read = KXResponse.decoded(response, () => User.fromJson(ReplyJson.mapOf(response, "store selection reply")));
-  if (read.error) return read;
-  Session.selectStore(user, store, { jsessionid: read.data!.jsessionid, key: read.data!.key });
+/** The user takes the store's session id and chip key. */
+function copySession(response: KXResponse<StoreSession>, user: User, store: Store): KXResponse<StoreSession> {
+  if (response.data) Session.selectStore(user, store, { jsessionid: response.data.jsessionid, key: response.data.key });
   return response;
 }

@@ -2,47 +2,16 @@ import { TransString } from "../localization/trans_string";
 import { app, ServerPlatform } from "../main_frame/app/app_data";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { User } from "../models/user";
-import { KXResponse } from "../network/network";
 import { TesseraCheckUpgradeAPI } from "../network/api/tessera/tessera_check_upgrade_api";
 import { FileDownload } from "../network/file_download";
 import { platform } from "../platform";
-import { isJsonInteger, isJsonObject } from "../utils/json_value";
 import { readyPrompts, type PromptHandle, type UpgradeProgress } from "./prompts";
-import { ReplyJson } from "./reply_json";
 
 /** The update package's name in the app's own storage. */
 export const UPGRADE_PACKAGE_FILE = "quillmarkUpgrade.apk";
 
 /** Between closing the new-version panel and showing the download progress. */
 export const PANEL_SWITCH_MS = 300;
-
-interface NewVersion {
-  force2Update: boolean;
-  versionName: string;
-  versionCode: number;
-  downloadUrl: string;
-}
-
-/** The check's reply data, or null when it is not the documented shape. */
-function readNewVersion(data: unknown): NewVersion | null {
-  try {
-    const map = ReplyJson.lossless(data);
-    if (!isJsonObject(map) || typeof map.force2Update !== "boolean") return null;
-    const name = map.versionName ?? "";
-    const code = map.versionCode ?? null;
-    const url = map.downloadUrl ?? "";
-    if (typeof name !== "string" || typeof url !== "string") return null;
-    if (code !== null && !isJsonInteger(code)) return null;
-    return {
-      force2Update: map.force2Update,
-      versionName: name,
-      versionCode: code === null ? 0 : Number(code.value),
-      downloadUrl: url,
-    };
-  } catch {
-    return null;
-  }
-}
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -84,24 +53,15 @@ export class SystemService {
       { showWait: showResult, showErrorMsg: false, awaitToastDismiss: false },
     );
     ToastHandler.dismissMsg();
+    // An unreadable offer (the panel needs its flag) is a failed check.
     if (response.error) {
       if (showResult) void ToastHandler.handleResponseErrorMsg(response);
       SystemService.answer(true);
       return;
     }
-    if (response.data === null || response.data === undefined) {
-      if (showResult) void ToastHandler.showMsg(TransString.t("该版本为最新版本"));
-      SystemService.answer(true);
-      return;
-    }
-    const found = readNewVersion(response.data);
+    const found = response.data;
     if (!found) {
-      // The panel needs the flag: an unreadable offer is reported like a failed check.
-      if (showResult) {
-        void ToastHandler.handleResponseErrorMsg(
-          KXResponse.parseFailure(),
-        );
-      }
+      if (showResult) void ToastHandler.showMsg(TransString.t("该版本为最新版本"));
       SystemService.answer(true);
       return;
     }

@@ -1,4 +1,5 @@
 import { ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
+import type { KXResponse } from "../models/kx_response";
 import { Store } from "../models/store";
 import { User } from "../models/user";
 import { TesseraLoginAPI } from "../network/api/tessera/tessera_login_api";
@@ -15,9 +16,9 @@ function store(customerCode: string, storeCode: string): Store {
   });
 }
 
-function dataOf(r: { error: unknown; data: unknown }, what: string): Record<string, string> {
-  if (r.error) throw new Error(`${what} failed: ${JSON.stringify(r.error)}`);
-  return r.data as Record<string, string>;
+function dataOf<T>(r: KXResponse<T>, what: string): T {
+  if (r.error || r.data === null) throw new Error(`${what} failed: ${JSON.stringify(r.error)}`);
+  return r.data;
 }
 
 /** Selects the store through the VenBrook family: the user gets the store and its session id. */
@@ -39,7 +40,7 @@ export async function signInVenbrook(
 ): Promise<User> {
   sessionRecord.serverAddress = address;
   sessionRecord.serverPlatform = ServerPlatform.venbrook;
-  const login = dataOf(await new VenbrookLoginAPI(account, password).execute(), "sign-in");
+  const login = User.fromJson(dataOf(await new VenbrookLoginAPI(account, password).execute(), "sign-in").record);
   const user = Object.assign(new User(), { jsessionid: login.jsessionid });
   await selectStore(user, customerCode, storeCode);
   Session.signIn(user);
@@ -56,10 +57,10 @@ export async function signInTessera(
 ): Promise<User> {
   sessionRecord.serverAddress = address;
   sessionRecord.serverPlatform = ServerPlatform.tessera;
-  const login = dataOf(await new TesseraLoginAPI(account, password).execute(), "sign-in");
+  const login = User.fromJson(dataOf(await new TesseraLoginAPI(account, password).execute(), "sign-in").record);
   const user = Object.assign(new User(), {
-    accessToken: login.access_token,
-    refreshToken: login.refresh_token,
+    accessToken: login.accessToken,
+    refreshToken: login.refreshToken,
   });
   await selectStore(user, customerCode, storeCode);
   Session.signIn(user);

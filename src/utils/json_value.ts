@@ -9,8 +9,14 @@ export function parseJson(text: string): JsonValue {
   return parse(text) as JsonValue;
 }
 
+/**
+ * A decoded JSON map: a plain object (not a list, a number, or an object of a class such as a failure).
+ * The one such check of the app.
+ */
 export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === "object" && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+  if (typeof v !== "object" || v === null) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
 }
 
 /** An integer written without fraction or exponent ("15", not "15.0"). */

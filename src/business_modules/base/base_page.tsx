@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { app } from "../../main_frame/app/app_data";
 import { RouteNames } from "../../main_frame/app/route_names";
 import { ToastHandler, type RequestWithToastOptions } from "../../main_frame/app/toast_handler";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { Nav, type RouteArgsParam, type RouteName, type RouteResult } from "../../platform/navigation/navigation";
 import { Overlay, type CloseDialog, type DialogOptions } from "../../platform/overlay/overlay";
 import type { Liveness } from "../../platform/state/logic";
-import type { TemplatePreviewImage } from "../../services/template_preview_service";
+import type { TemplatePreviewImage } from "../../network/api/venbrook/venbrook_template_pics_api";
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

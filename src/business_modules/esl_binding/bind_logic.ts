@@ -5,7 +5,7 @@ import { EslDevice } from "../../models/esl_device";
 import type { GoodModel } from "../../models/good_model";
 import type { KXGoodsList } from "../../models/kx_goods_list";
 import { KXError, KXErrorType, type KXResponse } from "../../models/kx_response";
-import { PellamBindAPI } from "../../network/api/pellam/pellam_bind_api";
+import { PellamBindAPI, pellamGoodsList } from "../../network/api/pellam/pellam_bind_api";
 import { VenbrookBindAPI } from "../../network/api/venbrook/venbrook_bind_api";
 import type { RequestParams } from "../../network/network";
 import { GoodsService } from "../../services/goods_service";
@@ -16,7 +16,7 @@ import { SelectGoodDialog } from "../../ui_components/select_good_dialog";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { BasePage } from "../base/base_page";
 import { EslEntryLogic, type EslEntryMember } from "../esl_entry/esl_entry_logic";
-import { fullBindBody, LABEL_GROUP, nextFocus, pellamGoodsList, rowComplete } from "./bind_rules";
+import { fullBindBody, LABEL_GROUP, nextFocus, rowComplete } from "./bind_rules";
 
 export const BIND_MEMBER: EslEntryMember = {
   typed: "chain",

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GoodModel } from "../../models/good_model";
-import { ReplyShapeError } from "../../models/kx_response";
 import type { JsonObject } from "../../utils/json_value";
-import { fullBindBody, LABEL_GROUP, nextFocus, pellamGoodsList, rowComplete } from "./bind_rules";
+import { fullBindBody, LABEL_GROUP, nextFocus, rowComplete } from "./bind_rules";
 
 const good = (sku: string, extra: Record<string, unknown> = {}) =>
   GoodModel.fromMap({ sku, itemName: `name ${sku}`, ...extra } as JsonObject);
@@ -62,26 +61,5 @@ describe("full-bind body", () => {
     ],
   ] as const)("%s", (_, rows, body) => {
     expect(fullBindBody(rows.map(([k, skus]) => [k, skus.map((s) => good(s))] as const))).toEqual(body);
-  });
-});
-
-describe("Pellam goods list", () => {
-  it.each([
-    ["text, split at ','", "111,222", ["111", "222"]],
-    ["one code", "111", ["111"]],
-    ["a number, as its text", 6901234567892, ["6901234567892"]],
-    ["absent", undefined, []],
-    ["null", null, []],
-  ])("ean %s", (_, ean, list) => {
-    const g = good("S1", ean === undefined ? {} : { ean });
-    expect(pellamGoodsList([g])).toEqual([{ itemName: "name S1", sku: "S1", ean: list }]);
-  });
-
-  it.each([[["111"]], [{ code: "111" }], [true]])("an ean of %j cannot be sent", (ean) => {
-    expect(() => pellamGoodsList([good("S1"), good("S2", { ean })])).toThrow(ReplyShapeError);
-  });
-
-  it("keeps slot order", () => {
-    expect(pellamGoodsList([good("S2"), good("S1")]).map((g) => g.sku)).toEqual(["S2", "S1"]);
   });
 });

@@ -1,7 +1,4 @@
 import type { GoodModel } from "../../models/good_model";
-import { ReplyShapeError } from "../../models/kx_response";
-import { isJsonNumber } from "../../utils/json_value";
-import type { PellamGoods } from "../../network/api/pellam/pellam_bind_api";
 
 /** The label field's input group; the article fields are 0 to count - 1. */
 export const LABEL_GROUP = -1;
@@ -47,19 +44,3 @@ export function fullBindBody(rows: readonly BindRow[]): FullBindEntry[] {
   );
 }
 
-/**
- * A label's articles as the Pellam server binds them. An "ean" that is a number is taken as its text;
- * any other value that is not text cannot be sent.
- */
-export function pellamGoodsList(goods: readonly GoodModel[]): PellamGoods[] {
-  return goods.map((g) => {
-    const ean: unknown = g.data.ean;
-    let eans: string[];
-    if (ean === undefined || ean === null) eans = [];
-    else if (typeof ean === "string") eans = ean.split(",");
-    else if (typeof ean === "number" && Number.isFinite(ean)) eans = [String(ean)];
-    else if (isJsonNumber(ean)) eans = [ean.value];
-    else throw new ReplyShapeError(`the "ean" of article ${g.sku}`);
-    return { itemName: g.itemName, sku: g.sku, ean: eans };
-  });
-}

@@ -12,8 +12,6 @@ import { BasePage } from "../base/base_page";
 import { GoodsService } from "../../services/goods_service";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { isJsonObject } from "../../utils/json_value";
-import { replyInteger } from "../../models/reply_values";
 import { appliesOnBlur, readCustomDuration } from "./custom_duration";
 
 export const PRESET_SECONDS = [10, 20, 30] as const;
@@ -95,7 +93,7 @@ export class FlashLightLogic extends Logic<"flashLight"> {
     }
     if (goods.length === 1) {
       const bound = await this.checkBind(goods[0]!);
-      if (bound.error) return bound as KXResponse<KXGoodsList>;
+      if (bound.error) return KXResponse.failure(bound.error);
       this.choose(goods[0]!);
     }
     return response;
@@ -103,11 +101,7 @@ export class FlashLightLogic extends Logic<"flashLight"> {
 
   async checkBind(good: GoodModel): Promise<KXResponse> {
     const response = await VenbrookSearchGoodBindAPI.getBindEsls(good.sku).execute();
-    if (response.error) return response;
-    const data = response.data;
-    const total = isJsonObject(data) && Object.hasOwn(data, "total") ? replyInteger(data.total) : null;
-    if (total === null) return KXResponse.parseFailure();
-    if (total === 0) response.error = localError("该商品未绑定价签");
+    if (!response.error && response.data === 0) response.error = localError("该商品未绑定价签");
     return response;
   }
 

@@ -4,7 +4,9 @@ import { appCache } from "../../main_frame/app/app_cache";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { EslDevice } from "../../models/esl_device";
 import type { BaseAPI } from "../../network/api/api";
-import { KXErrorType, KXResponse, type RequestParams } from "../../network/network";
+import type { BatchVerdict } from "../../network/api/venbrook/venbrook_batch_reply";
+import { KXErrorType, KXResponse } from "../../models/kx_response";
+import { type RequestParams } from "../../network/network";
 import { NFC } from "../../nfc/nfc";
 import type { NFCChipHandler } from "../../nfc/nfc_chiphandler";
 import { platform } from "../../platform";
@@ -81,15 +83,15 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
     super();
   }
 
-  /** The member's VenBrook batch request, made afresh for each submission. */
-  protected abstract batchRequest(): BaseAPI;
+  /** The member's VenBrook batch request, made afresh for each submission; its reply says per label. */
+  protected abstract batchRequest(): BaseAPI<BatchVerdict>;
 
   /**
    * For members that send Vireon labels to Pellam: what one label's request needs, read when the pass
    * begins (a row that cannot be sent throws `ReplyShapeError` here), and the maker of the request itself,
    * called as it goes out. null for the others.
    */
-  protected vireonRequest(_key: string, _value: V): (() => BaseAPI) | null {
+  protected vireonRequest(_key: string, _value: V): (() => BaseAPI<unknown>) | null {
     return null;
   }
 
@@ -292,7 +294,7 @@ export abstract class EslEntryLogic<V = "", N extends RouteName | null = null> e
     if (this.eslDevice?.isVireon) {
       // Every row is read before the first request goes out, so a row that cannot be sent binds no
       // label; each request is made as it goes, with its own timestamp.
-      let makers: Array<() => BaseAPI>;
+      let makers: Array<() => BaseAPI<unknown>>;
       try {
         makers = rows.map(([k, v]) => {
           const make = this.vireonRequest(k, v);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { KXErrorType, KXResponse, ReplyShapeError } from "../../network/network";
+import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
 import { vireonPass } from "./vireon_pass";
 
 type Answer =

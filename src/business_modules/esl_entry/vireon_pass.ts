@@ -1,4 +1,4 @@
-import { KXError, KXErrorType, KXResponse } from "../../network/network";
+import { KXError, KXErrorType, KXResponse } from "../../models/kx_response";
 
 /**
  * Sends one Pellam request per label, strictly one after another, over the keys as they were when the

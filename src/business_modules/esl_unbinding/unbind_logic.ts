@@ -1,7 +1,7 @@
 import { app } from "../../main_frame/app/app_data";
 import { PellamBindAPI } from "../../network/api/pellam/pellam_bind_api";
 import { VenbrookUnBindAPI } from "../../network/api/venbrook/venbrook_unbind_api";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { EslEntryLogic, type EslEntryMember } from "../esl_entry/esl_entry_logic";
 
 export const UNBIND_MEMBER: EslEntryMember = {

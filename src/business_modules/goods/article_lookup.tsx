@@ -1,7 +1,7 @@
 import { TransString } from "../../localization/trans_string";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { GoodModel } from "../../models/good_model";
-import { KXError, KXErrorType, type KXResponse } from "../../network/network";
+import { KXError, KXErrorType, type KXResponse } from "../../models/kx_response";
 import { GoodsService, type SearchGoodsOptions } from "../../services/goods_service";
 import { SelectGoodDialog } from "../../ui_components/select_good_dialog";
 import { BasePage } from "../base/base_page";

@@ -5,7 +5,7 @@ import { appCache } from "../../main_frame/app/app_cache";
 import { RouteNames } from "../../main_frame/app/route_names";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { User } from "../../models/user";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { Nav } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
 import type { LoginCompletion } from "../../services/login_service";

@@ -2,28 +2,14 @@ import { TransString } from "../../localization/trans_string";
 import { BuildSettings } from "../../main_frame/build/build_settings";
 import { RouteNames } from "../../main_frame/app/route_names";
 import { User } from "../../models/user";
-import { KXResponse } from "../../network/network";
-import { TesseraTOTPFetchSecretAPI } from "../../network/api/tessera/tessera_totp_fetch_secret_api";
+import type { KXResponse } from "../../models/kx_response";
+import { TesseraTOTPFetchSecretAPI, type TotpSecret } from "../../network/api/tessera/tessera_totp_fetch_secret_api";
 import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
 import type { LoginScreenCallback } from "../../main_frame/app/route_map";
 import { SingleTextDialog } from "../../ui_components/single_text_dialog";
 import { BasePage } from "../base/base_page";
 import { totpRouteValues } from "./totp_args";
-
-/** A fresh secret: as text and as the authenticator's link. */
-export interface TotpSecret {
-  secret: string;
-  secretQrCode: string;
-}
-
-/** The server's reply must hold both texts, and the link must be an authenticator link. */
-function readSecret(data: unknown): TotpSecret | null {
-  if (typeof data !== "object" || data === null) return null;
-  const { secret, secretQrCode } = data as Record<string, unknown>;
-  if (typeof secret !== "string" || secret === "" || typeof secretQrCode !== "string") return null;
-  return { secret, secretQrCode };
-}
 
 /** The link that hands the secret to the authenticator app: the server's one on Android, built elsewhere. */
 export function handOverLink(user: User, secret: TotpSecret, os: "android" | "ios"): string | null {
@@ -58,11 +44,7 @@ export class TOTPBindingLogic extends Logic<"totp_binding"> {
     const api = new TesseraTOTPFetchSecretAPI();
     api.params = { username: this.user.userName };
     api.user = this.user;
-    const response = await api.execute();
-    if (response.error) return response as KXResponse<TotpSecret>;
-    const secret = readSecret(response.data);
-    if (!secret) return KXResponse.parseFailure();
-    return KXResponse.success(secret);
+    return api.execute();
   }
 
   /** "一键绑定". */

@@ -1,7 +1,7 @@
 import { TransString } from "../../localization/trans_string";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { TesseraTOTPBindAPI } from "../../network/api/tessera/tessera_totp_bind_api";
 import { TesseraTOTPVerifyAPI } from "../../network/api/tessera/tessera_totp_verify_api";
 import { Logic } from "../../platform/state/logic";

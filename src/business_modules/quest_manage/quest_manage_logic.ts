@@ -1,7 +1,7 @@
 import { TransString } from "../../localization/trans_string";
 import { app } from "../../main_frame/app/app_data";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
-import { KXErrorType, KXResponse } from "../../network/network";
+import { KXErrorType, KXResponse } from "../../models/kx_response";
 import { VenbrookExecuteTasksAPI } from "../../network/api/venbrook/venbrook_execute_tasks_api";
 import { VenbrookFetchTasksAPI } from "../../network/api/venbrook/venbrook_fetch_tasks_api";
 import { Logic } from "../../platform/state/logic";
@@ -10,9 +10,11 @@ import { FocusNode } from "../../ui_components/focus_node";
 import { OVERLAY_ANIMATION_MS } from "../../ui_components/overlay_menu_base";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { BasePage } from "../base/base_page";
-import { QuestModel, questStatus, questTypes, type QuestMap } from "./models/quest_model";
+import { QuestModel, questStatus, questTypes } from "./models/quest_model";
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const hasCode = (codes: ReadonlySet<number>, code: number | null) => code !== null && codes.has(code);
 
 /** The tasks that pass the name search and both menus, by creation time (a task without one as 0). */
 export function filterAndSort(tasks: readonly QuestModel[], name: string, states: ReadonlySet<number>, types: ReadonlySet<number>, ascending: boolean): QuestModel[] {
@@ -20,8 +22,8 @@ export function filterAndSort(tasks: readonly QuestModel[], name: string, states
   const sign = ascending ? 1 : -1;
   return tasks
     .filter((t) => text === "" || t.questName.includes(text))
-    .filter((t) => states.size === 0 || states.has(t.get("lastExecStatus") as number))
-    .filter((t) => types.size === 0 || types.has(t.get("taskType") as number))
+    .filter((t) => states.size === 0 || hasCode(states, t.execStatusCode))
+    .filter((t) => types.size === 0 || hasCode(types, t.typeCode))
     .sort((a, b) => a.createMs * sign - b.createMs * sign);
 }
 
@@ -72,13 +74,14 @@ export class QuestManageLogic extends Logic<"questManage"> {
     return [store?.customerCode ?? "", store?.storeCode ?? ""];
   }
 
+  /** The store's tasks; a failure (an unreadable reply too) keeps the tasks shown. */
   async request(): Promise<KXResponse> {
     this.needRefresh = false;
     const response = await new VenbrookFetchTasksAPI(...this.storeCodes()).execute();
-    if (!response.error && Array.isArray(response.data)) {
+    if (!response.error && response.data) {
       const open = new Set(this.allTasks.filter((t) => t.expanded).map((t) => t.taskId));
-      this.allTasks = (response.data as unknown[]).map((m) => {
-        const task = new QuestModel((typeof m === "object" && m !== null ? m : {}) as QuestMap);
+      this.allTasks = response.data.map((m) => {
+        const task = new QuestModel(m);
         task.expanded = open.has(task.taskId);
         return task;
       });
@@ -88,7 +91,7 @@ export class QuestManageLogic extends Logic<"questManage"> {
   }
 
   execute(task: QuestModel): Promise<KXResponse> {
-    return new VenbrookExecuteTasksAPI(...this.storeCodes(), task.get("taskId") as number, task.get("taskType") as number).execute();
+    return new VenbrookExecuteTasksAPI(...this.storeCodes(), task.taskId, task.get("taskType")).execute();
   }
 
   updateDataList(): void {

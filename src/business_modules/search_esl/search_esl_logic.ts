@@ -2,7 +2,7 @@ import { TransString } from "../../localization/trans_string";
 import { RouteNames } from "../../main_frame/app/route_names";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { ApRecord } from "../../models/ap_record";
-import { KXError, KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
+import { KXErrorType, KXResponse } from "../../models/kx_response";
 import { VenbrookFetchApListAPI } from "../../network/api/venbrook/venbrook_fetch_ap_list_api";
 import { VenbrookFetchEslListAPI } from "../../network/api/venbrook/venbrook_fetch_esl_list_api";
 import { NFC } from "../../nfc/nfc";
@@ -12,10 +12,9 @@ import { platform } from "../../platform";
 import { Logic } from "../../platform/state/logic";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
-import { isJsonObject } from "../../utils/json_value";
 import { BasePage, TemplateBrowser } from "../base/base_page";
 import { INVALID_ESL_ID, NO_ESL_ID_READ, resolveEslId } from "../esl_entry/esl_entry_chain";
-import { readEslDetail, type BasicRow, type BindingRow, type EslDetail, type RowLink } from "./search_esl_rules";
+import { eslDetailCards, type BasicRow, type BindingRow, type EslDetailCards, type RowLink } from "./search_esl_rules";
 
 export const FOCUS_DELAY_MS = 300;
 export const EDIT_FOCUS_DELAY_MS = 250;
@@ -113,7 +112,7 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
   private async show(eslId: string, dropOnFailure: boolean, options: { showWait?: boolean } = {}): Promise<KXResponse> {
     const turn = this.turn("label");
     const response = await BasePage.requestWithToast(() => this.request(eslId), { ...options, owner: turn });
-    if (!response.error && response.data?.kind === "found") {
+    if (!response.error && response.data) {
       this.basicRows = response.data.basicRows;
       this.bindingRows.length = 0;
       this.bindingRows.push(...response.data.bindingRows);
@@ -122,16 +121,14 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
     return response;
   }
 
-  /** One label's detail as read; an unknown label is the failure "价签ID不存在". */
-  async request(eslId: string): Promise<KXResponse<EslDetail>> {
-    const response = KXResponse.decoded(await VenbrookFetchEslListAPI.detail(eslId).execute(), (data) => {
-      const detail = readEslDetail(data);
-      if (!detail) throw new ReplyShapeError();
-      return detail;
-    });
-    if (response.data?.kind === "notFound")
-      response.error = new KXError({ statusCode: 0, code: "", message: TransString.t("价签ID不存在"), type: KXErrorType.responseError });
-    return response;
+  /** One label's cards; an unknown label is the failure "价签ID不存在". */
+  async request(eslId: string): Promise<KXResponse<EslDetailCards>> {
+    const response = await VenbrookFetchEslListAPI.detail(eslId).execute();
+    const detail = response.data;
+    if (response.error) return KXResponse.failure(response.error);
+    if (!detail?.found)
+      return KXResponse.failure({ statusCode: 0, code: "", message: TransString.t("价签ID不存在"), type: KXErrorType.responseError });
+    return KXResponse.success(eslDetailCards(detail.first, detail.rows));
   }
 
   /** The binding tab's pull: the query again, without the wait indicator. */
@@ -179,7 +176,7 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
     this.update();
   }
 
-  requestApDetail(apId: string): Promise<KXResponse> {
+  requestApDetail(apId: string): Promise<KXResponse<ApRecord[]>> {
     return VenbrookFetchApListAPI.only(apId).execute();
   }
 
@@ -189,19 +186,9 @@ export class SearchEslLogic extends Logic<"searchEsl"> {
       return;
     }
     const response = await BasePage.requestWithToast(() => this.requestApDetail(link.param), { owner: this });
-    if (response.error) return;
-    const rows = isJsonObject(response.data) && Object.hasOwn(response.data, "resultSet") ? response.data.resultSet : undefined;
-    if (!Array.isArray(rows)) {
-      void ToastHandler.showMsgWithErrorIcon(TransString.t("解析错误"));
-      return;
-    }
-    const first = rows[0];
-    if (first === undefined) return;
-    if (!isJsonObject(first)) {
-      void ToastHandler.showMsgWithErrorIcon(TransString.t("解析错误"));
-      return;
-    }
-    void BasePage.routeToNamed(RouteNames.apDetail, first as ApRecord);
+    const first = response.data?.[0];
+    if (response.error || first === undefined) return;
+    void BasePage.routeToNamed(RouteNames.apDetail, first);
   }
 
   preview(row: BindingRow): void {

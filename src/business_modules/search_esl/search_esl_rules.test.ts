@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LanguageState } from "../../localization/language_state";
-import { readEslDetail, type EslDetail } from "./search_esl_rules";
+import { ReplyShapeError } from "../../models/kx_response";
+import { readEslDetail as readReply } from "../../network/api/venbrook/venbrook_fetch_esl_list_api";
+import { eslDetailCards, type EslDetailCards } from "./search_esl_rules";
+
+type Detail = EslDetailCards | "notFound";
+
+/** The reply as the detail request reads it, then as the cards show it. */
+const readEslDetail = (data: unknown): Detail => {
+  const d = readReply(data);
+  return d.found ? eslDetailCards(d.first, d.rows) : "notFound";
+};
 
 const row = (over: { ESL?: Record<string, unknown>; ESLTASK?: Record<string, unknown> | null; ARTICLES?: unknown; FIRMWARE?: Record<string, unknown> } = {}) => {
   const out: Record<string, unknown> = {
@@ -13,11 +23,11 @@ const row = (over: { ESL?: Record<string, unknown>; ESLTASK?: Record<string, unk
   return out;
 };
 
-const found = (d: EslDetail | null) => {
-  if (d?.kind !== "found") throw new Error("not found");
+const found = (d: Detail) => {
+  if (d === "notFound") throw new Error("not found");
   return d;
 };
-const value = (d: EslDetail | null, title: string) => found(d).basicRows.find((r) => r.title === title);
+const value = (d: Detail, title: string) => found(d).basicRows.find((r) => r.title === title);
 
 describe("the label detail", () => {
   beforeEach(() => {
@@ -64,7 +74,7 @@ describe("the label detail", () => {
   });
 
   it("no match is its own answer", () => {
-    expect(readEslDetail({ resultSet: [] })).toEqual({ kind: "notFound" });
+    expect(readEslDetail({ resultSet: [] })).toBe("notFound");
   });
 
   it.each([
@@ -73,6 +83,6 @@ describe("the label detail", () => {
     ["a firmwareId that is no integer", { resultSet: [row({ ESL: { firmwareId: "11" } })] }],
     ["no status", { resultSet: [row({ ESL: { status: undefined } })] }],
   ])("fails on %s", (_, data) => {
-    expect(readEslDetail(JSON.parse(JSON.stringify(data)))).toBeNull();
+    expect(() => readEslDetail(JSON.parse(JSON.stringify(data)))).toThrow(ReplyShapeError);
   });
 });

@@ -1,8 +1,9 @@
 import { getBatteryStatusTrans, getEslUpdateStatusTrans, getUpdateReasonStatusTrans } from "../../localization/esl_status_trans";
 import { TransString } from "../../localization/trans_string";
 import { replyInteger } from "../../models/reply_values";
+import type { EslDetailFirstRow, EslDetailRow, EslRecord } from "../../network/api/venbrook/venbrook_fetch_esl_list_api";
 import { formatNum, formattedDate } from "../../utils/format_utils";
-import { isJsonObject, isLosslessNumber, type JsonObject } from "../../utils/json_value";
+import { isLosslessNumber } from "../../utils/json_value";
 
 /** Where a value of the basic card leads: the article search for a sku, or the AP detail for an AP id. */
 export interface RowLink {
@@ -18,9 +19,13 @@ export interface BasicRow {
 
 export type BindingRow = Record<string, unknown>;
 
-export type EslDetail = { kind: "found"; basicRows: BasicRow[]; bindingRows: BindingRow[] } | { kind: "notFound" };
+/** What the label search shows of a label: the basic card and the binding cards. */
+export interface EslDetailCards {
+  basicRows: BasicRow[];
+  bindingRows: BindingRow[];
+}
 
-const member = (o: JsonObject | null, key: string): unknown => (o && Object.hasOwn(o, key) ? o[key] : undefined);
+const member = (o: EslRecord | null, key: string): unknown => (o && Object.hasOwn(o, key) ? o[key] : undefined);
 const present = (v: unknown) => v !== undefined && v !== null;
 const text = (v: unknown): string => {
   if (!present(v)) return "--";
@@ -29,7 +34,6 @@ const text = (v: unknown): string => {
   if (typeof v === "number" || typeof v === "boolean") return String(v);
   return JSON.stringify(v);
 };
-const mapOf = (v: unknown): JsonObject | null => (isJsonObject(v) ? v : null);
 const time = (v: unknown): string => {
   const ms = replyInteger(v);
   return ms === null ? text(v) : formattedDate(ms);
@@ -44,25 +48,10 @@ const codeText = (v: unknown, trans: (n: number) => string): string => {
   return n === null ? text(v) : trans(n);
 };
 
-/**
- * The label query's reply read into the basic card and the binding cards. Null when the reply lacks
- * the shape the screen needs: a "resultSet" list whose first row has "ESL" and "ESLTASK" members and an
- * integer "firmwareId" and "status".
- */
-export function readEslDetail(data: unknown): EslDetail | null {
-  const resultSet = member(mapOf(data), "resultSet");
-  if (!Array.isArray(resultSet)) return null;
-  if (resultSet.length === 0) return { kind: "notFound" };
-  const first = mapOf(resultSet[0]);
-  const esl = mapOf(member(first, "ESL"));
-  const task = mapOf(member(first, "ESLTASK"));
-  if (!first || !esl || !task) return null;
-  const firmwareId = replyInteger(member(esl, "firmwareId"));
-  const status = replyInteger(member(esl, "status"));
-  if (firmwareId === null || status === null) return null;
+/** The label query's rows as the basic card (from the first row) and the binding cards. */
+export function eslDetailCards(first: EslDetailFirstRow, resultSet: readonly EslDetailRow[]): EslDetailCards {
+  const { esl, task, firmware, stats, firmwareId, status, articles } = first;
   const t = TransString.t;
-  const firmware = mapOf(member(first, "FIRMWARE"));
-  const stats = mapOf(member(first, "STATISTICS"));
   const rows: BasicRow[] = [];
 
   const ext = member(esl, "extEslId");
@@ -71,13 +60,11 @@ export function readEslDetail(data: unknown): EslDetail | null {
   rows.push({ title: t("价签ID"), value: nonEmpty(ext) ?? nonEmpty(id) ?? "--" });
   rows.push({ title: t("电池状态"), value: codeText(member(esl, "batteryStatus"), getBatteryStatusTrans) });
 
-  const articles = member(first, "ARTICLES");
-  if (!present(articles)) rows.push({ title: t("绑定商品"), value: "--" });
-  else if (Array.isArray(articles)) {
-    const list = articles.map(mapOf);
-    list.forEach((a, i) => {
+  if (articles === null) rows.push({ title: t("绑定商品"), value: "--" });
+  else {
+    articles.forEach((a, i) => {
       const sku = member(a, "sku");
-      const row: BasicRow = { title: list.length === 1 ? t("绑定商品") : `${t("绑定商品")} ${i + 1}`, value: text(member(a, "itemName")) };
+      const row: BasicRow = { title: articles.length === 1 ? t("绑定商品") : `${t("绑定商品")} ${i + 1}`, value: text(member(a, "itemName")) };
       if (present(sku)) row.extra = { action: "goodInfo", param: text(sku) };
       rows.push(row);
     });
@@ -102,18 +89,17 @@ export function readEslDetail(data: unknown): EslDetail | null {
   rows.push({ title: t("最后更新时间"), value: time(member(task, "lastUpdateTime")) });
 
   const bindingRows: BindingRow[] = [];
-  if (Array.isArray(articles) && articles.length > 0) {
-    for (const r of resultSet) {
-      const row = mapOf(r);
+  if (articles !== null && articles.length > 0) {
+    for (const row of resultSet) {
       const card: BindingRow = {};
-      const fw = mapOf(member(row, "FIRMWARE"));
+      const fw = row.firmware;
       if (fw) {
         card.screenSize = screenSize(member(fw, "screen_size")) ?? "";
         card.resolutionX = member(fw, "resolution_x");
         card.resolutionY = member(fw, "resolution_y");
         card.mcu = member(fw, "mcu");
       }
-      const e = mapOf(member(row, "ESL"));
+      const e = row.esl;
       if (e) {
         for (const key of ["eslId", "extEslId", "screenImage"]) card[key] = present(member(e, key)) ? member(e, key) : "";
         card.templateDirection = present(member(e, "templateDirection")) ? member(e, "templateDirection") : 0;
@@ -121,5 +107,5 @@ export function readEslDetail(data: unknown): EslDetail | null {
       bindingRows.push(card);
     }
   }
-  return { kind: "found", basicRows: rows, bindingRows };
+  return { basicRows: rows, bindingRows };
 }

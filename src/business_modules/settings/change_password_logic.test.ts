@@ -48,7 +48,7 @@ describe("ChangePasswordLogic", () => {
     // The server's key, as the sign-in's profile step leaves it.
     const profile = new VenbrookProfileAPI();
     profile.user = user;
-    user.profile = (await profile.execute()).data as typeof user.profile;
+    user.profile = (await profile.execute()).data!;
     appCache.rememberPwdChecked = true;
     const { logic, result } = open({ type: ModifyPwdType.modify, user });
     enter(logic, " demo123 ", " fresh789 ", "fresh789");
@@ -76,7 +76,7 @@ describe("ChangePasswordLogic", () => {
     sessionRecord.serverPlatform = ServerPlatform.tessera;
     const login = await new TesseraLoginAPI("tfirst", "demo123").execute();
     const { User } = await import("../../models/user");
-    const user = Object.assign(new User(), { userName: "tfirst", tesseraUserid: "tu-tfirst", accessToken: (login.data as Record<string, string>).access_token });
+    const user = Object.assign(new User(), { userName: "tfirst", tesseraUserid: "tu-tfirst", accessToken: User.fromJson(login.data!.record).accessToken });
     const callback = vi.fn();
     const { logic } = open({ type: ModifyPwdType.modify, user, callback, tesseraResetFirstPwd: true });
     enter(logic, "demo123", "short", "short");

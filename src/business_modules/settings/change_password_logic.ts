@@ -5,7 +5,7 @@ import { appCache } from "../../main_frame/app/app_cache";
 import { BuildSettings } from "../../main_frame/build/build_settings";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";
-import { KXResponse } from "../../network/network";
+import { KXResponse } from "../../models/kx_response";
 import { TesseraModifyPwdAPI } from "../../network/api/tessera/tessera_modify_pwd_api";
 import { TesseraPasswordRegularAPI } from "../../network/api/tessera/tessera_password_regular_api";
 import { TesseraResetPwdAPI } from "../../network/api/tessera/tessera_reset_pwd_api";
@@ -16,7 +16,8 @@ import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { FocusNode } from "../../ui_components/focus_node";
 import { TextEditingController } from "../../ui_components/text_editing_controller";
 import { BasePage } from "../base/base_page";
-import { checkPasswords, readPasswordRule, type PasswordField, type PasswordRule } from "./change_password_rules";
+import type { PasswordRule } from "../../network/api/tessera/tessera_password_regular_api";
+import { checkPasswords, type PasswordField } from "./change_password_rules";
 
 export const VENBROOK_FORMAT = "由6-18位英文字母，数字，特殊字符组成";
 export const SIGN_IN_AGAIN = "操作成功！请重新登录";
@@ -90,10 +91,7 @@ export class ChangePasswordLogic extends Logic<"password"> {
     const api = new TesseraPasswordRegularAPI();
     api.user = this.user;
     const response = await api.execute();
-    if (response.error) return response;
-    const rule = readPasswordRule(response.data);
-    if (!rule) return KXResponse.parseFailure();
-    this.passwordRule = rule;
+    if (!response.error && response.data) this.passwordRule = response.data;
     return response;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ServerPlatform } from "../../main_frame/app/app_data";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
-import { checkPasswords, LENGTH_INVALID, MISMATCH, OLD_MISSING, readPasswordRule, SAME_AS_INITIAL, type CheckContext } from "./change_password_rules";
+import { checkPasswords, LENGTH_INVALID, MISMATCH, OLD_MISSING, SAME_AS_INITIAL, type CheckContext } from "./change_password_rules";
 
 const reset: CheckContext = { type: ModifyPwdType.reset, platform: ServerPlatform.venbrook, passwordRule: null, initialPassword: "123456" };
 const vbModify: CheckContext = { ...reset, type: ModifyPwdType.modify };
@@ -26,16 +26,5 @@ describe("checkPasswords", () => {
     ["entries are trimmed", reset, e("", " abcdef ", "abcdef"), null],
   ])("%s", (_, ctx, entries, expected) => {
     expect(checkPasswords(entries, ctx)).toEqual(expected);
-  });
-});
-
-describe("readPasswordRule", () => {
-  it.each([
-    ["doubled backslashes become single", { rule: "^\\\\d+$", type: "default" }, { rule: "^\\d+$", type: "default" }],
-    ["a rule that is no text", { rule: 5, type: "default" }, null],
-    ["a pattern that does not compile", { rule: "([", type: "default" }, null],
-    ["no data", null, null],
-  ])("%s", (_, data, expected) => {
-    expect(readPasswordRule(data)).toEqual(expected);
   });
 });

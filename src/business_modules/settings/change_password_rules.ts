@@ -2,6 +2,7 @@ import { getRegularTrans } from "../../localization/regular_trans";
 import { TransString } from "../../localization/trans_string";
 import { ServerPlatform } from "../../main_frame/app/app_data";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
+import type { PasswordRule } from "../../network/api/tessera/tessera_password_regular_api";
 
 export const LENGTH_INVALID = "请输入有效的密码（6 ~ 18位）";
 export const MISMATCH = "两次密码输入不匹配";
@@ -9,12 +10,6 @@ export const SAME_AS_INITIAL = "新密码不能与初始密码相同";
 export const OLD_MISSING = "请输入原密码";
 
 export type PasswordField = "old" | "new" | "confirm";
-
-/** The Tessera password rule: a pattern and the level that describes it. */
-export interface PasswordRule {
-  rule: string;
-  type: string;
-}
 
 export interface PasswordEntries {
   oldPassword: string;
@@ -62,18 +57,4 @@ export function checkPasswords(entries: PasswordEntries, ctx: CheckContext): Che
     return fail("new", LENGTH_INVALID);
   }
   return null;
-}
-
-/** The rule reply: its pattern travels with doubled backslashes; a pattern that does not compile is unreadable. */
-export function readPasswordRule(data: unknown): PasswordRule | null {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-  const { rule, type } = data as Record<string, unknown>;
-  if (typeof rule !== "string") return null;
-  const pattern = rule.replaceAll("\\\\", "\\");
-  try {
-    new RegExp(pattern);
-  } catch {
-    return null;
-  }
-  return { rule: pattern, type: typeof type === "string" ? type : "default" };
 }

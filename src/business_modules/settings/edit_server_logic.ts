@@ -2,7 +2,7 @@ import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
 import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { TesseraTestAccessableAPI } from "../../network/api/tessera/tessera_test_accessable_api";
 import { VenbrookTestAccessableAPI } from "../../network/api/venbrook/venbrook_test_accessable_api";
 import { Nav } from "../../platform/navigation/navigation";

@@ -2,7 +2,7 @@ import { globalRouteObserver } from "../../main_frame/app/global_route_observer"
 import { RouteNames } from "../../main_frame/app/route_names";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { TransString } from "../../localization/trans_string";
-import { KXErrorType, type KXResponse } from "../../network/network";
+import { KXErrorType, type KXResponse } from "../../models/kx_response";
 import { Nav } from "../../platform/navigation/navigation";
 import type { RouteAware } from "../../platform/navigation/route_observer";
 import { Logic } from "../../platform/state/logic";

@@ -1,43 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { ReplyShapeError } from "../../models/kx_response";
-import { KXErrorType, KXResponse } from "../../network/network";
-import { readBoundIds, readShelfPage, ShelfPages } from "./shelf_pages";
+import { KXErrorType, KXResponse } from "../../models/kx_response";
+import { readShelfPage, type ShelfPage } from "../../network/api/quon/quon_fetch_shelf_list_api";
+import { ShelfPages } from "./shelf_pages";
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ shelfId: String(from + i), shelfCode: `S-${from + i}` }));
-const page = (total: number, from: number, n: number) => KXResponse.success({ total: String(total), list: rows(from, n) });
+const page = (total: number, from: number, n: number) => KXResponse.success(readShelfPage({ total: String(total), list: rows(from, n) }));
 
 /** A reply the test hands over when it chooses. */
 function deferred() {
-  let answer!: (r: KXResponse) => void;
-  const reply = new Promise<KXResponse>((r) => (answer = r));
+  let answer!: (r: KXResponse<ShelfPage>) => void;
+  const reply = new Promise<KXResponse<ShelfPage>>((r) => (answer = r));
   return { reply, answer };
 }
 
 const ids = (p: ShelfPages) => p.shelves.map((s) => s.shelfId);
-
-describe("reading a page", () => {
-  it.each([
-    ["a total that is a number, not a text", { total: 45, list: [] }],
-    ["a total that is no decimal text", { total: "many", list: [] }],
-    ["a list that is not a list", { total: "1", list: {} }],
-    ["a list of other things than records", { total: "1", list: ["A-01"] }],
-    ["no map at all", null],
-  ])("%s is unreadable", (_, data) => {
-    expect(() => readShelfPage(data)).toThrow(ReplyShapeError);
-  });
-
-  it.each([
-    ["a missing list is no IDs", undefined, []],
-    ["a null list is no IDs", null, []],
-    ["records without a text ID are skipped", [{ eslId: "0A-1B-2C-3D" }, { eslId: 5 }, "x", { eslId: "1b2c3d" }], ["0A-1B-2C-3D", "1b2c3d"]],
-  ])("bound IDs: %s", (_, list, expected) => {
-    expect(readBoundIds(list, "eslId")).toEqual(expected);
-  });
-
-  it("bound IDs that are not a list are unreadable", () => {
-    expect(() => readBoundIds("0A-1B-2C-3D", "eslId")).toThrow(ReplyShapeError);
-  });
-});
 
 describe("paged loads", () => {
   it.each([
@@ -95,10 +71,10 @@ describe("paged loads", () => {
     expect([ids(pages), pages.total]).toEqual([["500"], 1]);
   });
 
-  it("a bad total changes neither rows nor total, and is a parse failure", async () => {
+  it("an unreadable page changes neither rows nor total, and is the parse failure", async () => {
     const pages = new ShelfPages();
     await pages.load(true, async () => page(45, 1, 20));
-    const bad = await pages.load(true, async () => KXResponse.success({ total: "x", list: rows(100, 3) }));
+    const bad = await pages.load(true, async () => KXResponse.parseFailure<ShelfPage>());
     expect([bad.error?.message, pages.total, pages.shelves.length]).toEqual(["解析错误", 45, 20]);
   });
 });

@@ -1,31 +1,9 @@
-import { ReplyShapeError } from "../../models/kx_response";
-import { ShelfModel } from "../../models/shelf_model";
-import { KXErrorType, KXResponse } from "../../network/network";
+import type { ShelfModel } from "../../models/shelf_model";
+import { KXErrorType, KXResponse } from "../../models/kx_response";
+import type { ShelfPage } from "../../network/api/quon/quon_fetch_shelf_list_api";
 
 /** The Quon lists page by 20 from page 1. */
 export const SHELF_PAGE_SIZE = 20;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-
-/** A page of a Quon list: "total" a decimal text (read first), "list" the shelf records. */
-export function readShelfPage(data: unknown): { total: number; shelves: ShelfModel[] } {
-  if (!isRecord(data)) throw new ReplyShapeError("a shelf page is a map");
-  const total = data.total;
-  if (typeof total !== "string" || !/^\s*[+-]?\d+\s*$/.test(total)) throw new ReplyShapeError("total is a decimal text");
-  const list = data.list;
-  if (!Array.isArray(list) || !list.every(isRecord)) throw new ReplyShapeError("list is a list of shelf records");
-  return { total: Number(total.trim()), shelves: list.map((r) => new ShelfModel(r)) };
-}
-
-/**
- * The IDs bound to a shelf: the `key` text of each record, in order. A missing or null list is no IDs;
- * a list that is not one is unreadable. Records without a text ID are skipped.
- */
-export function readBoundIds(list: unknown, key: string): string[] {
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new ReplyShapeError("the bound IDs are a list");
-  return list.flatMap((r) => (isRecord(r) && typeof r[key] === "string" ? [r[key]] : []));
-}
 
 /**
  * The rows of a paged shelf list and the order of its loads. A refresh supersedes every load still
@@ -50,20 +28,19 @@ export class ShelfPages {
   }
 
   /** Runs one load through `send`; an ignored load-more answers an empty response and sends nothing. */
-  async load(refresh: boolean, send: (pageIndex: number) => Promise<KXResponse>): Promise<KXResponse> {
+  async load(refresh: boolean, send: (pageIndex: number) => Promise<KXResponse<ShelfPage>>): Promise<KXResponse<ShelfPage>> {
     if (!refresh && this.latestPending) return new KXResponse();
     const ticket = ++this.latest;
     this.latestPending = true;
-    let response: KXResponse;
+    let response: KXResponse<ShelfPage>;
     try {
       response = await send(this.pageIndex(refresh));
     } finally {
       if (ticket === this.latest) this.latestPending = false;
     }
     if (ticket !== this.latest) return KXResponse.failure({ type: KXErrorType.cancelError });
-    const read = KXResponse.decoded(response, readShelfPage);
-    const page = read.data;
-    if (read.error || !page) return read;
+    const page = response.data;
+    if (response.error || !page) return response;
     this.total = page.total;
     if (refresh) this.shelves = [];
     this.shelves.push(...page.shelves);

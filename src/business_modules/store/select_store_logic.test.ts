@@ -91,7 +91,7 @@ describe("a tap on a store", () => {
     sessionRecord.serverPlatform = ServerPlatform.venbrook;
     const r = await new VenbrookLoginAPI("demo", "demo123").execute();
     const user = new User();
-    user.jsessionid = (r.data as Record<string, string>).jsessionid;
+    user.jsessionid = User.fromJson(r.data!.record).jsessionid;
     return user;
   }
 

@@ -1,7 +1,7 @@
 import { app } from "../../main_frame/app/app_data";
 import type { Store } from "../../models/store";
 import type { User } from "../../models/user";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { Nav } from "../../platform/navigation/navigation";
 import { Logic } from "../../platform/state/logic";
 import { StoreSelection } from "../../services/store_selection";

@@ -1,5 +1,5 @@
 import { VenbrookStoreUnBindAPI } from "../../network/api/venbrook/venbrook_store_unbind_api";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { EslEntryLogic, type EslEntryMember } from "../esl_entry/esl_entry_logic";
 
 export const UNBIND_STORE_ESL_MEMBER: EslEntryMember = {

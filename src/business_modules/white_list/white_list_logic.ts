@@ -1,5 +1,5 @@
 import { VenbrookStoreWhiteListAPI } from "../../network/api/venbrook/venbrook_store_white_list_api";
-import type { KXResponse } from "../../network/network";
+import type { KXResponse } from "../../models/kx_response";
 import { EslEntryLogic, type EslEntryMember } from "../esl_entry/esl_entry_logic";
 
 export const WHITE_LIST_MEMBER: EslEntryMember = {

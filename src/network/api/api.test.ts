@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { app, APP_DATA_FILE, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
 import { LocalStoreCipher } from "../../utils/local_store_cipher";
+import { jsonToPlain } from "../../utils/json_value";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../test/sim_server";
-import { HttpManager, KXErrorType, type KXResponse, type RequestOptions } from "../network";
+import { KXErrorType, type KXResponse } from "../../models/kx_response";
+import { HttpManager, type RequestOptions } from "../network";
 import { TesseraTokenRenewalAPI } from "./api";
 import { HttpMethod } from "./api_define";
 import { TesseraBaseAPI } from "./tessera/tessera_base_api";
@@ -18,7 +20,7 @@ import { Session } from "../../main_frame/session/session";
 const sim = simulatorPerFile();
 
 /** A Tessera request to any path; short time-outs on demand. */
-class TesseraProbe extends TesseraBaseAPI {
+class TesseraProbe extends TesseraBaseAPI<unknown> {
   constructor(
     private readonly probePath: string,
     private readonly timeoutMs?: number,
@@ -31,10 +33,13 @@ class TesseraProbe extends TesseraBaseAPI {
   override get options(): RequestOptions {
     const o = super.options;
     return this.timeoutMs ? { ...o, connectTimeout: this.timeoutMs, receiveTimeout: this.timeoutMs } : o;
+  }
+  protected decode(data: unknown) {
+    return jsonToPlain(data);
   }
 }
 
-class VenbrookProbe extends VenbrookBaseAPI {
+class VenbrookProbe extends VenbrookBaseAPI<unknown> {
   constructor(
     private readonly probePath: string,
     private readonly timeoutMs?: number,
@@ -47,6 +52,9 @@ class VenbrookProbe extends VenbrookBaseAPI {
   override get options(): RequestOptions {
     const o = super.options;
     return this.timeoutMs ? { ...o, connectTimeout: this.timeoutMs, receiveTimeout: this.timeoutMs } : o;
+  }
+  protected decode(data: unknown) {
+    return jsonToPlain(data);
   }
 }
 
@@ -250,8 +258,8 @@ describe("Tessera token renewal", () => {
     sessionRecord.serverPlatform = ServerPlatform.tessera;
     const reply = await new TesseraLoginAPI("tdemo", "demo123").execute();
     expect(reply.error).toBeNull();
-    const data = reply.data as { access_token: string; refresh_token: string };
-    const user = userWith({ accessToken: data.access_token, refreshToken: data.refresh_token });
+    const signedIn = User.fromJson(reply.data!.record);
+    const user = userWith({ accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken });
     Session.signIn(user);
     await fetch(`${sim.url}/__sim/requests`, { method: "DELETE" });
     return user;

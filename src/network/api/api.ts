@@ -1,17 +1,11 @@
 import { app, ServerPlatform } from "../../main_frame/app/app_data";
 import { Session } from "../../main_frame/session/session";
-import { KXErrorType, KXResponse, ReplyShapeError } from "../../models/kx_response";
+import { KXErrorType, KXResponse } from "../../models/kx_response";
 import type { User } from "../../models/user";
 import { TransString } from "../../localization/trans_string";
-import {
-  HttpManager,
-  isJsonMap,
-  type RequestOptions,
-  type RequestParams,
-  type ResponseDecoder,
-} from "../network";
-import { jsonToPlain, type JsonValue } from "../../utils/json_value";
+import { HttpManager, type RequestOptions, type RequestParams, type ResponseDecoder } from "../network";
 import { HttpMethod } from "./api_define";
+import { field, isRecord, optional, text } from "./reply_readers";
 import { readGatewayFailure, readTesseraReply, UNREACHABLE_MESSAGE } from "./tessera/tessera_envelope";
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
@@ -34,18 +28,12 @@ const accountOf = (user: User): unknown => (user.userName !== "" ? user.userName
 
 const sameAccount = (a: User, b: User) => accountOf(a) === accountOf(b);
 
-function tokenText(data: Record<string, unknown>, key: string): string {
-  const v = data[key];
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new ReplyShapeError(`${key} is no text`);
-  return v;
-}
-
 /**
  * The base of every server request: one class per operation. A request object serves one call:
- * build it, adjust user, platform or params, then await `execute`, which always yields a KXResponse.
+ * build it, adjust user, platform or params, then await `execute`, which always yields a KXResponse
+ * whose data is the request's decoded value `T`.
  */
-export abstract class BaseAPI {
+export abstract class BaseAPI<T = unknown> {
   params: RequestParams = {};
   private userChoice: User | null | undefined = undefined;
   private platformChoice: ServerPlatform | undefined = undefined;
@@ -99,13 +87,19 @@ export abstract class BaseAPI {
     return undefined;
   }
 
-  /** The family's envelope. */
+  /** The family's envelope: its data is the reply's data as the transport parsed it. */
   abstract makeBusinessResponse(reply: Record<string, unknown>): KXResponse;
 
-  /** Reshapes, sorts or re-words a decoded reply. */
+  /** Re-words a refusal, or reads a failure that a successful envelope carries inside its data. */
   businessResponseWrapper(response: KXResponse): KXResponse {
     return response;
   }
+
+  /**
+   * Reads the data of a successful reply into the request's value: the data as the transport parsed it
+   * (every number lossless), or as `customResponseHandler` gave it. A wrong shape throws ReplyShapeError.
+   */
+  protected abstract decode(data: unknown): T;
 
   /** The family's reading of what the transport gave back when it is not a reply map. */
   abstract makeNetworkErrorResponse(failure: unknown): KXResponse;
@@ -135,15 +129,16 @@ export abstract class BaseAPI {
    * with a KXResponse, also for a reply of a shape the request cannot read (the parse failure); only a
    * fault of the app itself rejects.
    */
-  async execute({ unique = false }: { unique?: boolean } = {}): Promise<KXResponse> {
+  async execute({ unique = false }: { unique?: boolean } = {}): Promise<KXResponse<T>> {
     try {
       return await this.send(unique);
     } catch (e) {
-      return KXResponse.fromThrown(e);
+      return KXResponse.fromThrown<T>(e);
     }
   }
 
-  private async send(unique: boolean): Promise<KXResponse> {
+  /** One call and its reading; a reply of the wrong shape throws ReplyShapeError. */
+  private async send(unique: boolean): Promise<KXResponse<T>> {
     const p = this.handlePath;
     if (unique) HttpManager.instance.cancelRequest(p);
     const sentToken = this.user?.accessToken;
@@ -154,34 +149,20 @@ export abstract class BaseAPI {
       this.params,
       this.logDetail,
     );
-    const decoder = this.customResponseHandler;
-    if (isJsonMap(result)) {
-      const read = this.withPlainData(this.makeBusinessResponse(result), decoder);
-      const wrapped = this.businessResponseWrapper(read);
-      // A reshaped reply has no lossless form of its own.
-      if (wrapped.data !== read.data) wrapped.json = null;
-      return wrapped;
-    }
-    return this.handleTesseraTokenExpired(this.withPlainData(this.makeNetworkErrorResponse(result), decoder), sentToken);
+    if (isRecord(result)) return this.decoded(this.businessResponseWrapper(this.makeBusinessResponse(result)));
+    return this.handleTesseraTokenExpired(this.decoded(this.makeNetworkErrorResponse(result)), sentToken);
   }
 
-  /**
-   * The transport parses a body once, keeping every number's text; the reply's data stays in that form in
-   * `json` for the record readers and reaches `data` as plain values. A request with its own decoder gets
-   * its decoder's values as they are.
-   */
-  private withPlainData(response: KXResponse, decoder: ResponseDecoder | undefined): KXResponse {
-    if (decoder || response.data === null) return response;
-    response.json = response.data as JsonValue;
-    response.data = jsonToPlain(response.data);
-    return response;
+  /** A failure as it is; a success with the request's value. */
+  private decoded(response: KXResponse): KXResponse<T> {
+    return response.error ? KXResponse.failure<T>(response.error) : KXResponse.success(this.decode(response.data));
   }
 
   /**
    * A 401 on Tessera: renew the tokens once and repeat. Concurrent 401s of one user share one renewal;
    * a request whose token was already replaced while it was under way just repeats with the new one.
    */
-  async handleTesseraTokenExpired(response: KXResponse, sentToken?: string): Promise<KXResponse> {
+  async handleTesseraTokenExpired(response: KXResponse<T>, sentToken?: string): Promise<KXResponse<T>> {
     const user = this.user;
     const error = response.error;
     if (
@@ -232,13 +213,12 @@ export abstract class BaseAPI {
 
   private static async renew(user: User): Promise<Renewal> {
     const renewal = new TesseraTokenRenewalAPI(user.refreshToken);
-    const reply = await renewal.execute();
+    // Not `execute`: new tokens of the wrong shape make the request that waits for them unreadable.
+    const reply = await renewal.send(false);
     // Only the server's own envelope with a failure code refuses the refresh token, at any status;
     // anything else (no reply, a time-out, a proxy's page) never reached it, and the user stays.
-    if (reply.error) return { outcome: renewal.refusedByServer ? "refused" : "unreachable" };
-    const data = isJsonMap(reply.data) ? reply.data : {};
-    const accessToken = tokenText(data, "access_token");
-    const refreshToken = tokenText(data, "refresh_token");
+    if (reply.error || !reply.data) return { outcome: renewal.refusedByServer ? "refused" : "unreachable" };
+    const { accessToken, refreshToken } = reply.data;
     // The signed-in session of this account gets the new tokens and saves them, also when the request
     // was made for a copy (a store change) that may yet be dropped: the old refresh token is used up.
     const session = Session.user;
@@ -247,8 +227,17 @@ export abstract class BaseAPI {
   }
 }
 
+/** New tokens; an absent or null one reads "". */
+export interface RenewedTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+const tokenOf = (data: unknown, key: string): string =>
+  optional(isRecord(data) ? field(data, key) : undefined, "", (v) => text(v, key));
+
 /** The Tessera token renewal: the refresh token is its only parameter; it is never renewed itself. */
-export class TesseraTokenRenewalAPI extends BaseAPI {
+export class TesseraTokenRenewalAPI extends BaseAPI<RenewedTokens> {
   constructor(refreshToken: string) {
     super();
     this.method = HttpMethod.GET;
@@ -278,5 +267,10 @@ export class TesseraTokenRenewalAPI extends BaseAPI {
 
   makeNetworkErrorResponse(failure: unknown): KXResponse {
     return readGatewayFailure(failure, (reply) => this.makeBusinessResponse(reply));
+  }
+
+  /** A reply that is no map gives no tokens. */
+  protected decode(data: unknown): RenewedTokens {
+    return { accessToken: tokenOf(data, "access_token"), refreshToken: tokenOf(data, "refresh_token") };
   }
 }

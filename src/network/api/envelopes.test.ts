@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../utils/json_value";
-import { KXErrorType, type KXResponse } from "../network";
+import { KXErrorType, type KXResponse } from "../../models/kx_response";
 import { readPellamReply } from "./pellam/pellam_envelope";
 import { readQuonReply } from "./quon/quon_envelope";
 import { readTesseraReply } from "./tessera/tessera_envelope";

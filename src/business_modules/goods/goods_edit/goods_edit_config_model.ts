@@ -1,5 +1,5 @@
+import type { GoodsEditConfigItem } from "../../../network/api/tessera/tessera_fetch_goods_edit_config_api";
 import { GoodsService } from "../../../services/goods_service";
-import { isLosslessNumber } from "../../../utils/json_value";
 
 /** How an item is edited. */
 export enum EditType {
@@ -16,80 +16,56 @@ const METHODS: Record<string, EditType> = {
   time: EditType.selectTime,
 };
 
-export type ConfigItem = Readonly<Record<string, unknown>>;
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
-
-/** A number of the reply, plain or lossless; null otherwise. */
-export function numberIn(v: unknown): number | null {
-  if (typeof v === "number") return Number.isFinite(v) ? v : null;
-  if (isLosslessNumber(v)) return Number(v.value);
-  return null;
-}
-
-/** One item of the customer's article-edit configuration, read through the server's map. */
+/** One item of the customer's article-edit configuration, as the configuration request read it. */
 export class GoodsEditConfigModel {
-  constructor(readonly map: ConfigItem) {}
-
-  get(key: string): unknown {
-    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
-  }
-
-  private get editConfiguration(): Record<string, unknown> | null {
-    const c = this.get("editConfiguration");
-    return isMap(c) ? c : null;
-  }
+  constructor(readonly item: GoodsEditConfigItem) {}
 
   get title(): string {
     return GoodsService.getTranslation(this.attributeKey);
   }
 
   get attributeKey(): string {
-    const name = this.get("attributeName");
-    return typeof name === "string" ? name : "";
+    return this.item.attributeName;
   }
 
   /** The typed value's character limit; null without one (no limit). */
   get maxLength(): number | null {
-    const n = numberIn(this.get("length"));
+    const n = this.item.length;
     return n !== null && n > 0 ? Math.trunc(n) : null;
   }
 
   get selectOptions(): string[] {
-    const options = this.editConfiguration?.option;
-    return Array.isArray(options) ? options.map((o) => (typeof o === "string" ? o : String(o))) : [];
+    return this.item.options;
   }
 
   get contentType(): string {
-    const t = this.editConfiguration?.editType;
-    return typeof t === "string" ? t : "";
+    return this.item.editType;
   }
 
   get integerLength(): number {
-    return numberIn(this.get("integerLength")) ?? 0;
+    return this.item.integerLength ?? 0;
   }
 
   get decimalLength(): number {
-    return numberIn(this.get("decimalLength")) ?? 0;
+    return this.item.decimalLength ?? 0;
   }
 
   get hasEditMethod(): boolean {
-    const m = this.get("editMethod");
-    return m !== undefined && m !== null;
+    return this.item.editMethod !== null;
   }
 
   get editType(): EditType {
-    const m = this.get("editMethod");
-    return (typeof m === "string" && Object.hasOwn(METHODS, m) ? METHODS[m] : undefined) ?? EditType.input;
+    const m = this.item.editMethod;
+    return (m !== null && Object.hasOwn(METHODS, m) ? METHODS[m] : undefined) ?? EditType.input;
   }
 
   /** Only the number 1 makes an item editable. */
   get editable(): boolean {
-    return numberIn(this.get("editable")) === 1;
+    return this.item.editable === 1;
   }
 
   get order(): number {
-    return numberIn(this.get("configurationOrder")) ?? 0;
+    return this.item.configurationOrder ?? 0;
   }
 
   /** A text field of its own: typed items and the other-value field of a choice. */
@@ -98,11 +74,9 @@ export class GoodsEditConfigModel {
   }
 }
 
-/** The reply's items in configuration order (a stable sort; null counts as 0), without those lacking an edit method. */
-export function configItems(data: unknown): GoodsEditConfigModel[] {
-  const list = isMap(data) && Array.isArray(data.configurationData) ? data.configurationData : [];
-  return list
-    .filter(isMap)
+/** The items in configuration order (a stable sort; none counts as 0), without those lacking an edit method. */
+export function configItems(items: readonly GoodsEditConfigItem[]): GoodsEditConfigModel[] {
+  return items
     .map((m) => new GoodsEditConfigModel(m))
     .sort((a, b) => a.order - b.order)
     .filter((m) => m.hasEditMethod);

@@ -5,7 +5,7 @@ import { ToastHandler } from "../../../main_frame/app/toast_handler";
 import { GoodModel } from "../../../models/good_model";
 import { JsonFields } from "../../../models/json_fields";
 import { RawAttributes } from "../../../models/raw_attributes";
-import { KXErrorType, KXResponse } from "../../../network/network";
+import { KXErrorType, KXResponse } from "../../../models/kx_response";
 import { TesseraFetchGoodsEditConfigAPI } from "../../../network/api/tessera/tessera_fetch_goods_edit_config_api";
 import { TesseraUpdateArticleAPI } from "../../../network/api/tessera/tessera_update_article_api";
 import { Nav } from "../../../platform/navigation/navigation";

@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { sessionRecord } from "../../../main_frame/app/app_data";
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from "../../../utils/json_value";
+import { readGoodsEditConfig, readGoodsEditConfigItem } from "../../../network/api/tessera/tessera_fetch_goods_edit_config_api";
 import { configItems, EditType, GoodsEditConfigModel } from "./goods_edit_config_model";
 import { mergeUpdate, sameAsShown, typedValue, verifyContentType } from "./goods_edit_rules";
 
 const n = (text: string) => new LosslessNumber(text);
+/** An item as the configuration request reads the server's map. */
+const model = (map: Record<string, unknown>) => new GoodsEditConfigModel(readGoodsEditConfigItem(map as JsonObject));
 const item = (editType: string, integerLength: number | null = null, decimalLength: number | null = null) =>
-  new GoodsEditConfigModel({ attributeName: "a", editable: 1, editMethod: "text", editConfiguration: { editType, option: null }, integerLength, decimalLength });
+  model({ attributeName: "a", editable: 1, editMethod: "text", editConfiguration: { editType, option: null }, integerLength, decimalLength });
 
 const INT = "数据类型不正确，请输入整型数字";
 const NUM = "数据类型不正确，请输入数字";
@@ -82,7 +85,7 @@ describe("mergeUpdate", () => {
 describe("the configuration", () => {
   const entry = (order: number | null, name: string, more: Record<string, unknown> = {}) => ({ configurationOrder: order, attributeName: name, editable: 1, editMethod: "text", ...more });
   it("sorts by order (null as 0) and drops items without an edit method", () => {
-    const items = configItems({ configurationData: [entry(3, "c"), entry(null, "n"), entry(1, "a"), entry(2, "x", { editMethod: null })] });
+    const items = configItems(readGoodsEditConfig({ configurationData: [entry(3, "c"), entry(null, "n"), entry(1, "a"), entry(2, "x", { editMethod: null })] })!);
     expect(items.map((i) => i.attributeKey)).toEqual(["n", "a", "c"]);
   });
   it.each([
@@ -90,7 +93,7 @@ describe("the configuration", () => {
     ["the text 1 is not", { editable: "1" }, false],
     ["none is not", {}, false],
   ])("%s", (_, map, editable) => {
-    expect(new GoodsEditConfigModel(map).editable).toBe(editable);
+    expect(model(map).editable).toBe(editable);
   });
   it.each([
     ["text", EditType.input],
@@ -99,9 +102,9 @@ describe("the configuration", () => {
     ["time", EditType.selectTime],
     ["number", EditType.input],
   ])("editMethod %s", (method, type) => {
-    expect(new GoodsEditConfigModel({ editMethod: method }).editType).toBe(type);
+    expect(model({ editMethod: method }).editType).toBe(type);
   });
   it("a missing length is no limit", () => {
-    expect(new GoodsEditConfigModel({}).maxLength).toBeNull();
+    expect(model({}).maxLength).toBeNull();
   });
 });

@@ -1,14 +1,14 @@
 import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { RouteNames } from "../../../main_frame/app/route_names";
 import { GoodModel } from "../../../models/good_model";
-import { KXErrorType, KXResponse } from "../../../network/network";
+import { KXErrorType, KXResponse } from "../../../models/kx_response";
 import { VenbrookSearchGoodBindAPI } from "../../../network/api/venbrook/venbrook_search_good_bind_api";
 import { Logic, type Liveness } from "../../../platform/state/logic";
 import type { TableRow } from "../../../ui_components/tableview";
 import { isJsonObject } from "../../../utils/json_value";
 import { BasePage, TemplateBrowser } from "../../base/base_page";
 import { lookUpArticle } from "../article_lookup";
-import { bindRow, columnsOf, countOf, tesseraAttributeKeys } from "./goods_search_rules";
+import { bindRow, columnsOf, tesseraAttributeKeys } from "./goods_search_rules";
 
 /** The first search of an article handed in by another screen waits for the screen to settle. */
 export const START_DELAY_MS = 300;
@@ -114,16 +114,16 @@ export class GoodsSearchLogic extends Logic<"goodsSearch"> {
     return BasePage.requestWithToast(() => this.requestBindList(refresh, article), { showWait: false, owner: article });
   }
 
-  /** One page of bound labels; a reply for an article no longer shown is dropped. */
+  /** One page of bound labels; a reply for an article no longer shown is dropped, a failed one changes nothing. */
   async requestBindList(refresh: boolean, article: Liveness = this.article): Promise<KXResponse> {
     const good = this.good;
     if (!good) return new KXResponse();
     const start = refresh ? 0 : this.bindList.length;
     const response = await new VenbrookSearchGoodBindAPI(good.sku, start).execute();
-    if (response.error || !article.live) return response;
-    const data = response.data as { total?: unknown; resultSet?: unknown } | null;
-    this.total = countOf(data?.total);
-    const rows = Array.isArray(data?.resultSet) ? data.resultSet.map(bindRow) : [];
+    const page = response.data;
+    if (response.error || !page || !article.live) return response;
+    this.total = page.total;
+    const rows = page.labels.map(bindRow);
     this.bindList = refresh ? rows : [...this.bindList, ...rows];
     this.update();
     return response;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GoodAttribute } from "../../../models/good_attribute";
 import { LosslessNumber, type JsonObject } from "../../../utils/json_value";
+import { readBoundLabel } from "../../../network/api/venbrook/venbrook_search_good_bind_api";
 import { bindRow, tesseraAttributeKeys } from "./goods_search_rules";
 
 const schema = (entries: Array<[string, number]>) => entries.map(([name, order]) => new GoodAttribute({ attributeName: name, order: new LosslessNumber(String(order)), type: "string", i18n: {} }));
@@ -22,6 +23,7 @@ describe("bindRow", () => {
     ["the size is cut, not rounded; absent members take their defaults", { FIRMWARE: { screen_size: 213.9 }, ESLGOODS: {}, ESL: {} }, { screenSize: "2.13'", resolutionX: null, resolutionY: null, mcu: null, eslId: "", extEslId: "", screenImage: "", templateDirection: 0 }],
     ["an absent group leaves its keys out", { ESLGOODS: { eslId: "X" } }, { eslId: "X" }],
   ])("%s", (_, element, row) => {
-    expect(bindRow(element as never)).toEqual(row);
+    // The element as the bound-label request reads it, then as its card shows it.
+    expect(bindRow(readBoundLabel(element))).toEqual(row);
   });
 });

@@ -1,5 +1,6 @@
 import type { GoodAttribute } from "../../../models/good_attribute";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../utils/json_value";
+import type { BoundLabel } from "../../../network/api/venbrook/venbrook_search_good_bind_api";
+import type { JsonObject } from "../../../utils/json_value";
 import { formatNum } from "../../../utils/format_utils";
 import type { TableRow } from "../../../ui_components/tableview";
 
@@ -35,35 +36,23 @@ export function columnsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
 }
 
-const numberOf = (v: JsonValue | undefined): number | null => (v !== undefined && v !== null && typeof v === "object" && "value" in v && !Array.isArray(v) ? Number(v.value) : typeof v === "number" ? v : null);
-
-/** A reply's count, plain or lossless; 0 when it is none. */
-export function countOf(v: unknown): number {
-  const n = numberOf(v as JsonValue | undefined);
-  return n !== null && Number.isFinite(n) ? n : 0;
-}
-
-/** One bound-label card from a reply element; a group absent from the element leaves its keys out. */
-export function bindRow(element: JsonValue): TableRow {
+/** One bound-label card; a group absent from the label leaves its keys out. */
+export function bindRow(label: BoundLabel): TableRow {
   const row: TableRow = {};
-  if (!isJsonObject(element)) return row;
-  const group = (name: string) => (isJsonObject(element[name]) ? (element[name] as JsonObject) : null);
-  const firmware = group("FIRMWARE");
+  const { firmware, goods, esl } = label;
   if (firmware) {
-    const size = numberOf(firmware.screen_size);
+    const size = firmware.screenSize;
     row.screenSize = size === null ? "" : `${formatNum(size / 100)}'`;
-    row.resolutionX = numberOf(firmware.resolution_x);
-    row.resolutionY = numberOf(firmware.resolution_y);
-    const mcu = numberOf(firmware.mcu);
+    row.resolutionX = firmware.resolutionX;
+    row.resolutionY = firmware.resolutionY;
+    const mcu = firmware.mcu;
     row.mcu = mcu !== null && Number.isInteger(mcu) ? mcu : null;
   }
-  const goods = group("ESLGOODS");
   if (goods) row.eslId = goods.eslId ?? "";
-  const esl = group("ESL");
   if (esl) {
     row.extEslId = esl.extEslId ?? "";
     row.screenImage = esl.screenImage ?? "";
-    row.templateDirection = numberOf(esl.templateDirection) ?? 0;
+    row.templateDirection = esl.templateDirection ?? 0;
   }
   return row;
 }

@@ -1,5 +1,5 @@
 import { app } from "../../../main_frame/app/app_data";
-import { KXResponse } from "../../../network/network";
+import { KXResponse } from "../../../models/kx_response";
 import { debounce, Observable, type DebounceWorker } from "../../../platform/state/debounce";
 import { Logic, type Liveness } from "../../../platform/state/logic";
 import { GoodsService } from "../../../services/goods_service";

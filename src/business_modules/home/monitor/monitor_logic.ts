@@ -1,5 +1,5 @@
 import { AppDataNotifier } from "../../../main_frame/app/app_data";
-import { KXErrorType, KXResponse } from "../../../models/kx_response";
+import { KXErrorType, type KXResponse } from "../../../models/kx_response";
 import { MonitorData } from "../../../models/monitor_data";
 import { VenbrookFetchApListAPI } from "../../../network/api/venbrook/venbrook_fetch_ap_list_api";
 import { VenbrookStatisticsAPI } from "../../../network/api/venbrook/venbrook_statistics_api";
@@ -10,7 +10,7 @@ import { Logic } from "../../../platform/state/logic";
 import { RefreshController } from "../../../ui_components/refresh_controller";
 import { idleLater } from "../../../utils/idle_later";
 import { BasePage } from "../../base/base_page";
-import { chartSeries, countAps, readCounters } from "./monitor_rules";
+import { chartSeries, countAps } from "./monitor_rules";
 
 /** After a successful load the figures shown become the next count's starting point this much later. */
 export const SETTLE_MS = 1200;
@@ -57,20 +57,18 @@ export class MonitorLogic extends Logic {
   /** The three requests, one after the other; the response of the last one that ran. */
   async request(): Promise<KXResponse> {
     const amount = await new VenbrookStatisticsAPI().execute({ unique: true });
-    if (amount.error) return amount;
-    const fresh = readCounters(amount.data);
-    if (!fresh) return KXResponse.parseFailure();
+    const fresh = amount.data;
+    if (amount.error || !fresh) return amount;
     const apList = await VenbrookFetchApListAPI.all().execute();
-    if (apList.error) return apList;
+    if (apList.error || !apList.data) return apList;
     const aps = countAps(apList.data);
-    if (!aps) return KXResponse.parseFailure();
     fresh.apAmount = aps.apAmount;
     fresh.offlineApAmount = aps.offlineApAmount;
     const hourly = await new VenbrookStatisticsPhaseAPI(Date.now()).execute({ unique: true });
-    if (hourly.error?.type === KXErrorType.cancelError) return hourly;
-    if (!hourly.error) {
+    // A failed chart leaves the chart empty; an unreadable one fails the load.
+    if (hourly.error?.type === KXErrorType.cancelError || hourly.unreadable) return hourly;
+    if (hourly.data) {
       const series = chartSeries(hourly.data);
-      if (!series) return KXResponse.parseFailure();
       fresh.chartKeys = series.keys;
       fresh.chartValues = series.values;
     }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { ReplyShapeError } from "../../../models/kx_response";
+import { readApList } from "../../../network/api/venbrook/venbrook_fetch_ap_list_api";
+import { readCounters } from "../../../network/api/venbrook/venbrook_statistics_api";
+import { readHourlyUpdates } from "../../../network/api/venbrook/venbrook_statistics_phase_api";
 import { parseJson } from "../../../utils/json_value";
-import { chartSeries, countAps, readCounters } from "./monitor_rules";
+import { chartSeries, countAps } from "./monitor_rules";
+
+// The replies as their requests read them, then as the board shows them.
+const apCounts = (data: unknown) => countAps(readApList(data));
+const series = (data: unknown) => chartSeries(readHourlyUpdates(data));
 
 const counters = { eslAmount: 9, apAmount: 8, offlineApAmount: 7, lowerPowerEslCount: 6, boundEslAmount: 5, failedEslNum: 4, succeedEslNum: 3 };
 
@@ -9,7 +17,7 @@ describe("counters", () => {
     ["plain numbers", counters, 9],
     ["lossless numbers", parseJson(JSON.stringify(counters)), 9],
   ])("are read from %s", (_, data, esl) => {
-    expect(readCounters(data)?.eslAmount).toBe(esl);
+    expect(readCounters(data).eslAmount).toBe(esl);
   });
 
   it.each([
@@ -18,14 +26,14 @@ describe("counters", () => {
     ["a text", { ...counters, apAmount: "8" }],
     ["no map", [counters]],
   ])("fail the load on %s", (_, data) => {
-    expect(readCounters(data)).toBeNull();
+    expect(() => readCounters(data)).toThrow(ReplyShapeError);
   });
 });
 
 describe("AP counts of the board", () => {
   it("counts a missing status and \"offline\", not another text", () => {
     const data = { resultSet: [{ apStatus: "online" }, { apStatus: "offline" }, {}, { apStatus: "upgrading" }, { apStatus: null }] };
-    expect(countAps(data)).toEqual({ apAmount: 5, offlineApAmount: 3 });
+    expect(apCounts(data)).toEqual({ apAmount: 5, offlineApAmount: 3 });
   });
 
   it.each([
@@ -33,7 +41,7 @@ describe("AP counts of the board", () => {
     ["no list", { resultSet: {} }],
     ["a row that is no record", { resultSet: ["AP"] }],
   ])("fails on %s", (_, data) => {
-    expect(countAps(data)).toBeNull();
+    expect(() => apCounts(data)).toThrow(ReplyShapeError);
   });
 });
 
@@ -44,15 +52,15 @@ describe("the hourly chart", () => {
   it("labels the last entry and every fourth before it, with the end of the hour", () => {
     // an entry stamped 09:00 local time is labelled 10:00
     const first = new Date(2026, 5, 1, 9).getTime();
-    const series = chartSeries(entries(25, first))!;
-    const labelled = series.keys.map((k, i) => (k === "" ? null : i + 1)).filter((i) => i !== null);
+    const chart = series(entries(25, first));
+    const labelled = chart.keys.map((k, i) => (k === "" ? null : i + 1)).filter((i) => i !== null);
     expect(labelled).toEqual([1, 5, 9, 13, 17, 21, 25]);
-    expect(series.keys[0]).toBe("10:00");
-    expect(series.values).toEqual(entries(25, first).map((e) => e.eslUpdateSuccessCount));
+    expect(chart.keys[0]).toBe("10:00");
+    expect(chart.values).toEqual(entries(25, first).map((e) => e.eslUpdateSuccessCount));
   });
 
   it("is empty for an empty reply", () => {
-    expect(chartSeries([])).toEqual({ keys: [], values: [] });
+    expect(series([])).toEqual({ keys: [], values: [] });
   });
 
   it.each([
@@ -60,6 +68,6 @@ describe("the hourly chart", () => {
     ["a real timestamp", parseJson('[{"timestamp":1.5,"eslUpdateSuccessCount":1}]')],
     ["no list", {}],
   ])("fails on %s", (_, data) => {
-    expect(chartSeries(data)).toBeNull();
+    expect(() => series(data)).toThrow(ReplyShapeError);
   });
 });

@@ -1,9 +1,11 @@
 import { TransString } from "../../../localization/trans_string";
+import type { ManualTask } from "../../../network/api/venbrook/venbrook_fetch_tasks_api";
 import { GoodsService } from "../../../services/goods_service";
 import { formattedDate } from "../../../utils/format_utils";
+import { isJsonObject } from "../../../utils/json_value";
 
-/** The task map as the server sent it (a read-only view). */
-export type QuestMap = Readonly<Record<string, unknown>>;
+/** The task map as the task list request read it (a read-only view). */
+export type QuestMap = ManualTask;
 
 export enum QuestExecuteStatus {
   unexecuted = "unexecuted",
@@ -41,7 +43,7 @@ export function filterMode(): Map<string, string> {
 const COLOURS: Record<string, string> = { B: "黑", W: "白", R: "红", Y: "黄" };
 const OPERATORS: Record<string, string> = { EQUALS: " = ", GREATER_THAN: " > ", LESS_THAN: " < ", NOT_EQUALS: " != " };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is Readonly<Record<string, unknown>> => isJsonObject(v);
 const textOf = (v: unknown): string => (v === undefined || v === null ? "" : typeof v === "string" ? v : typeof v === "object" ? JSON.stringify(v) : String(v));
 const integerOf = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) ? v : null);
 const msOf = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
@@ -64,8 +66,18 @@ export class QuestModel {
     return textOf(this.get("name"));
   }
 
+  /** "taskType" when it is an integer. */
+  get typeCode(): number | null {
+    return integerOf(this.get("taskType"));
+  }
+
+  /** "lastExecStatus" when it is an integer. */
+  get execStatusCode(): number | null {
+    return integerOf(this.get("lastExecStatus"));
+  }
+
   get questType(): string {
-    const code = integerOf(this.get("taskType"));
+    const code = this.typeCode;
     return (code !== null ? questTypes().get(code) : undefined) ?? "--";
   }
 

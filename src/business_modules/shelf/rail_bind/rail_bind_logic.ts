@@ -1,5 +1,5 @@
 import { QuonRailBindAPI, type QuonRailRow } from "../../../network/api/quon/quon_rail_bind_api";
-import type { KXResponse } from "../../../network/network";
+import type { KXResponse } from "../../../models/kx_response";
 import { ShelfBindingLogic } from "../shelf_binding_logic";
 import { ShelfSelectType, type ShelfModel } from "../../../models/shelf_model";
 

@@ -1,5 +1,5 @@
 import { QuonGetShelfTemperatureChartAPI } from "../../../network/api/quon/quon_get_shelf_temperature_chart_api";
-import { KXResponse } from "../../../network/network";
+import type { KXResponse } from "../../../models/kx_response";
 import { Logic } from "../../../platform/state/logic";
 import type { BuildContext } from "../../../ui_components/build_context";
 import { BasePage } from "../../../business_modules/base/base_page";
@@ -36,9 +36,8 @@ export class AbnormalShelfDetailLogic extends Logic<"abnormalShelfDetail"> {
   async request(): Promise<KXResponse> {
     const response = await new QuonGetShelfTemperatureChartAPI(this.shelfModel.shelfId).execute();
     this.isFirstLoad = false;
-    const read = KXResponse.decoded(response, readTemperatureReadings);
-    if (read.error || !read.data) return read;
-    Object.assign(this, read.data);
+    if (response.error || !response.data) return response;
+    Object.assign(this, readTemperatureReadings(response.data));
     this.update();
     return response;
   }

@@ -1,6 +1,6 @@
 import { RouteNames } from "../../../main_frame/app/route_names";
 import { QuonGetWarningShelfListAPI } from "../../../network/api/quon/quon_get_warning_shelf_list_api";
-import type { KXResponse } from "../../../network/network";
+import type { KXResponse } from "../../../models/kx_response";
 import { BasePage } from "../../../business_modules/base/base_page";
 import { ShelfListLogic } from "../shelf_list_logic";
 import type { ShelfModel } from "../../../models/shelf_model";

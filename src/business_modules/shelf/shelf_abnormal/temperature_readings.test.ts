@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ReplyShapeError } from "../../../models/kx_response";
-import { axisLabel, readTemperatureReadings } from "./temperature_readings";
+import { readTemperatureChart } from "../../../network/api/quon/quon_get_shelf_temperature_chart_api";
+import { axisLabel, readTemperatureReadings as readChart } from "./temperature_readings";
+
+/** A reply as the chart request reads it, then as the screen shows it. */
+const readTemperatureReadings = (data: unknown) => readChart(readTemperatureChart(data));
 
 const HOUR = 3_600_000;
 const T0 = Date.UTC(2026, 11, 1, 0, 0);

@@ -36,13 +36,6 @@ export function planogramNumber(v: unknown): number | null {
 
 const member = (o: JsonObject, key: string) => (Object.hasOwn(o, key) ? o[key] : undefined);
 
-/** A record counts as a planogram when it is a map with a "shelfId" that is not null. */
-export function isPlanogram(data: unknown): data is JsonObject {
-  if (!isJsonObject(data)) return false;
-  const id = member(data, "shelfId");
-  return id !== undefined && id !== null;
-}
-
 export interface PlanogramLayer {
   heightSpace: unknown;
   units: PlanogramUnit[];

@@ -5,7 +5,7 @@ import { QuonGetPlanogramAPI } from "../../../network/api/quon/quon_get_planogra
 import { QuonGetPlanogramStatusAPI } from "../../../network/api/quon/quon_get_planogram_status_api";
 import { QuonUpdatePlanogramAPI } from "../../../network/api/quon/quon_update_planogram_api";
 import { fetchImageBlob } from "../../../network/image_fetch";
-import type { KXResponse } from "../../../network/network";
+import type { KXResponse } from "../../../models/kx_response";
 import { Logic } from "../../../platform/state/logic";
 import { VersionedStore } from "../../../platform/state/versioned_store";
 import { decodeDataUrlImage, decodeImageBlob } from "../../../ui_components/image_decode";
@@ -15,7 +15,7 @@ import { TransString } from "../../../localization/trans_string";
 import { IntFit, RVSizeFit } from "../../../utils/size_fit";
 import { BasePage } from "../../base/base_page";
 import { loadPlanogramImages, type ImageSource } from "./planogram_images";
-import { computeHitBoxes, dragViewport, fitViewport, hitUnit, isPlanogram, unitValue, zoomViewport, type PlanogramUnit, type UnitView, type Viewport } from "./planogram_record";
+import { computeHitBoxes, dragViewport, fitViewport, hitUnit, unitValue, zoomViewport, type PlanogramUnit, type UnitView, type Viewport } from "./planogram_record";
 import { ShelfPainter, type ShelfPainterOptions } from "./shelf_renderer/shelf_painter";
 import type { LaidOutText, TextMeasurer } from "./shelf_renderer/text_layout";
 import { canvasTextMeasurer } from "./shelf_renderer/text_measurer";
@@ -114,14 +114,14 @@ export class ShelfDisplayController extends Logic {
   async getQuonPlanogram(showErrorMsg: boolean): Promise<void> {
     if (this.closed) return;
     this.planogramPending = true;
-    let response: KXResponse;
+    let response: KXResponse<JsonObject | null>;
     try {
       response = await BasePage.requestWithToast(() => new QuonGetPlanogramAPI(this.shelfId).execute({ unique: true }), { showWait: false, showErrorMsg, owner: this });
     } finally {
       this.planogramPending = false;
     }
-    if (this.closed || response.error || !isPlanogram(response.data)) return;
     const record = response.data;
+    if (this.closed || response.error || !record) return;
     // Only ever compared with the texts of earlier replies, made the same way.
     const text = JSON.stringify(record);
     const changed = this.planogram === null ? this.preparingJason !== text : text !== this.shelfJason && text !== this.preparingJason;
@@ -172,7 +172,7 @@ export class ShelfDisplayController extends Logic {
     try {
       const response = await new QuonGetPlanogramStatusAPI(this.shelfId).execute({ unique: true });
       if (!response.error && !this.closed) {
-        if (response.data === "1") {
+        if (response.data === true) {
           this.hasNewPlanogram = true;
           this.update();
         } else this.hasNewPlanogram = false;

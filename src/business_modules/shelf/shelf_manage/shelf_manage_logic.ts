@@ -1,21 +1,18 @@
 import { RouteNames } from "../../../main_frame/app/route_names";
 import { TransString } from "../../../localization/trans_string";
-import { ReplyShapeError } from "../../../models/kx_response";
 import { QuonFetchShelfListAPI } from "../../../network/api/quon/quon_fetch_shelf_list_api";
 import { QuonFetchTemperatureShelfListAPI } from "../../../network/api/quon/quon_fetch_temperature_shelf_list_api";
 import { QuonGetShelfDetailAPI } from "../../../network/api/quon/quon_get_shelf_detail_api";
 import { QuonGetShelfRailsAPI } from "../../../network/api/quon/quon_get_shelf_rails_api";
-import { KXResponse } from "../../../network/network";
+import type { KXResponse } from "../../../models/kx_response";
 import { Nav } from "../../../platform/navigation/navigation";
 import { FocusNode } from "../../../ui_components/focus_node";
 import { TextEditingController } from "../../../ui_components/text_editing_controller";
 import { BasePage } from "../../../business_modules/base/base_page";
 import { ShelfModel, ShelfSelectType } from "../../../models/shelf_model";
+import { isJsonObject } from "../../../utils/json_value";
 import { ShelfListLogic } from "../shelf_list_logic";
-import { readBoundIds } from "../shelf_pages";
 import { requireShelfStore } from "../shelf_store";
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The shelf list of the store, paged and searched by code; as a picker it hands the chosen shelf back. */
 export class ShelfManageLogic extends ShelfListLogic<"shelfManage"> {
@@ -29,7 +26,7 @@ export class ShelfManageLogic extends ShelfListLogic<"shelfManage"> {
   override onInit(): void {
     super.onInit();
     const args: unknown = this.routeArguments;
-    if (isRecord(args)) {
+    if (isJsonObject(args)) {
       this.selectMode = args.selectMode === true;
       this.selectType = args.type === ShelfSelectType.rail ? ShelfSelectType.rail : ShelfSelectType.temperature;
     }
@@ -80,23 +77,17 @@ export class ShelfManageLogic extends ShelfListLogic<"shelfManage"> {
     void this.search();
   }
 
-  fetchRailBindList(shelf: ShelfModel): Promise<KXResponse> {
+  fetchRailBindList(shelf: ShelfModel): Promise<KXResponse<string[]>> {
     return new QuonGetShelfRailsAPI(requireShelfStore().storeCode, shelf.shelfCode).execute();
   }
 
-  fetchTemperatureBindList(shelf: ShelfModel): Promise<KXResponse> {
+  fetchTemperatureBindList(shelf: ShelfModel): Promise<KXResponse<string[]>> {
     return new QuonGetShelfDetailAPI(shelf.shelfId).execute();
   }
 
   /** The IDs already bound to the shelf, or a failure (the request's, or "解析错误" for an unreadable reply). */
-  private async boundIds(shelf: ShelfModel): Promise<KXResponse<string[]>> {
-    const rails = this.selectType === ShelfSelectType.rail;
-    const response = rails ? await this.fetchRailBindList(shelf) : await this.fetchTemperatureBindList(shelf);
-    return KXResponse.decoded(response, (data) => {
-      if (rails) return readBoundIds(data, "railId");
-      if (!isRecord(data)) throw new ReplyShapeError("a shelf's detail is a map");
-      return readBoundIds(data.eslList, "eslId");
-    });
+  private boundIds(shelf: ShelfModel): Promise<KXResponse<string[]>> {
+    return this.selectType === ShelfSelectType.rail ? this.fetchRailBindList(shelf) : this.fetchTemperatureBindList(shelf);
   }
 
   /** A tap on a shelf: the planogram in list mode; as a picker, the bound IDs first, then the shelf back to the opener. */

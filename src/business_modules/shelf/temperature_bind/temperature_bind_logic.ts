@@ -1,6 +1,6 @@
 import { EslId } from "../../../models/esl_id";
 import { QuonTemperatureBindAPI, type QuonTemperatureLabelRow } from "../../../network/api/quon/quon_temperature_bind_api";
-import type { KXResponse } from "../../../network/network";
+import type { KXResponse } from "../../../models/kx_response";
 import { ShelfBindingLogic } from "../shelf_binding_logic";
 import { ShelfSelectType, type ShelfModel } from "../../../models/shelf_model";
 

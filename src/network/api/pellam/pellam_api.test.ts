@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
+import { GoodModel } from "../../../models/good_model";
 import type { User } from "../../../models/user";
+import type { JsonObject } from "../../../utils/json_value";
 import { expireAccessTokens } from "../../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../../test/sim_sessions";
-import { KXErrorType, type KXResponse } from "../../network";
+import { KXErrorType, ReplyShapeError, type KXResponse } from "../../../models/kx_response";
 import { PellamBaseAPI } from "./pellam_base_api";
-import { PellamBindAPI, type PellamGoods } from "./pellam_bind_api";
+import { PellamBindAPI, pellamGoodsList, type PellamGoods } from "./pellam_bind_api";
 import { PellamDeviceExistsAPI } from "./pellam_device_exists_api";
 
 const sim = simulatorPerFile();
@@ -33,7 +35,7 @@ async function signIn(p: Platform): Promise<User> {
 
 interface Row {
   name: string;
-  make: () => PellamBaseAPI;
+  make: () => PellamBaseAPI<unknown>;
   path: string;
   body: Record<string, unknown>;
   check: (r: KXResponse) => void;
@@ -78,14 +80,14 @@ const rows: Row[] = [
     make: () => new PellamDeviceExistsAPI("777777770123456789", "DEMO", "S001"),
     path: EXISTS,
     body: { customer: "DEMO", data: { deviceId: "777777770123456789", storeCode: "S001" } },
-    check: (r) => expect(r.data).toEqual({ exists: true }),
+    check: (r) => expect(r.data).toBe(true),
   },
   {
     name: "PellamDeviceExistsAPI of a device of another store",
     make: () => new PellamDeviceExistsAPI("777777770000000101", "DEMO", "S001"),
     path: EXISTS,
     body: { customer: "DEMO", data: { deviceId: "777777770000000101", storeCode: "S001" } },
-    check: (r) => expect(r.data).toEqual({ exists: false }),
+    check: (r) => expect(r.data).toBe(false),
   },
 ];
 
@@ -183,11 +185,11 @@ describe("the Pellam envelope, against the simulator", () => {
       { responseCode: 20000, data: { exists: true } },
       { statusCode: 0, code: "", message: "Parsing error", type: R },
     ],
-    ["a success without data", { responseCode: "20000" }, null],
+    ["a success without data: no such device", { responseCode: "20000" }, null],
   ])("%s", async (_, body, error) => {
     const r = await replyWith(body);
     expect(r.error).toEqual(error);
-    if (!error) expect(r.data).toBeNull();
+    if (!error) expect(r.data).toBe(false);
   });
 
   it.each([
@@ -227,7 +229,7 @@ describe("the Pellam envelope, against the simulator", () => {
     const user = await signIn(T);
     const oldToken = user.accessToken;
     expireAccessTokens(sim.server.state.data);
-    expect((await exists().execute()).data).toEqual({ exists: true });
+    expect((await exists().execute()).data).toBe(true);
     const sent = await sim.requests();
     expect(sent.map((r) => r.path)).toEqual([
       `/proxy/${EXISTS}`,
@@ -236,5 +238,29 @@ describe("the Pellam envelope, against the simulator", () => {
     ]);
     expect(sent[0].headers.authorization).toBe(`Bearer ${oldToken}`);
     expect(sent[2].headers.authorization).toBe(`Bearer ${user.accessToken}`);
+  });
+});
+
+const good = (sku: string, extra: Record<string, unknown> = {}) =>
+  GoodModel.fromMap({ sku, itemName: `name ${sku}`, ...extra } as JsonObject);
+
+describe("Pellam goods list", () => {
+  it.each([
+    ["text, split at ','", "111,222", ["111", "222"]],
+    ["one code", "111", ["111"]],
+    ["a number, as its text", 6901234567892, ["6901234567892"]],
+    ["absent", undefined, []],
+    ["null", null, []],
+  ])("ean %s", (_, ean, list) => {
+    const g = good("S1", ean === undefined ? {} : { ean });
+    expect(pellamGoodsList([g])).toEqual([{ itemName: "name S1", sku: "S1", ean: list }]);
+  });
+
+  it.each([[["111"]], [{ code: "111" }], [true]])("an ean of %j cannot be sent", (ean) => {
+    expect(() => pellamGoodsList([good("S1"), good("S2", { ean })])).toThrow(ReplyShapeError);
+  });
+
+  it("keeps slot order", () => {
+    expect(pellamGoodsList([good("S2"), good("S1")]).map((g) => g.sku)).toEqual(["S2", "S1"]);
   });
 });

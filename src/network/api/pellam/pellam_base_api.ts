@@ -1,6 +1,6 @@
 import { app, ServerPlatform } from "../../../main_frame/app/app_data";
 import { findI18nKey } from "../../../localization/trans_string";
-import type { KXResponse } from "../../network";
+import type { KXResponse } from "../../../models/kx_response";
 import { BaseAPI } from "../api";
 import { readGatewayFailure } from "../tessera/tessera_envelope";
 import { readPellamReply } from "./pellam_envelope";
@@ -18,7 +18,7 @@ export function pellamLanguage(): string {
  * {"responseCode", "data", "responseMsg"} with "20000" for success, and the gateway reading of failed calls.
  * Every request but the existence check goes to the binding path.
  */
-export class PellamBaseAPI extends BaseAPI {
+export abstract class PellamBaseAPI<T> extends BaseAPI<T> {
   get path(): string {
     return PELLAM_BIND_PATH;
   }

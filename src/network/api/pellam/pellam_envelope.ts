@@ -1,5 +1,5 @@
 import { TransString } from "../../../localization/trans_string";
-import type { KXResponse } from "../../network";
+import type { KXResponse } from "../../../models/kx_response";
 import { readCodedReply, type CodedEnvelope } from "../quon/quon_envelope";
 
 /** Result codes whose message the app sets itself; all stay `responseError`. */

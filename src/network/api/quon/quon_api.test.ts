@@ -4,9 +4,11 @@ import { User } from "../../../models/user";
 import { expireAccessTokens } from "../../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../../test/sim_sessions";
-import { KXErrorType, type KXResponse } from "../../network";
+import { KXErrorType, ReplyShapeError, type KXResponse } from "../../../models/kx_response";
+import type { ShelfModel } from "../../../models/shelf_model";
 import { QuonBaseAPI } from "./quon_base_api";
-import { QuonFetchShelfListAPI } from "./quon_fetch_shelf_list_api";
+import { QuonFetchShelfListAPI, readShelfPage } from "./quon_fetch_shelf_list_api";
+import { readBoundIds } from "./quon_bound_ids";
 import { QuonFetchTemperatureShelfListAPI } from "./quon_fetch_temperature_shelf_list_api";
 import { QuonGetPlanogramAPI } from "./quon_get_planogram_api";
 import { QuonGetPlanogramStatusAPI } from "./quon_get_planogram_status_api";
@@ -35,7 +37,7 @@ const ok = (r: KXResponse) => expect(r.error).toBeNull();
 
 interface Row {
   name: string;
-  make: () => QuonBaseAPI;
+  make: () => QuonBaseAPI<unknown>;
   path: string;
   /** The caller's fields, as sent under "data". */
   data: () => unknown;
@@ -58,8 +60,8 @@ const rows: Row[] = [
     }),
     check: (r, d) => {
       ok(r);
-      expect(d.total).toBe("9");
-      expect(d.list.map((s: Data) => s.shelfCode)).toContain("A-09");
+      expect(d.total).toBe(9);
+      expect(d.shelves.map((s: ShelfModel) => s.shelfCode)).toContain("A-09");
     },
   },
   {
@@ -69,7 +71,7 @@ const rows: Row[] = [
     data: () => ({ storeId: "S001", pageIndex: 2, shelfCode: "", pageSize: 20 }),
     check: (r, d) => {
       ok(r);
-      expect([d.total, d.list.length]).toEqual(["48", 20]);
+      expect([d.total, d.shelves.length]).toEqual([48, 20]);
     },
   },
   {
@@ -79,7 +81,7 @@ const rows: Row[] = [
     data: () => ({ storeId: "S001", pageIndex: 1, pageSize: 20 }),
     check: (r, d) => {
       ok(r);
-      expect([d.total, d.list.length]).toEqual(["45", 20]);
+      expect([d.total, d.shelves.length]).toEqual([45, 20]);
     },
   },
   {
@@ -87,9 +89,9 @@ const rows: Row[] = [
     make: () => new QuonGetShelfDetailAPI(id("C-01")),
     path: "quon/app/temperature/getShelfDetail",
     data: () => id("C-01"),
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.eslList.map((l: Data) => l.eslId)).toEqual(["0A-1B-2C-3D", "1b2c3d"]);
+      expect(r.data).toEqual(["0A-1B-2C-3D", "1b2c3d"]);
     },
   },
   {
@@ -99,9 +101,10 @@ const rows: Row[] = [
     data: () => id("C-01"),
     check: (r, d) => {
       ok(r);
-      expect(d).toMatchObject({ temperatureUnit: "C", start: "0", end: "6" });
-      expect(d.list).toHaveLength(25);
-      expect(d.list[0]).toEqual({ date: expect.stringMatching(/^\d{13}$/), number: "3.2" });
+      expect(d).toMatchObject({ unit: "C", start: 0, end: 6 });
+      expect(d.readings).toHaveLength(25);
+      expect(d.readings[0]).toEqual({ date: expect.any(Number), number: "3.2", value: 3.2 });
+      expect(String(d.readings[0].date)).toMatch(/^\d{13}$/);
     },
   },
   {
@@ -111,7 +114,7 @@ const rows: Row[] = [
     data: () => ({ shelfCode: "A-02", storeId: "S001" }),
     check: (r) => {
       ok(r);
-      expect((r.data as Data[]).map((x) => x.railId)).toEqual(["RL000000101", "RL000000102"]);
+      expect(r.data).toEqual(["RL000000101", "RL000000102"]);
     },
   },
   {
@@ -179,7 +182,7 @@ const rows: Row[] = [
     logDetail: false,
     check: (r) => {
       ok(r);
-      expect(r.data).toBe("1");
+      expect(r.data).toBe(true);
     },
   },
   {
@@ -189,7 +192,7 @@ const rows: Row[] = [
     data: () => id("A-02"),
     check: (r) => {
       ok(r);
-      expect(r.data).toBeNull();
+      expect(r.data).toBeUndefined();
       expect(shelf("A-02").pendingPlanogram).toBeNull();
     },
   },
@@ -273,7 +276,7 @@ describe("the fixed fields", () => {
     const [logged] = await sim.requests();
     expect(logged.body).toEqual({ requestId: api.requestId, appVersion: VERSION, ...fields() });
     if (refusal) expect(response.error).toMatchObject({ ...refusal, type: KXErrorType.responseError });
-    else expect(response.data).toBe("1");
+    else expect(response.data).toBe(true);
   });
 
   it.each([
@@ -298,7 +301,7 @@ describe("the fixed fields", () => {
     expireAccessTokens(sim.server.state.data);
     const api = status();
     const response = await api.execute();
-    expect(response.data).toBe("1");
+    expect(response.data).toBe(true);
     const [first, renewal, repeat] = await sim.requests();
     expect([first, renewal, repeat].map((r) => r.path)).toEqual([
       "/proxy/quon/app/planogram/upgrade/getPlanogramStatus",
@@ -315,8 +318,8 @@ describe("the Quon envelope, against the simulator", () => {
   const PATH = "/quon/app/planogram/upgrade/getPlanogramStatus";
 
   it.each([
-    ["success with data", { code: "SUC", data: "1", message: "success" }, { data: "1" }],
-    ["success without data", { code: "SUC" }, { data: null }],
+    ["success with data", { code: "SUC", data: "1", message: "success" }, { data: true }],
+    ["success without data", { code: "SUC" }, { data: false }],
     [
       "a refusal keeps the server's message",
       { code: "SHELF_BUSY", data: null, message: "<b>busy</b>" },
@@ -412,5 +415,29 @@ describe("the planogram requests run unique", () => {
     await sim.received(1);
     expect((await new QuonFetchShelfListAPI("S001", 2, "").execute()).error).toBeNull();
     expect((await first).error).toBeNull();
+  });
+});
+
+describe("the shelf readers", () => {
+  it.each([
+    ["a total that is a number, not a text", { total: 45, list: [] }],
+    ["a total that is no decimal text", { total: "many", list: [] }],
+    ["a list that is not a list", { total: "1", list: {} }],
+    ["a list of other things than records", { total: "1", list: ["A-01"] }],
+    ["no map at all", null],
+  ])("%s is unreadable", (_, data) => {
+    expect(() => readShelfPage(data)).toThrow(ReplyShapeError);
+  });
+
+  it.each([
+    ["a missing list is no IDs", undefined, []],
+    ["a null list is no IDs", null, []],
+    ["records without a text ID are skipped", [{ eslId: "0A-1B-2C-3D" }, { eslId: 5 }, "x", { eslId: "1b2c3d" }], ["0A-1B-2C-3D", "1b2c3d"]],
+  ])("bound IDs: %s", (_, list, expected) => {
+    expect(readBoundIds(list, "eslId")).toEqual(expected);
+  });
+
+  it("bound IDs that are not a list are unreadable", () => {
+    expect(() => readBoundIds("0A-1B-2C-3D", "eslId")).toThrow(ReplyShapeError);
   });
 });

@@ -1,6 +1,7 @@
 import { app, ServerPlatform } from "../../../main_frame/app/app_data";
-import { isJsonMap, type KXResponse } from "../../network";
+import type { KXResponse } from "../../../models/kx_response";
 import { BaseAPI } from "../api";
+import { isRecord } from "../reply_readers";
 import { readGatewayFailure } from "../tessera/tessera_envelope";
 import { readQuonReply } from "./quon_envelope";
 
@@ -9,15 +10,14 @@ let lastRequestId = 0;
 /** "" and empty lists and maps; the server wants "1" for no data. */
 function isEmptyData(v: unknown): boolean {
   if (typeof v === "string" || Array.isArray(v)) return v.length === 0;
-  return isJsonMap(v) && Object.keys(v).length === 0;
+  return isRecord(v) && Object.keys(v).length === 0;
 }
 
 /**
  * The Quon family: a POST whose own fields travel under "data", next to fixed fields that name the
  * request, the app, the user and the store. Replies are {"code", "data", "message"}, "SUC" for success.
- * Made without a path it decodes envelopes.
  */
-export class QuonBaseAPI extends BaseAPI {
+export abstract class QuonBaseAPI<T> extends BaseAPI<T> {
   /** Always a map: the caller's fields go under "data". */
   declare params: Record<string, unknown>;
 
@@ -33,7 +33,7 @@ export class QuonBaseAPI extends BaseAPI {
     return false;
   }
 
-  override execute({ unique = this.runsUnique }: { unique?: boolean } = {}): Promise<KXResponse> {
+  override execute({ unique = this.runsUnique }: { unique?: boolean } = {}): Promise<KXResponse<T>> {
     return super.execute({ unique });
   }
 

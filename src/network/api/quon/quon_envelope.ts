@@ -1,4 +1,4 @@
-import { KXError, KXResponse } from "../../network";
+import { KXError, KXResponse } from "../../../models/kx_response";
 
 /** Where a family of the Quon kind keeps its result code and message, and what it does with them. */
 export interface CodedEnvelope {

@@ -1,10 +1,15 @@
+import type { JsonObject } from "../../../utils/json_value";
 import type { ResponseDecoder } from "../../network";
+import { field, isMissing, isRecord } from "../reply_readers";
 import { QuonBaseAPI } from "./quon_base_api";
 
 const decodeNatively: ResponseDecoder = (text) => JSON.parse(text) as unknown;
 
-/** The shelf's planogram; "data" is the shelf id. A newer call replaces one still under way. */
-export class QuonGetPlanogramAPI extends QuonBaseAPI {
+/**
+ * The shelf's planogram, a record kept whole for the drawing, or null when the reply holds none (no map
+ * with a "shelfId"); "data" is the shelf id. A newer call replaces one still under way.
+ */
+export class QuonGetPlanogramAPI extends QuonBaseAPI<JsonObject | null> {
   constructor(shelfId?: string) {
     super();
     if (shelfId !== undefined) this.params = { data: shelfId };
@@ -29,5 +34,9 @@ export class QuonGetPlanogramAPI extends QuonBaseAPI {
 
   protected override get runsUnique(): boolean {
     return true;
+  }
+
+  protected decode(data: unknown): JsonObject | null {
+    return isRecord(data) && !isMissing(field(data, "shelfId")) ? data : null;
   }
 }

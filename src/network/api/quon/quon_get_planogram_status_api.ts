@@ -1,7 +1,7 @@
 import { QuonBaseAPI } from "./quon_base_api";
 
-/** "1" when a newer planogram waits for the shelf; "data" is the shelf id. Polled, so unique. */
-export class QuonGetPlanogramStatusAPI extends QuonBaseAPI {
+/** Whether a newer planogram waits for the shelf (the data "1"); "data" is the shelf id. Polled, so unique. */
+export class QuonGetPlanogramStatusAPI extends QuonBaseAPI<boolean> {
   constructor(shelfId?: string) {
     super();
     if (shelfId !== undefined) this.params = { data: shelfId };
@@ -17,5 +17,9 @@ export class QuonGetPlanogramStatusAPI extends QuonBaseAPI {
 
   protected override get runsUnique(): boolean {
     return true;
+  }
+
+  protected decode(data: unknown): boolean {
+    return data === "1";
   }
 }

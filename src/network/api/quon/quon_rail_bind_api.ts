@@ -1,3 +1,4 @@
+import { noData } from "../reply_readers";
 import { QuonBaseAPI } from "./quon_base_api";
 
 export interface QuonRailRow {
@@ -6,7 +7,7 @@ export interface QuonRailRow {
 }
 
 /** Binds these rails to the shelf; the rows are copied, so later edits of the screen's list go nowhere. */
-export class QuonRailBindAPI extends QuonBaseAPI {
+export class QuonRailBindAPI extends QuonBaseAPI<void> {
   constructor(rails: readonly QuonRailRow[], shelfId: string) {
     super();
     this.params = {
@@ -16,5 +17,9 @@ export class QuonRailBindAPI extends QuonBaseAPI {
 
   override get path(): string {
     return "quon/app/rails/bindRails";
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

@@ -1,3 +1,4 @@
+import { noData } from "../reply_readers";
 import { QuonBaseAPI } from "./quon_base_api";
 
 export interface QuonTemperatureLabelRow {
@@ -8,7 +9,7 @@ export interface QuonTemperatureLabelRow {
 }
 
 /** Saves the shelf's temperature labels; the rows are copied, so later edits of the screen's list go nowhere. */
-export class QuonTemperatureBindAPI extends QuonBaseAPI {
+export class QuonTemperatureBindAPI extends QuonBaseAPI<void> {
   constructor(esls: readonly QuonTemperatureLabelRow[], shelfId: string) {
     super();
     this.params = {
@@ -26,5 +27,9 @@ export class QuonTemperatureBindAPI extends QuonBaseAPI {
 
   override get path(): string {
     return "quon/app/temperature/saveEslInfo";
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

@@ -4,24 +4,28 @@ import * as OTPAuth from "otpauth";
 import { describe, expect, it } from "vitest";
 import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
 import { Localization } from "../../../localization/localization";
+import { EslDevice } from "../../../models/esl_device";
+import { GoodAttribute } from "../../../models/good_attribute";
+import type { GoodModel } from "../../../models/good_model";
 import { Store } from "../../../models/store";
+import { TesseraSystems } from "../../../models/tessera_systems";
 import { User } from "../../../models/user";
 import { isLosslessNumber } from "../../../utils/json_value";
 import { simulatorPerFile } from "../../../test/sim_server";
 import { signInTessera } from "../../../test/sim_sessions";
-import { KXErrorType, type KXResponse } from "../../network";
+import { KXErrorType, ReplyShapeError, type KXResponse } from "../../../models/kx_response";
 import type { TesseraBaseAPI } from "./tessera_base_api";
-import { TesseraBaseAPI as Base } from "./tessera_base_api";
+import { readTesseraReply } from "./tessera_envelope";
 import { TesseraArticleSchemaAPI } from "./tessera_article_schema_api";
 import { TesseraCheckUpgradeAPI } from "./tessera_check_upgrade_api";
 import { TesseraDeviceTypeAPI } from "./tessera_device_type_api";
-import { TesseraFetchGoodsEditConfigAPI } from "./tessera_fetch_goods_edit_config_api";
+import { TesseraFetchGoodsEditConfigAPI, type GoodsEditConfigItem } from "./tessera_fetch_goods_edit_config_api";
 import { TesseraFetchJSProfileAPI } from "./tessera_fetch_js_profile_api";
 import { TesseraFetchRulesConfigAPI } from "./tessera_fetch_rules_config_api";
 import { TesseraFetchStoresAPI } from "./tessera_fetch_stores_api";
 import { TesseraLoginAPI } from "./tessera_login_api";
 import { TesseraModifyPwdAPI } from "./tessera_modify_pwd_api";
-import { TesseraPasswordRegularAPI } from "./tessera_password_regular_api";
+import { readPasswordRule, TesseraPasswordRegularAPI } from "./tessera_password_regular_api";
 import { TesseraResetPwdAPI } from "./tessera_reset_pwd_api";
 import { TesseraSearchGoodByConditionAPI } from "./tessera_search_good_by_condition_api";
 import { TesseraSearchGoodByIdsAPI } from "./tessera_search_good_by_ids_api";
@@ -46,7 +50,7 @@ type Data = Record<string, unknown> & { [k: string]: any }; // eslint-disable-li
 
 interface Row {
   name: string;
-  make: () => TesseraBaseAPI;
+  make: () => TesseraBaseAPI<unknown>;
   method: "GET" | "POST" | "PUT";
   /** The path before the gateway prefix. */
   path: string;
@@ -66,8 +70,9 @@ const rows: Row[] = [
     query: { username: "tdemo", password: upper("demo123", "tdemo") },
     check: (r, d) => {
       ok(r);
-      expect(d.access_token).toMatch(/^[0-9a-f]{32}$/);
-      expect(d).toMatchObject({ userFirstLogin: "false", passwordModifyExpires: "false" });
+      expect(d.record.access_token).toMatch(/^[0-9a-f]{32}$/);
+      expect(d.record).toMatchObject({ userFirstLogin: "false", passwordModifyExpires: "false" });
+      expect(d.twoFactor).toBeNull();
     },
   },
   {
@@ -78,7 +83,7 @@ const rows: Row[] = [
     query: { username: "wrongusername", password: "wrongpassword" },
     check: (r) => {
       ok(r);
-      expect(r.data).toBeNull();
+      expect(r.data).toBeUndefined();
     },
   },
   {
@@ -88,14 +93,12 @@ const rows: Row[] = [
     path: "v2/pda/users/info",
     check: (r) => {
       ok(r);
-      expect(r.data).toEqual(
+      expect((r.data as Store[]).map((s) => s.toJson())).toEqual(
         ["S001", "S002", "S003"].map((code, i) => ({
           id: `DEMO.${code}`,
           storeCode: code,
           storeName: ["Harbour Street", "Market Square", "Riverside Mall"][i],
           customerCode: "DEMO",
-          ouPath: "",
-          storeIpAddress: "",
         })),
       );
     },
@@ -107,8 +110,8 @@ const rows: Row[] = [
     path: "v2/pda/users/info",
     check: (r, d) => {
       ok(r);
-      expect(Object.keys(d.webroots)).toEqual(expect.arrayContaining(["VenBrook", "Quon", "Pellam"]));
-      expect(d.id).toBe("tu-tdemo");
+      expect(d.systems).toEqual(expect.arrayContaining([TesseraSystems.venbrook, TesseraSystems.quon, TesseraSystems.pellam]));
+      expect(d.tesseraUserid).toBe("tu-tdemo");
       expect(d.permissions).toContain("QuillMark:function:assign");
     },
   },
@@ -117,9 +120,12 @@ const rows: Row[] = [
     make: () => new TesseraArticleSchemaAPI(),
     method: "GET",
     path: "v2/pda/terminals/DEMO/S001/article-i18n",
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.price1).toMatchObject({ attributeName: "price1", order: 4 });
+      const attributes = r.data as GoodAttribute[];
+      expect(attributes.find((a) => a.name === "price1")?.order).toBe(4);
+      const orders = attributes.map((a) => a.order);
+      expect(orders).toEqual([...orders].sort((a, b) => a - b));
     },
   },
   {
@@ -129,7 +135,7 @@ const rows: Row[] = [
     path: "v2/pda/devices",
     check: (r) => {
       ok(r);
-      expect((r.data as Data[]).map((x) => x.deviceType)).toEqual(["epd", "epd", "vireon"]);
+      expect((r.data as EslDevice[]).map((x) => x.deviceType)).toEqual(["epd", "epd", "vireon"]);
     },
   },
   {
@@ -137,9 +143,9 @@ const rows: Row[] = [
     make: () => new TesseraFetchJSProfileAPI(),
     method: "GET",
     path: "plugins/quill-manager/v1/scan-rules/jscript/DEMO",
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.jscript).toContain("function barcodeRegularExpression");
+      expect(r.data).toContain("function barcodeRegularExpression");
     },
   },
   {
@@ -147,12 +153,10 @@ const rows: Row[] = [
     make: () => new TesseraFetchRulesConfigAPI(),
     method: "GET",
     path: "plugins/quill-manager/v1/select-rules/configuration/DEMO",
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.configurationData).toEqual([
-        { order: 2, value: "itemName" },
-        { order: 1, value: "sku" },
-      ]);
+      // The server sends {"order": 2, "value": "itemName"} before {"order": 1, "value": "sku"}.
+      expect(r.data).toEqual(["sku", "itemName"]);
     },
   },
   {
@@ -160,9 +164,9 @@ const rows: Row[] = [
     make: () => Object.assign(new TesseraFetchGoodsEditConfigAPI(), { customerCode: "DEMO" }),
     method: "GET",
     path: "plugins/quill-manager/v1/goods-edit/app/configuration/DEMO",
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.configurationData.map((i: Data) => i.attributeName)).toEqual([
+      expect((r.data as GoodsEditConfigItem[]).map((i) => i.attributeName)).toEqual([
         "price1",
         "itemName",
         "unit",
@@ -189,13 +193,13 @@ const rows: Row[] = [
     method: "GET",
     path: "v2/pda/articles/DEMO/S001/ids",
     query: { ids: "100001" },
-    check: (r) => {
+    check: (r, d) => {
       ok(r);
-      const [entry] = r.data as Data[];
-      expect(entry.articleId).toBe("100001");
-      // Decimals keep their written form.
-      expect(isLosslessNumber(entry.attribute.price1) && entry.attribute.price1.value).toBe("12.50");
-      expect(entry.attribute.cu_brand).toBe("Meadow");
+      const [article] = d.dataList as Data[];
+      expect([d.total, d.goods[0].sku]).toEqual([1, "100001"]);
+      // Decimals keep their written form; customer attributes lose their prefix.
+      expect(isLosslessNumber(article.price1) && article.price1.value).toBe("12.50");
+      expect(article.brand).toBe("Meadow");
     },
   },
   {
@@ -206,8 +210,8 @@ const rows: Row[] = [
     query: { pageNum: "1", pageSize: "20", indexes: "6905555", matchRule: "ALL" },
     check: (r, d) => {
       ok(r);
-      expect(d.count).toBe(2);
-      expect(d.pageData.map((e: Data) => e.articleId)).toEqual(["100004", "100005"]);
+      expect(d.total).toBe(2);
+      expect(d.goods.map((g: GoodModel) => g.sku)).toEqual(["100004", "100005"]);
     },
   },
   {
@@ -218,7 +222,7 @@ const rows: Row[] = [
     query: { pageNum: "1", pageSize: "20", name: "milk" },
     check: (r, d) => {
       ok(r);
-      expect(d.count).toBe(3);
+      expect(d.total).toBe(3);
     },
   },
   {
@@ -229,7 +233,7 @@ const rows: Row[] = [
     query: { pageNum: "1", pageSize: "999", "attribute.cu_brand": "Mead" },
     check: (r, d) => {
       ok(r);
-      expect(d.pageData.map((e: Data) => e.articleId)).toEqual(["100001", "100002"]);
+      expect(d.goods.map((g: GoodModel) => g.sku)).toEqual(["100001", "100002"]);
     },
   },
   {
@@ -307,7 +311,7 @@ const rows: Row[] = [
     path: "v2/pda/password-strength",
     check: (r, d) => {
       ok(r);
-      expect(d).toEqual({ rule: "^(?=.*\\\\d)(?=.*[A-Za-z]).{8,20}$", type: "mediumRank" });
+      expect(d).toEqual({ rule: "^(?=.*\\d)(?=.*[A-Za-z]).{8,20}$", type: "mediumRank" });
     },
   },
 ];
@@ -485,7 +489,7 @@ describe("search paging", () => {
 
 
 describe("the Tessera envelope", () => {
-  const decode = (reply: Record<string, unknown>) => new Base().makeBusinessResponse(reply);
+  const decode = readTesseraReply;
   const R = KXErrorType.responseError;
 
   it.each([
@@ -557,5 +561,19 @@ describe("the Tessera envelope", () => {
     const r = decode({ resultCode: "1001", data });
     expect(r.error).toBeNull();
     expect(r.data).toEqual(data);
+  });
+});
+
+describe("the password rule", () => {
+  it("doubled backslashes become single", () => {
+    expect(readPasswordRule({ rule: "^\\\\d+$", type: "default" })).toEqual({ rule: "^\\d+$", type: "default" });
+  });
+
+  it.each([
+    ["a rule that is no text", { rule: 5, type: "default" }],
+    ["a pattern that does not compile", { rule: "([", type: "default" }],
+    ["no data", null],
+  ])("%s is unreadable", (_, data) => {
+    expect(() => readPasswordRule(data)).toThrow(ReplyShapeError);
   });
 });

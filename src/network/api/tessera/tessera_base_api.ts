@@ -1,5 +1,5 @@
 import { ServerPlatform } from "../../../main_frame/app/app_data";
-import type { KXResponse } from "../../network";
+import type { KXResponse } from "../../../models/kx_response";
 import { EncryptUtils } from "../../../utils/encrypt_utils";
 import { BaseAPI } from "../api";
 
@@ -39,7 +39,7 @@ export function upperMd5(password: string, userName: string): string {
  * The Tessera family: the gateway prefix, the Tessera envelope, and the gateway reading of failed calls
  * (also used by the Quon and Pellam families, and by VenBrook requests on the Tessera platform).
  */
-export class TesseraBaseAPI extends BaseAPI {
+export abstract class TesseraBaseAPI<T> extends BaseAPI<T> {
   get path(): string {
     return "";
   }

@@ -1,8 +1,10 @@
 import { HttpMethod } from "../api_define";
 import { TesseraBaseAPI } from "./tessera_base_api";
+import { EslDevice } from "../../../models/esl_device";
+import { listOf, record } from "../reply_readers";
 
 /** The customer's label device types. */
-export class TesseraDeviceTypeAPI extends TesseraBaseAPI {
+export class TesseraDeviceTypeAPI extends TesseraBaseAPI<EslDevice[]> {
   constructor() {
     super();
     this.method = HttpMethod.GET;
@@ -14,5 +16,9 @@ export class TesseraDeviceTypeAPI extends TesseraBaseAPI {
 
   override get logDetail(): boolean {
     return false;
+  }
+
+  protected decode(data: unknown): EslDevice[] {
+    return listOf(data, "the device types", (d) => EslDevice.fromJson(record(d, "a device type")));
   }
 }

@@ -1,5 +1,7 @@
 import { TransString } from "../../../localization/trans_string";
-import { errorTypeOfFailure, failureBody, isHttpFailure, isJsonMap, KXError, KXErrorType, KXResponse } from "../../network";
+import { KXError, KXErrorType, KXResponse } from "../../../models/kx_response";
+import { errorTypeOfFailure, failureBody, isHttpFailure } from "../../network";
+import { isRecord } from "../reply_readers";
 
 // The Tessera envelope {"resultCode", "data", "message"}, "1001" for success, and the gateway's reading
 // of failed calls: pure functions of what the transport gave back.
@@ -75,7 +77,7 @@ export function readGatewayFailure(failure: unknown, readReply: (reply: Record<s
     error.message = TransString.t(UNREACHABLE_MESSAGE);
     return response;
   }
-  if (isJsonMap(body)) {
+  if (isRecord(body)) {
     const decoded = readReply(body);
     // An error status with a success envelope counts as success.
     if (decoded.error) decoded.error.statusCode = status;

@@ -1,11 +1,26 @@
-import { ReplyShapeError } from "../../../models/kx_response";
+import { KXErrorType, KXResponse } from "../../../models/kx_response";
+import { Store } from "../../../models/store";
 import { TransString } from "../../../localization/trans_string";
-import { isJsonMap, KXErrorType, KXResponse } from "../../network";
+import { JsonFields } from "../../../models/json_fields";
+import type { JsonObject } from "../../../utils/json_value";
 import { HttpMethod } from "../api_define";
+import { field, isRecord, list, record } from "../reply_readers";
 import { TesseraBaseAPI } from "./tessera_base_api";
 
-/** The user's stores, from the user information: a sorted list of store maps. */
-export class TesseraFetchStoresAPI extends TesseraBaseAPI {
+/** A terminal of the user information as a store: "org" is the customer, "terminal" the store. */
+function storeOfTerminal(t: JsonObject): Store {
+  const map: JsonObject = { ouPath: "", storeIpAddress: "" };
+  const org = field(t, "org");
+  const terminal = field(t, "terminal");
+  const name = field(t, "terminalName");
+  if (org !== undefined) JsonFields.set(map, "customerCode", org);
+  if (terminal !== undefined) JsonFields.set(map, "storeCode", terminal);
+  if (name !== undefined) JsonFields.set(map, "storeName", name);
+  return Store.fromJson(map);
+}
+
+/** The user's stores, from the user information ("terminal"), sorted by store code. */
+export class TesseraFetchStoresAPI extends TesseraBaseAPI<Store[]> {
   constructor() {
     super();
     this.method = HttpMethod.GET;
@@ -19,32 +34,24 @@ export class TesseraFetchStoresAPI extends TesseraBaseAPI {
     return true;
   }
 
+  /** A super administrator may not sign in here. */
   override businessResponseWrapper(response: KXResponse): KXResponse {
-    if (response.error) return response;
     const data = response.data;
-    if (!isJsonMap(data)) throw new ReplyShapeError("user information is no map");
-    const roles = data.roles;
+    if (response.error || !isRecord(data)) return response;
+    const roles = field(data, "roles");
     if (Array.isArray(roles) && roles.includes("superRole")) {
       return KXResponse.failure({
         type: KXErrorType.responseError,
         message: TransString.t("超级管理员账户禁止登录"),
       });
     }
-    const terminals = data.terminal;
-    if (!Array.isArray(terminals)) throw new ReplyShapeError("no terminal list");
-    const stores = terminals.map((t) => {
-      if (!isJsonMap(t)) throw new ReplyShapeError("terminal is no map");
-      return {
-        id: `${t.org}.${t.terminal}`,
-        storeCode: t.terminal,
-        storeName: t.terminalName,
-        customerCode: t.org,
-        ouPath: "",
-        storeIpAddress: "",
-      };
-    });
-    stores.sort((a, b) => compareText(String(a.storeCode), String(b.storeCode)));
-    return KXResponse.success(stores);
+    return response;
+  }
+
+  protected decode(data: unknown): Store[] {
+    const terminals = list(field(record(data, "user information"), "terminal"), "terminal").map((t) => record(t, "a terminal"));
+    const code = (t: JsonObject) => String(field(t, "terminal"));
+    return [...terminals].sort((a, b) => compareText(code(a), code(b))).map(storeOfTerminal);
   }
 }
 

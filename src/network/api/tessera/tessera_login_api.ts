@@ -1,9 +1,10 @@
-import { KXErrorType, type KXResponse } from "../../network";
+import { KXErrorType, type KXResponse } from "../../../models/kx_response";
 import { HttpMethod } from "../api_define";
+import { readSignInReply, type SignInReply } from "../user_reply";
 import { TesseraBaseAPI, UNREACHABLE_MESSAGE, upperMd5 } from "./tessera_base_api";
 
 /** Tessera sign-in (the token renewal is the request base's own). */
-export class TesseraLoginAPI extends TesseraBaseAPI {
+export class TesseraLoginAPI extends TesseraBaseAPI<SignInReply> {
   constructor(username?: string, password?: string) {
     super();
     this.method = HttpMethod.GET;
@@ -22,6 +23,10 @@ export class TesseraLoginAPI extends TesseraBaseAPI {
 
   override makeNetworkErrorResponse(failure: unknown): KXResponse {
     return asWritten(super.makeNetworkErrorResponse(failure));
+  }
+
+  protected decode(data: unknown): SignInReply {
+    return readSignInReply(data);
   }
 }
 

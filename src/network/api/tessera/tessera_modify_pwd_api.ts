@@ -1,8 +1,9 @@
 import { HttpMethod } from "../api_define";
 import { TesseraBaseAPI, upperMd5 } from "./tessera_base_api";
+import { noData } from "../reply_readers";
 
 /** Changes the password; both passwords travel hashed with the user name. */
-export class TesseraModifyPwdAPI extends TesseraBaseAPI {
+export class TesseraModifyPwdAPI extends TesseraBaseAPI<void> {
   constructor(id: string | null, userName: string, oldPassword: string, newPassword: string) {
     super();
     this.method = HttpMethod.PUT;
@@ -11,5 +12,9 @@ export class TesseraModifyPwdAPI extends TesseraBaseAPI {
 
   override get path(): string {
     return "v2/pda/users/pwd";
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

@@ -1,8 +1,10 @@
 import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { TransString } from "../../../localization/trans_string";
-import { KXError, KXErrorType, KXResponse, type RequestOptions } from "../../network";
+import { KXError, KXErrorType, KXResponse } from "../../../models/kx_response";
+import { type RequestOptions } from "../../network";
 import { HttpMethod } from "../api_define";
 import { TesseraBaseAPI, UNREACHABLE_MESSAGE } from "./tessera_base_api";
+import { noData } from "../reply_readers";
 
 /** A user name and a password of 13 letters that no account has. */
 export const DUMMY_USER_NAME = "wrongusername";
@@ -13,7 +15,7 @@ export const DUMMY_PASSWORD = "wrongpassword";
  * "wrong user name or password" as reachable. Built with no user, so the typed (untrusted) address never
  * gets the signed-in user's token, and a 401 from it never starts a renewal.
  */
-export class TesseraTestAccessableAPI extends TesseraBaseAPI {
+export class TesseraTestAccessableAPI extends TesseraBaseAPI<void> {
   constructor(readonly address: string) {
     super();
     this.user = null;
@@ -50,5 +52,9 @@ export class TesseraTestAccessableAPI extends TesseraBaseAPI {
       });
     }
     return response;
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

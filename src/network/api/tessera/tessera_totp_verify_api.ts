@@ -1,8 +1,9 @@
 import { HttpMethod } from "../api_define";
 import { TesseraBaseAPI } from "./tessera_base_api";
+import { noData } from "../reply_readers";
 
 /** Checks a one-time code of the account's authenticator. */
-export class TesseraTOTPVerifyAPI extends TesseraBaseAPI {
+export class TesseraTOTPVerifyAPI extends TesseraBaseAPI<void> {
   constructor(username: string, code: string) {
     super();
     this.method = HttpMethod.GET;
@@ -11,5 +12,9 @@ export class TesseraTOTPVerifyAPI extends TesseraBaseAPI {
 
   override get path(): string {
     return "v2/google";
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

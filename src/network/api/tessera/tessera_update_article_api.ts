@@ -1,5 +1,6 @@
 import { HttpMethod } from "../api_define";
 import { TesseraBaseAPI } from "./tessera_base_api";
+import { noData } from "../reply_readers";
 
 /** What the update needs of an article: its number and its whole server object. */
 export interface UpdatedArticle {
@@ -8,7 +9,7 @@ export interface UpdatedArticle {
 }
 
 /** Replaces an article's attributes with the edited ones. */
-export class TesseraUpdateArticleAPI extends TesseraBaseAPI {
+export class TesseraUpdateArticleAPI extends TesseraBaseAPI<void> {
   constructor(article: UpdatedArticle, attributes: Record<string, unknown>) {
     super();
     this.method = HttpMethod.PUT;
@@ -23,5 +24,9 @@ export class TesseraUpdateArticleAPI extends TesseraBaseAPI {
 
   override get path(): string {
     return `v2/pda/article/${this.storePath}`;
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

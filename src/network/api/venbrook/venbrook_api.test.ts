@@ -2,22 +2,27 @@ import { createHash } from "node:crypto";
 import { withMarkedLanguage } from "../../../test/marked_language";
 import { describe, expect, it } from "vitest";
 import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
+import type { ApRecord } from "../../../models/ap_record";
+import type { GoodModel } from "../../../models/good_model";
+import { MonitorData } from "../../../models/monitor_data";
+import type { Store } from "../../../models/store";
 import { User } from "../../../models/user";
-import { isLosslessNumber } from "../../../utils/json_value";
+import { isLosslessNumber, jsonToPlain, parseJson } from "../../../utils/json_value";
 import { rsaPublicKeyBase64 } from "../../../../simulator/src/venbrook";
 import { simulatorPerFile } from "../../../test/sim_server";
 import { signInTessera, signInVenbrook } from "../../../test/sim_sessions";
-import { KXErrorType, type KXResponse } from "../../network";
+import { KXErrorType, ReplyShapeError, type KXResponse } from "../../../models/kx_response";
 import { pathSegment } from "../tessera/tessera_base_api";
 import { TesseraLoginAPI } from "../tessera/tessera_login_api";
 import { VenbrookAppendApAPI } from "./venbrook_append_ap_api";
-import { VenbrookBaseAPI } from "./venbrook_base_api";
+import type { VenbrookBaseAPI } from "./venbrook_base_api";
+import { readVenbrookReply } from "./venbrook_envelope";
 import { VenbrookBindAPI } from "./venbrook_bind_api";
 import { VenbrookChangePwdAPI } from "./venbrook_change_pwd_api";
 import { VenbrookEslControlAPI } from "./venbrook_esl_control_api";
 import { VenbrookExecuteTasksAPI } from "./venbrook_execute_tasks_api";
-import { VenbrookFetchApListAPI } from "./venbrook_fetch_ap_list_api";
-import { VenbrookFetchEslListAPI } from "./venbrook_fetch_esl_list_api";
+import { readApList, VenbrookFetchApListAPI } from "./venbrook_fetch_ap_list_api";
+import { VenbrookFetchEslListAPI, type EslDetailFirstRow, type EslListRow } from "./venbrook_fetch_esl_list_api";
 import { VenbrookFetchTasksAPI } from "./venbrook_fetch_tasks_api";
 import { VenbrookLoginAPI } from "./venbrook_login_api";
 import { VenbrookLogoutAPI } from "./venbrook_logout_api";
@@ -30,10 +35,10 @@ import { VenbrookSearchStoreAPI } from "./venbrook_search_store_api";
 import { VenbrookSearchgoodAccurateAPI } from "./venbrook_searchgood_accurate_api";
 import { VenbrookSelectStoreAPI } from "./venbrook_select_store_api";
 import { VenbrookStatisticsAPI } from "./venbrook_statistics_api";
-import { VenbrookStatisticsPhaseAPI } from "./venbrook_statistics_phase_api";
+import { VenbrookStatisticsPhaseAPI, type HourlyUpdates } from "./venbrook_statistics_phase_api";
 import { VenbrookStoreUnBindAPI } from "./venbrook_store_unbind_api";
 import { VenbrookStoreWhiteListAPI } from "./venbrook_store_white_list_api";
-import { VenbrookTemplatePicsAPI } from "./venbrook_template_pics_api";
+import { VenbrookTemplatePicsAPI, type TemplatePreviewImage } from "./venbrook_template_pics_api";
 import { VenbrookTestAccessableAPI } from "./venbrook_test_accessable_api";
 import { VenbrookUnBindAPI } from "./venbrook_unbind_api";
 
@@ -46,12 +51,16 @@ const T = ServerPlatform.tessera;
 const account = (p: Platform) => (p === T ? "tdemo" : "demo");
 const list = (...ids: string[]) => ids.map((eslId) => ({ eslId }));
 const ok = (r: KXResponse) => expect(r.error).toBeNull();
-const perLabel = (r: KXResponse) =>
-  (r.data as Data[]).map((e) => new VenbrookBaseAPI().makeBusinessResponse(e).error?.message ?? "ok");
+/** A batch reply's reading: the accepted labels and the refused ones with their messages. */
+const verdict = (accepted: string[], refused: Array<[string, string]> = []) => ({
+  accepted,
+  lines: refused.map(([eslId, message]) => `${eslId}:${message}`),
+  refused: refused.map(([eslId]) => eslId),
+});
 
 interface Row {
   name: string;
-  make: (p: Platform) => VenbrookBaseAPI;
+  make: (p: Platform) => VenbrookBaseAPI<unknown>;
   method: "GET" | "POST" | "DELETE";
   /** The path before the family's prefix and suffix. */
   path: string | ((p: Platform) => string);
@@ -82,8 +91,8 @@ const rows: Row[] = [
     body: { userName: "demo", credential: createHash("md5").update("demo123demo").digest("hex") },
     check: (r, d) => {
       ok(r);
-      expect(d.jsessionid).toMatch(/^[0-9A-F]{24}$/);
-      expect(d.userName).toBe("demo");
+      expect(d.record.jsessionid).toMatch(/^[0-9A-F]{24}$/);
+      expect(d.record.userName).toBe("demo");
     },
   },
   {
@@ -102,7 +111,7 @@ const rows: Row[] = [
     body: {},
     check: (r) => {
       ok(r);
-      expect((r.data as Data[]).map((s) => s.id)).toEqual(["DEMO.S001", "DEMO.S002", "DEMO.S003"]);
+      expect((r.data as Store[]).map((s) => s.id)).toEqual(["DEMO.S001", "DEMO.S002", "DEMO.S003"]);
     },
   },
   {
@@ -114,7 +123,7 @@ const rows: Row[] = [
     check: (r, d) => {
       ok(r);
       expect(d.jsessionid).toMatch(/^[0-9A-F]+$/);
-      expect(Buffer.from(d.key, "base64")).toHaveLength(16);
+      expect(Buffer.from(d.key as string, "base64")).toHaveLength(16);
     },
   },
   {
@@ -123,9 +132,9 @@ const rows: Row[] = [
     method: "POST",
     path: "venbrook/api2/pda/permissions",
     body: {},
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.functions.map((f: Data) => f.code)).toContain("pda:function:assign");
+      expect(r.data).toContain("pda:function:assign");
     },
   },
   {
@@ -136,11 +145,13 @@ const rows: Row[] = [
     body: {},
     check: (r, d) => {
       ok(r);
-      expect(d).toMatchObject({
+      // The profile keeps its numbers lossless.
+      expect(jsonToPlain(d)).toMatchObject({
         screenNumber: 2,
         maximumPageSwitchNumber: 4,
         maximumPageSwitchDuration: 18000,
       });
+      expect(isLosslessNumber(d.screenNumber)).toBe(true);
       expect(d.rsaKey).toHaveLength(216);
     },
   },
@@ -196,10 +207,11 @@ const rows: Row[] = [
     check: (r, d) => {
       ok(r);
       expect(d.total).toBe(2);
-      expect(d.resultSet).toEqual([
+      expect(d.dataList).toEqual([
         { sku: "100004", itemName: "Sparkling Water", price1: "1.00" },
         { sku: "100005", itemName: "Sparkling Water 6-pack", price1: "5.40" },
       ]);
+      expect(d.goods.map((g: GoodModel) => g.itemName)).toEqual(["Sparkling Water", "Sparkling Water 6-pack"]);
     },
   },
   {
@@ -211,9 +223,8 @@ const rows: Row[] = [
     check: (r, d) => {
       ok(r);
       expect(d.total).toBe(2);
-      expect(d.count).toBe(2);
-      expect(d.resultSet.map((a: Data) => a.sku)).toEqual(["100004", "100005"]);
-      expect(isLosslessNumber(d.resultSet[0].price1) && d.resultSet[0].price1.value).toBe("1.00");
+      expect(d.goods.map((g: GoodModel) => g.sku)).toEqual(["100004", "100005"]);
+      expect(isLosslessNumber(d.dataList[0].price1) && d.dataList[0].price1.value).toBe("1.00");
     },
   },
   {
@@ -240,10 +251,10 @@ const rows: Row[] = [
     check: (r, d) => {
       ok(r);
       expect(d.total).toBe(1);
-      expect(d.resultSet[0]).toMatchObject({
-        ESLGOODS: { eslId: "0A-1B-2C-3E" },
-        FIRMWARE: { screen_size: 290, resolution_x: 296, resolution_y: 128, mcu: 0 },
-        ESL: { extEslId: "0A1B2C3E", templateDirection: 1 },
+      expect(d.labels[0]).toMatchObject({
+        goods: { eslId: "0A-1B-2C-3E" },
+        firmware: { screenSize: 290, resolutionX: 296, resolutionY: 128, mcu: 0 },
+        esl: { extEslId: "0A1B2C3E", templateDirection: 1 },
       });
     },
   },
@@ -253,9 +264,9 @@ const rows: Row[] = [
     method: "POST",
     path: "venbrook/api2/pda/associations",
     body: q(0, 20, ["ESL.eslId"], [term("ESLGOODS.sku", "EQUALS", "100007")]),
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.total).toBe(0);
+      expect(r.data).toBe(0);
     },
   },
   {
@@ -277,7 +288,7 @@ const rows: Row[] = [
     ],
     check: (r) => {
       ok(r);
-      expect(perLabel(r)).toEqual(["ok", "价签不存在", "ok"]);
+      expect(r.data).toEqual(verdict(["0A-1B-2C-41", "0A-1B-2C-3E"], [["FF-FF-FF-FF", "价签不存在"]]));
       expect(sim.server.state.data.labels.find((l) => l.eslId === "0A-1B-2C-3E")?.skus).toEqual([
         "100002",
         "100001",
@@ -290,7 +301,7 @@ const rows: Row[] = [
     method: "POST",
     path: "venbrook/api2/pda/esls/unbind",
     body: list("0A-1B-2C-3D", "00-00-00-00"),
-    check: (r) => expect(perLabel(r)).toEqual(["ok", "价签不存在"]),
+    check: (r) => expect(r.data).toEqual(verdict(["0A-1B-2C-3D"], [["00-00-00-00", "价签不存在"]])),
   },
   {
     name: "VenbrookStoreUnBindAPI",
@@ -299,7 +310,7 @@ const rows: Row[] = [
     path: "venbrook/api2/pda/esls/unbindStore",
     body: list("0A-1B-2C-41"),
     check: (r) => {
-      expect(perLabel(r)).toEqual(["ok"]);
+      expect(r.data).toEqual(verdict(["0A-1B-2C-41"]));
       expect(sim.server.state.data.labels.some((l) => l.eslId === "0A-1B-2C-41")).toBe(false);
     },
   },
@@ -309,7 +320,7 @@ const rows: Row[] = [
     method: "POST",
     path: "venbrook/api2/pda/store/allowEsl",
     body: list("0D-00-00-02", "bad"),
-    check: (r) => expect(perLabel(r)).toEqual(["ok", "请输入内容"]),
+    check: (r) => expect(r.data).toEqual(verdict(["0D-00-00-02"], [["bad", "请输入内容"]])),
   },
   {
     name: "VenbrookStoreWhiteListAPI remove",
@@ -318,7 +329,7 @@ const rows: Row[] = [
     path: "venbrook/api2/pda/store/allowEsl",
     body: list("0D-00-00-01"),
     check: (r) => {
-      expect(perLabel(r)).toEqual(["ok"]);
+      expect(r.data).toEqual(verdict(["0D-00-00-01"]));
       expect(sim.server.state.data.allowList.get("DEMO.S001")?.has("0D-00-00-01")).toBe(false);
     },
   },
@@ -328,7 +339,7 @@ const rows: Row[] = [
     method: "DELETE",
     path: "venbrook/api2/pda/store/moveEsl",
     body: list("0A-1B-2C-3D"),
-    check: (r) => expect(perLabel(r)).toEqual(["ok"]),
+    check: (r) => expect(r.data).toEqual(verdict(["0A-1B-2C-3D"])),
   },
   {
     name: "VenbrookMoveESLAPI add",
@@ -337,7 +348,7 @@ const rows: Row[] = [
     path: "venbrook/api2/pda/store/moveEsl",
     body: list("0A-1B-2C-3D"),
     check: (r) => {
-      expect(perLabel(r)).toEqual(["ok"]);
+      expect(r.data).toEqual(verdict(["0A-1B-2C-3D"]));
       expect(sim.server.state.data.movingList.get("DEMO.S001")?.has("0A-1B-2C-3D")).toBe(true);
     },
   },
@@ -357,7 +368,7 @@ const rows: Row[] = [
     body: [{ goodsId: "100007", led_color: ["red"], led_time: 10 }],
     check: (r) => {
       ok(r);
-      expect(r.data).toEqual([]);
+      expect(r.data).toBeUndefined();
     },
   },
   {
@@ -381,7 +392,8 @@ const rows: Row[] = [
     body: {},
     check: (r) => {
       ok(r);
-      expect(r.data).toEqual({
+      expect(r.data).toBeInstanceOf(MonitorData);
+      expect(r.data).toMatchObject({
         eslAmount: 7,
         apAmount: 3,
         offlineApAmount: 1,
@@ -404,10 +416,10 @@ const rows: Row[] = [
     },
     check: (r) => {
       ok(r);
-      const hours = r.data as Data[];
+      const hours = r.data as HourlyUpdates[];
       expect(hours).toHaveLength(25);
       expect(hours[0].timestamp).toBe(Date.UTC(2026, 0, 1, 10));
-      expect(typeof hours[0].eslUpdateSuccessCount).toBe("number");
+      expect(typeof hours[0].count).toBe("number");
     },
   },
   {
@@ -416,10 +428,9 @@ const rows: Row[] = [
     method: "POST",
     path: "venbrook/api2/pda/aps",
     body: { start: 0, count: 999, columns: ["id", "sequence", "apMac", "ip", "serial"] },
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.total).toBe(3);
-      expect(d.resultSet.map((a: Data) => a.apStatus)).toEqual(["online", "online", "offline"]);
+      expect((r.data as ApRecord[]).map((a) => a.apStatus)).toEqual(["online", "online", "offline"]);
     },
   },
   {
@@ -433,8 +444,8 @@ const rows: Row[] = [
       columns: ["id", "sequence", "apMac", "ip", "serial"],
       expressionList: [term("id", "EQUALS", "3")],
     },
-    check: (r, d) =>
-      expect(d.resultSet).toEqual([
+    check: (r) =>
+      expect(r.data).toEqual([
         {
           id: 3,
           sequence: 3,
@@ -458,8 +469,8 @@ const rows: Row[] = [
     ),
     check: (r, d) => {
       ok(r);
-      expect(d.resultSet.map((x: Data) => x.ESL.eslId)).toEqual(["0A-1B-2C-3F", "0A-1B-2C-40"]);
-      expect(typeof d.resultSet[0].ESLTASK.lastUpdateTime).toBe("number");
+      expect(d.rows.map((x: EslListRow) => x.esl.eslId)).toEqual(["0A-1B-2C-3F", "0A-1B-2C-40"]);
+      expect(typeof d.rows[0].lastUpdateTime).toBe("number");
     },
   },
   {
@@ -475,9 +486,10 @@ const rows: Row[] = [
     ),
     check: (r, d) => {
       ok(r);
-      expect(d.resultSet[0]).toEqual({
-        ESL: { eslId: "0A-1B-2C-3F", battery: 21 },
-        ARTICLES: [{ sku: "100004", itemName: "Sparkling Water" }],
+      expect(d.rows[0]).toEqual({
+        esl: { eslId: "0A-1B-2C-3F", battery: 21 },
+        firstArticle: { sku: "100004", itemName: "Sparkling Water" },
+        lastUpdateTime: null,
       });
     },
   },
@@ -502,10 +514,12 @@ const rows: Row[] = [
     }),
     check: (r, d) => {
       ok(r);
-      const [row] = d.resultSet;
-      expect(Object.keys(row).sort()).toEqual(["ARTICLES", "ESL", "ESLTASK", "FIRMWARE", "STATISTICS"]);
-      expect(row.ARTICLES.map((a: Data) => a.sku)).toEqual(["100002", "100003"]);
-      expect(row.FIRMWARE).toEqual({ screen_size: 290, resolution_x: 296, resolution_y: 128, mcu: 0 });
+      expect(d.found).toBe(true);
+      const row = d.first as EslDetailFirstRow;
+      expect([row.esl, row.task, row.stats].every((g) => g !== null)).toBe(true);
+      expect(row.articles?.map((a) => a?.sku)).toEqual(["100002", "100003"]);
+      expect(row.firmware).toEqual({ screen_size: 290, resolution_x: 296, resolution_y: 128, mcu: 0 });
+      expect(d.rows[0]).toMatchObject({ firmware: row.firmware });
     },
   },
   {
@@ -554,10 +568,12 @@ const rows: Row[] = [
     method: "GET",
     path: "openapi3/store/links/labels/image/0A-1B-2C-3E",
     query: { "customer-code": "DEMO", "store-code": "S001" },
-    check: (r, d) => {
+    check: (r) => {
       ok(r);
-      expect(d.images).toHaveLength(2);
-      expect(d.images[0]).toMatchObject({ direction: 1 });
+      const images = r.data as TemplatePreviewImage[];
+      expect(images).toHaveLength(2);
+      expect(images[0]).toMatchObject({ direction: 1 });
+      expect(typeof images[0].image).toBe("string");
     },
   },
 ];
@@ -692,7 +708,7 @@ describe("sorting, reshaping and the control reply", () => {
   it("stores come sorted by store code", async () => {
     await signInVenbrook(sim.url, "north", "north123", "NORTH", "N100");
     const r = await new VenbrookSearchStoreAPI().execute();
-    expect((r.data as Data[]).map((s) => s.storeCode)).toEqual(["N100", "N200"]);
+    expect(r.data?.map((s) => s.storeCode)).toEqual(["N100", "N200"]);
   });
 
   it.each([
@@ -780,7 +796,7 @@ describe("the goods reply decoder", () => {
 
 
 describe("the VenBrook envelope", () => {
-  const decode = (reply: Record<string, unknown>) => new VenbrookBaseAPI().makeBusinessResponse(reply);
+  const decode = readVenbrookReply;
   const R = KXErrorType.responseError;
 
   it.each([
@@ -855,9 +871,9 @@ describe("through the Tessera gateway", () => {
   it("a user without VenBrook gets the gateway's C0301, read with the Tessera envelope", async () => {
     sessionRecord.serverAddress = sim.url;
     sessionRecord.serverPlatform = ServerPlatform.tessera;
-    const login = (await new TesseraLoginAPI("tnorth", "north123").execute()).data as Data;
+    const login = User.fromJson((await new TesseraLoginAPI("tnorth", "north123").execute()).data!.record);
     const select = new VenbrookSelectStoreAPI();
-    select.user = Object.assign(new User(), { accessToken: login.access_token });
+    select.user = Object.assign(new User(), { accessToken: login.accessToken });
     select.params = { storeId: "NORTH.N100" };
     const r = await select.execute();
     expect(r.error).toEqual({
@@ -874,5 +890,19 @@ describe("through the Tessera gateway", () => {
     tesseraUser.jsessionid = venbrookUser.jsessionid;
     const r = await new VenbrookStatisticsAPI().execute();
     expect(r.error).toMatchObject({ code: "1004", type: KXErrorType.signOutError });
+  });
+});
+
+describe("the AP list reader", () => {
+  it("hands the records on with plain numbers", () => {
+    expect(readApList(parseJson('{"resultSet":[{"sequence":10,"apStatus":"online"},{"sequence":2}]}'))).toEqual([{ sequence: 10, apStatus: "online" }, { sequence: 2 }]);
+  });
+
+  it.each([
+    ["a status that is not text", { resultSet: [{ apStatus: 2 }] }],
+    ["a row that is no record", { resultSet: [[]] }],
+    ["no resultSet", {}],
+  ])("the reply fails on %s", (_, data) => {
+    expect(() => readApList(data)).toThrow(ReplyShapeError);
   });
 });

@@ -1,10 +1,11 @@
 import { TransString } from "../../../localization/trans_string";
-import type { KXResponse } from "../../network";
+import type { KXResponse } from "../../../models/kx_response";
+import { noData } from "../reply_readers";
 import { pathSegment } from "../tessera/tessera_base_api";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 
 /** Registers a base station by its MAC address (set by the caller); one request per address. */
-export class VenbrookAppendApAPI extends VenbrookBaseAPI {
+export class VenbrookAppendApAPI extends VenbrookBaseAPI<void> {
   macAddress = "";
 
   override get path(): string {
@@ -17,6 +18,10 @@ export class VenbrookAppendApAPI extends VenbrookBaseAPI {
 
   override makeNetworkErrorResponse(failure: unknown): KXResponse {
     return withMacMessage(super.makeNetworkErrorResponse(failure));
+  }
+
+  protected decode(): void {
+    noData();
   }
 }
 

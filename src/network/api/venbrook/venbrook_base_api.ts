@@ -1,5 +1,5 @@
 import { ServerPlatform } from "../../../main_frame/app/app_data";
-import type { KXResponse } from "../../network";
+import type { KXResponse } from "../../../models/kx_response";
 import { BaseAPI } from "../api";
 import { pathSegment } from "../tessera/tessera_base_api";
 import { readGatewayFailure } from "../tessera/tessera_envelope";
@@ -9,9 +9,9 @@ export { SESSION_INVALID_MESSAGE } from "./venbrook_envelope";
 
 /**
  * The VenBrook family: the gateway prefix on Tessera, the session suffix, the VenBrook envelope and its
- * reading of failed calls. Made without a path it decodes envelopes, as the batch replies need.
+ * reading of failed calls.
  */
-export class VenbrookBaseAPI extends BaseAPI {
+export abstract class VenbrookBaseAPI<T> extends BaseAPI<T> {
   get path(): string {
     return "";
   }

@@ -1,8 +1,9 @@
 import { EncryptUtils } from "../../../utils/encrypt_utils";
+import { noData } from "../reply_readers";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 
 /** A password change or reset; passwords travel RSA-encrypted with the server's key. */
-export class VenbrookChangePwdAPI extends VenbrookBaseAPI {
+export class VenbrookChangePwdAPI extends VenbrookBaseAPI<void> {
   private constructor(params: Record<string, unknown>) {
     super();
     this.params = params;
@@ -34,5 +35,9 @@ export class VenbrookChangePwdAPI extends VenbrookBaseAPI {
 
   override get path(): string {
     return "venbrook/api2/pda/credential";
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

@@ -1,5 +1,7 @@
 import { TransString } from "../../../localization/trans_string";
-import { errorTypeOfFailure, failureBody, isHttpFailure, isJsonMap, KXError, KXErrorType, KXResponse } from "../../network";
+import { KXError, KXErrorType, KXResponse } from "../../../models/kx_response";
+import { errorTypeOfFailure, failureBody, isHttpFailure } from "../../network";
+import { isRecord } from "../reply_readers";
 import { isJsonInteger, isLosslessNumber } from "../../../utils/json_value";
 import { NOT_SUPPORTED_MESSAGE, UNREACHABLE_MESSAGE } from "../tessera/tessera_envelope";
 
@@ -31,7 +33,7 @@ const CODE_TABLE: ReadonlyMap<number, readonly [string, KXErrorType]> = new Map(
 export function readVenbrookReply(reply: Record<string, unknown>): KXResponse {
   const response = new KXResponse();
   const error = new KXError();
-  const inner = isJsonMap(reply.error) ? reply.error : null;
+  const inner = isRecord(reply.error) ? reply.error : null;
   let code: unknown = reply.resultCode;
   if (code === undefined) code = reply.code;
   if (code === undefined && reply.error !== undefined) code = inner?.code;
@@ -66,7 +68,7 @@ export function readVenbrookFailure(failure: unknown, readReply: (reply: Record<
   if (isHttpFailure(failure)) {
     error.statusCode = failure.response?.status ?? 0;
     const body = failureBody(failure);
-    if (isJsonMap(body)) return readReply(body);
+    if (isRecord(body)) return readReply(body);
     error.type = errorTypeOfFailure(failure);
     error.message = TransString.t(UNREACHABLE_MESSAGE);
   } else {

@@ -1,10 +1,11 @@
 import { TransString } from "../../../localization/trans_string";
-import { isJsonMap, KXResponse } from "../../network";
+import type { KXResponse } from "../../../models/kx_response";
+import { list, noData, record } from "../reply_readers";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 import { readVenbrookReply } from "./venbrook_envelope";
 
 /** Flashes the labels of an article, or switches a label's page; the reply is the first label's result. */
-export class VenbrookEslControlAPI extends VenbrookBaseAPI {
+export class VenbrookEslControlAPI extends VenbrookBaseAPI<void> {
   private constructor(params: Record<string, unknown>[]) {
     super();
     this.params = params;
@@ -23,14 +24,17 @@ export class VenbrookEslControlAPI extends VenbrookBaseAPI {
     return "venbrook/api2/pda/esls/control";
   }
 
+  /** The reply's data is one envelope per label; the first one's is the answer. */
   override businessResponseWrapper(response: KXResponse): KXResponse {
     if (response.error) return response;
-    const list = response.data;
-    if (!Array.isArray(list)) return KXResponse.parseFailure();
-    if (list.length === 0) return response;
-    if (!isJsonMap(list[0])) return KXResponse.parseFailure();
-    const first = readVenbrookReply(list[0]);
+    const labels = list(response.data, "the control reply");
+    if (labels.length === 0) return response;
+    const first = readVenbrookReply(record(labels[0], "a label's reply"));
     if (first.error?.code === "1003") first.error.message = TransString.t("超过最大限制");
     return first;
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

@@ -1,6 +1,15 @@
 import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { HttpMethod } from "../api_define";
+import { isRecord, list, plainRecord } from "../reply_readers";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
+
+/** A manual task as the server sent it, with plain values; an entry that is no map reads as an empty one. */
+export type ManualTask = Readonly<Record<string, unknown>>;
+
+/** The task list: a list, or the reply is unreadable. */
+export function readManualTasks(data: unknown): ManualTask[] {
+  return list(data, "the task list").map((t) => (isRecord(t) ? plainRecord(t) : {}));
+}
 
 /** The store's manual tasks path: without "venbrook/" behind the Tessera gateway. */
 export function manualTasksPath(platform: ServerPlatform): string {
@@ -10,7 +19,7 @@ export function manualTasksPath(platform: ServerPlatform): string {
 }
 
 /** The store's manual label tasks. */
-export class VenbrookFetchTasksAPI extends VenbrookBaseAPI {
+export class VenbrookFetchTasksAPI extends VenbrookBaseAPI<ManualTask[]> {
   constructor(customerCode: string, storeCode: string) {
     super();
     this.method = HttpMethod.GET;
@@ -19,5 +28,9 @@ export class VenbrookFetchTasksAPI extends VenbrookBaseAPI {
 
   override get path(): string {
     return manualTasksPath(this.platform);
+  }
+
+  protected decode(data: unknown): ManualTask[] {
+    return readManualTasks(data);
   }
 }

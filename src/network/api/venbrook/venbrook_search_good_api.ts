@@ -1,5 +1,8 @@
-import { isLosslessNumber, parseJson } from "../../../utils/json_value";
-import { isJsonMap, type KXResponse, type ResponseDecoder } from "../../network";
+import type { KXGoodsList } from "../../../models/kx_goods_list";
+import { parseJson } from "../../../utils/json_value";
+import type { ResponseDecoder } from "../../network";
+import { articlePage } from "../article_page";
+import { field, list, number, record } from "../reply_readers";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 
 /** Members whose decimal values must stay exact: they are turned into texts before decoding. */
@@ -43,8 +46,15 @@ export function decodeGoodsReply(text: string): unknown {
   return parseJson(lines.join("\n"));
 }
 
+/** A VenBrook article page: {"total" (a number), "resultSet" (the article maps)}. */
+export function readVenbrookArticlePage(data: unknown): KXGoodsList {
+  const page = record(data, "the search reply");
+  const total = number(field(page, "total"), "total");
+  return articlePage(total, list(field(page, "resultSet"), "resultSet").map((r) => record(r, "an article")));
+}
+
 /** Article search by number, EAN and (from two characters) name. */
-export class VenbrookSearchGoodAPI extends VenbrookBaseAPI {
+export class VenbrookSearchGoodAPI extends VenbrookBaseAPI<KXGoodsList> {
   constructor(
     keyword: string,
     start: number,
@@ -76,10 +86,7 @@ export class VenbrookSearchGoodAPI extends VenbrookBaseAPI {
     return decodeGoodsReply;
   }
 
-  override businessResponseWrapper(response: KXResponse): KXResponse {
-    const data = response.data;
-    if (!response.error && isJsonMap(data) && isLosslessNumber(data.total))
-      data.total = Number(data.total.value);
-    return response;
+  protected decode(data: unknown): KXGoodsList {
+    return readVenbrookArticlePage(data);
   }
 }

@@ -1,9 +1,12 @@
+import type { KXGoodsList } from "../../../models/kx_goods_list";
 import { parseJson } from "../../../utils/json_value";
-import { KXResponse, type ResponseDecoder } from "../../network";
+import type { ResponseDecoder } from "../../network";
+import { articlePage } from "../article_page";
+import { listOf, record } from "../reply_readers";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
 
-/** Articles whose number or barcode is exactly the code, in the shape of a list query reply. */
-export class VenbrookSearchgoodAccurateAPI extends VenbrookBaseAPI {
+/** Articles whose number or barcode is exactly the code: the reply is the list of article maps. */
+export class VenbrookSearchgoodAccurateAPI extends VenbrookBaseAPI<KXGoodsList> {
   constructor(code: string) {
     super();
     this.params = { code };
@@ -18,10 +21,8 @@ export class VenbrookSearchgoodAccurateAPI extends VenbrookBaseAPI {
     return parseJson;
   }
 
-  override businessResponseWrapper(response: KXResponse): KXResponse {
-    if (response.error) return response;
-    const list = response.data;
-    if (!Array.isArray(list)) return KXResponse.parseFailure();
-    return KXResponse.success({ total: list.length, count: list.length, resultSet: list });
+  protected decode(data: unknown): KXGoodsList {
+    const rows = listOf(data, "the articles", (r) => record(r, "an article"));
+    return articlePage(rows.length, rows);
   }
 }

@@ -1,15 +1,9 @@
 import { jsonToPlain } from "../../../utils/json_value";
 import { ServerPlatform } from "../../../main_frame/app/app_data";
 import { TransString } from "../../../localization/trans_string";
-import {
-  errorTypeOfFailure,
-  failureBody,
-  isHttpFailure,
-  isJsonMap,
-  KXErrorType,
-  KXResponse,
-  type RequestOptions,
-} from "../../network";
+import { KXErrorType, KXResponse } from "../../../models/kx_response";
+import { errorTypeOfFailure, failureBody, isHttpFailure, type RequestOptions } from "../../network";
+import { isRecord, noData } from "../reply_readers";
 import { DUMMY_PASSWORD, DUMMY_USER_NAME } from "../tessera/tessera_test_accessable_api";
 import { UNREACHABLE_MESSAGE } from "../tessera/tessera_base_api";
 import { VenbrookBaseAPI } from "./venbrook_base_api";
@@ -18,7 +12,7 @@ import { VenbrookBaseAPI } from "./venbrook_base_api";
  * Whether a typed address is a VenBrook server: signs in with a dummy account and counts "user does not
  * exist" (1008) as reachable. Built with no user: the typed address never gets the user's session id.
  */
-export class VenbrookTestAccessableAPI extends VenbrookBaseAPI {
+export class VenbrookTestAccessableAPI extends VenbrookBaseAPI<void> {
   constructor(readonly address: string) {
     super();
     this.user = null;
@@ -50,12 +44,16 @@ export class VenbrookTestAccessableAPI extends VenbrookBaseAPI {
   override makeNetworkErrorResponse(failure: unknown): KXResponse {
     if (isHttpFailure(failure)) {
       const body = failureBody(failure);
-      if (isJsonMap(body)) return this.makeBusinessResponse(body);
+      if (isRecord(body)) return this.makeBusinessResponse(body);
     }
     return KXResponse.failure({
       type: isHttpFailure(failure) ? errorTypeOfFailure(failure) : KXErrorType.networkError,
       statusCode: isHttpFailure(failure) ? (failure.response?.status ?? 0) : 0,
       message: TransString.t(UNREACHABLE_MESSAGE),
     });
+  }
+
+  protected decode(): void {
+    noData();
   }
 }

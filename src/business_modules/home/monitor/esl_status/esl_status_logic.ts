@@ -1,9 +1,9 @@
-import { KXResponse } from "../../../../models/kx_response";
+import type { KXResponse } from "../../../../models/kx_response";
 import { Logic } from "../../../../platform/state/logic";
 import type { TableRow } from "../../../../ui_components/tableview";
 import { BasePage } from "../../../base/base_page";
 import { MonitorRouteKey } from "../../../../models/monitor_route_key";
-import { eslStatusKinds, readEslStatusPage, type EslStatusKind } from "./esl_status_rules";
+import { eslStatusKinds, eslStatusRow, type EslStatusKind } from "./esl_status_rules";
 
 /** One kind of label status list, 20 rows a page. */
 export class ESLStatusLogic extends Logic {
@@ -37,12 +37,11 @@ export class ESLStatusLogic extends Logic {
     this.needRefresh = false;
     const start = isRefresh ? 0 : this.data.length;
     const response = await this.kind.request(start).execute();
-    if (response.error) return response;
-    const page = readEslStatusPage(this.key, response.data);
-    if (!page) return KXResponse.parseFailure();
+    const page = response.data;
+    if (response.error || !page) return response;
     this.total = page.total;
     if (isRefresh) this.data.length = 0;
-    this.data.push(...page.rows);
+    this.data.push(...page.rows.map((row) => eslStatusRow(this.key, row)));
     return response;
   }
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { ReplyShapeError } from "../../../../models/kx_response";
 import { MonitorRouteKey } from "../../../../models/monitor_route_key";
-import { readEslStatusPage } from "./esl_status_rules";
+import { readEslListPage } from "../../../../network/api/venbrook/venbrook_fetch_esl_list_api";
+import { eslStatusRow } from "./esl_status_rules";
+
+/** A page as the kind's request reads it (only the low-battery list has no task), then as the table shows it. */
+const readPage = (key: MonitorRouteKey, data: unknown) => {
+  const page = readEslListPage(data, key !== MonitorRouteKey.batteryLow);
+  return { total: page.total, rows: page.rows.map((r) => eslStatusRow(key, r)) };
+};
 
 const TIME = new Date(2026, 5, 1, 10, 3, 4).getTime();
 
@@ -18,7 +26,7 @@ describe("label status rows", () => {
     ["low battery without articles", MonitorRouteKey.batteryLow, { ESL: { eslId: "A" }, ARTICLES: [] }, { eslId: "A", battery: "--", sku: "--", itemName: "--" }],
     ["low battery, article lacking a name", MonitorRouteKey.batteryLow, { ESL: { eslId: "A", battery: 3 }, ARTICLES: [{ sku: "S1" }] }, { eslId: "A", battery: 3, sku: "S1", itemName: "--" }],
   ])("%s", (_, key, row, expected) => {
-    expect(readEslStatusPage(key, { total: 1, resultSet: [row] })).toEqual({ total: 1, rows: [expected] });
+    expect(readPage(key, { total: 1, resultSet: [row] })).toEqual({ total: 1, rows: [expected] });
   });
 
   it.each([
@@ -27,6 +35,6 @@ describe("label status rows", () => {
     ["a row without ESL", { total: 1, resultSet: [{ ESLTASK: { lastUpdateTime: TIME } }] }],
     ["a time that is not an integer", { total: 1, resultSet: [{ ESL: { eslId: "A" }, ESLTASK: { lastUpdateTime: "yesterday" } }] }],
   ])("fails on %s", (_, data) => {
-    expect(readEslStatusPage(MonitorRouteKey.assigned, data)).toBeNull();
+    expect(() => readPage(MonitorRouteKey.assigned, data)).toThrow(ReplyShapeError);
   });
 });
