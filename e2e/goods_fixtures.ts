@@ -63,8 +63,14 @@ export async function pullUp(page: Page, list: ReturnType<Page["locator"]>): Pro
   await page.mouse.up();
 }
 
-/** Drags a pull-to-refresh list down from its top with the mouse. */
+/** Drags a pull-to-refresh list down from its top with the mouse, once its indicator rests (else the pull is not taken). */
 export async function pullDown(page: Page, list: ReturnType<Page["locator"]>): Promise<void> {
+  await expect(list.locator("xpath=..").getByTestId("refresh-header")).toHaveAttribute("data-status", "idle");
+  // The screen has finished coming in.
+  await list.evaluate(async (el) => {
+    const route = el.closest(".qm-route");
+    await Promise.all((route?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
+  });
   const box = await restingListBox(list, "top");
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);

@@ -120,3 +120,23 @@ test("Tessera without a VenBrook session: the article shows, and the unread labe
   await expect(page.getByTestId("wait-indicator")).toHaveCount(0);
   await expect(page.getByTestId("toast")).toHaveCount(0);
 });
+
+for (const [what, data] of [
+  ["a total that is no integer", { total: "45", resultSet: [] }],
+  ["a resultSet that is no list", { total: 45, resultSet: {} }],
+] as const) {
+  test(`bound labels with ${what} say 解析错误 and keep the labels shown`, async ({ page, request, baseURL }) => {
+    await venbrookHome(page, request, baseURL!, "vgoods");
+    await open(page, "goodsSearch");
+    await scanCode(page, "6933333000018");
+    await screen(page).getByRole("tablist").getByText("绑定").click();
+    const cards = screen(page).getByTestId("esl-card");
+    await expect(cards).toHaveCount(20);
+    await request.post("/__sim/faults", { data: { path: "/venbrook/api2/pda/associations", body: { resultCode: 1001, data }, times: 1 } });
+    await pullDown(page, screen(page).getByTestId("pull-to-refresh"));
+    await expect(page.getByTestId("toast")).toHaveText("解析错误");
+    await expect(cards).toHaveCount(20);
+    // the count stays too: more can still be loaded
+    await expect(screen(page).getByTestId("refresh-footer")).toHaveText("上拉加载更多");
+  });
+}

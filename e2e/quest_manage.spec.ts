@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { currentRoute } from "./helpers";
-import { open, plainPath, requests, venbrookHome } from "./goods_fixtures";
+import { open, plainPath, pullDown, requests, venbrookHome } from "./goods_fixtures";
 
 const screen = (page: Page) => currentRoute(page);
 const cards = (page: Page) => screen(page).getByTestId("quest-card");
@@ -112,4 +112,13 @@ test("back with a menu open closes the menu first, then leaves", async ({ page, 
   await page.goBack();
   await expect(page.getByTestId("condition-menu").filter({ visible: true })).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute("data-route", "home");
+});
+
+test("a task list that is not a list says 解析错误 and keeps the tasks shown", async ({ page, request, baseURL }) => {
+  await openTasks(page, request, baseURL!);
+  await request.post("/__sim/faults", { data: { path: "/venbrook/openapi3/store/manualtasks", method: "GET", body: { resultCode: 1001, data: { tasks: [] } }, times: 1 } });
+  await pullDown(page, screen(page).getByTestId("pull-to-refresh"));
+  await expect(page.getByTestId("toast")).toHaveText("解析错误");
+  await expect(cards(page)).toHaveCount(7);
+  expect(await shownIds(page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
 });
