@@ -7,7 +7,8 @@ import { VenbrookBaseAPI } from "../network/api/venbrook/venbrook_base_api";
 import { Nav } from "../platform/navigation/navigation";
 import { Overlay } from "../platform/overlay/overlay";
 import { simulatorPerFile } from "../test/sim_server";
-import { app, ServerPlatform, sessionRecord } from "./app/app_data";
+import { app, sessionRecord } from "./app/app_data";
+import { ServerPlatform } from "./app/server_platform";
 import { ToastHandler } from "./app/toast_handler";
 import { Session } from "./session/session";
 

@@ -1,6 +1,7 @@
 import { getGoodTrans } from "../localization/good_trans";
 import { findI18nKey } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { app } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import { KXGoodsList } from "../models/kx_goods_list";
 import { KXResponse } from "../models/kx_response";
 import { TesseraSearchGoodByConditionAPI } from "../network/api/tessera/tessera_search_good_by_condition_api";

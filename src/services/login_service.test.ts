@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoggedRequest } from "../../simulator/src/request_log";
 import { Localization } from "../localization/localization";
-import { app, AppDataNotifier, ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
+import { app, AppDataNotifier, sessionRecord } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { Store } from "../models/store";
 import { User } from "../models/user";

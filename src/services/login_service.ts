@@ -1,5 +1,6 @@
 import { TransString } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { app } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import { Session } from "../main_frame/session/session";
 import { RouteNames } from "../main_frame/app/route_names";
 import { ToastHandler } from "../main_frame/app/toast_handler";

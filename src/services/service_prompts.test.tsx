@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
+import { app, sessionRecord } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import type { Store } from "../models/store";
 import type { User } from "../models/user";
 import { KXErrorType, type KXResponse } from "../models/kx_response";

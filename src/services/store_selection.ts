@@ -1,4 +1,5 @@
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { app } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import { Session } from "../main_frame/session/session";
 import type { Store } from "../models/store";
 import type { User } from "../models/user";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
+import { sessionRecord } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import { User } from "../models/user";
 import { base64ToBytes } from "../platform";

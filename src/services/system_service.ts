@@ -1,5 +1,6 @@
 import { TransString } from "../localization/trans_string";
-import { app, ServerPlatform } from "../main_frame/app/app_data";
+import { app } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import { ToastHandler } from "../main_frame/app/toast_handler";
 import type { User } from "../models/user";
 import { TesseraCheckUpgradeAPI } from "../network/api/tessera/tessera_check_upgrade_api";

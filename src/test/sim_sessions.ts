@@ -1,4 +1,5 @@
-import { ServerPlatform, sessionRecord } from "../main_frame/app/app_data";
+import { sessionRecord } from "../main_frame/app/app_data";
+import { ServerPlatform } from "../main_frame/app/server_platform";
 import type { KXResponse } from "../models/kx_response";
 import { Store } from "../models/store";
 import { User } from "../models/user";

@@ -1,5 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { appCache, type EslScreenOrientation } from "../../main_frame/app/app_cache";
 import { EslDevice } from "../../models/esl_device";
 import type { GoodModel } from "../../models/good_model";

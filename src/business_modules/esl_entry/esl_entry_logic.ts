@@ -1,5 +1,6 @@
 import { TransString } from "../../localization/trans_string";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { appCache } from "../../main_frame/app/app_cache";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { EslDevice } from "../../models/esl_device";

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { app, APP_DATA_FILE, ServerPlatform } from "../../main_frame/app/app_data";
+import { app, APP_DATA_FILE } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { appCache, APP_CACHE_FILE } from "../../main_frame/app/app_cache";
 import { base64ToBytes } from "../../platform";
 import { Nav } from "../../platform/navigation/navigation";

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Localization } from "../../localization/localization";
-import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
+import { app, sessionRecord } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { appCache } from "../../main_frame/app/app_cache";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Nav } from "../../platform/navigation/navigation";

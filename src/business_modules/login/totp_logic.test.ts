@@ -1,6 +1,7 @@
 import * as OTPAuth from "otpauth";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
+import { app, sessionRecord } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { BuildSettings } from "../../main_frame/build/build_settings";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { User } from "../../models/user";

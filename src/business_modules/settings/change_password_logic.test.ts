@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
+import { app, sessionRecord } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { appCache } from "../../main_frame/app/app_cache";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import { Nav } from "../../platform/navigation/navigation";

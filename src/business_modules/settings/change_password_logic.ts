@@ -1,6 +1,7 @@
 import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { appCache } from "../../main_frame/app/app_cache";
 import { BuildSettings } from "../../main_frame/build/build_settings";
 import { ToastHandler } from "../../main_frame/app/toast_handler";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ServerPlatform } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
 import { checkPasswords, LENGTH_INVALID, MISMATCH, OLD_MISSING, SAME_AS_INITIAL, type CheckContext } from "./change_password_rules";
 

@@ -1,6 +1,6 @@
 import { getRegularTrans } from "../../localization/regular_trans";
 import { TransString } from "../../localization/trans_string";
-import { ServerPlatform } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { ModifyPwdType } from "../../models/modify_pwd_type";
 import type { PasswordRule } from "../../network/api/tessera/tessera_password_regular_api";
 

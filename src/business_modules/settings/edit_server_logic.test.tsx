@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
+import { app, sessionRecord } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { User } from "../../models/user";
 import { Nav } from "../../platform/navigation/navigation";
 import { Overlay } from "../../platform/overlay/overlay";

@@ -1,6 +1,7 @@
 import { TransString } from "../../localization/trans_string";
 import { Session } from "../../main_frame/session/session";
-import { app, ServerPlatform } from "../../main_frame/app/app_data";
+import { app } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { ToastHandler } from "../../main_frame/app/toast_handler";
 import type { KXResponse } from "../../models/kx_response";
 import { TesseraTestAccessableAPI } from "../../network/api/tessera/tessera_test_accessable_api";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ServerPlatform } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { parseServerCode, saveOutcome } from "./edit_server_rules";
 
 const V = ServerPlatform.venbrook;

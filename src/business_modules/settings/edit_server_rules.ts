@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 
 /** What a scanned server-address code names: the platform and the address without its fragment. */
 export interface ServerCode {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
+import { sessionRecord } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { Store } from "../../models/store";
 import { User } from "../../models/user";
 import { VenbrookLoginAPI } from "../../network/api/venbrook/venbrook_login_api";

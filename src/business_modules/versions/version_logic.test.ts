@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { app, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
+import { app, sessionRecord } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { User } from "../../models/user";
 import { sim } from "../../test/app_state";
 import { parseJson, type JsonObject } from "../../utils/json_value";

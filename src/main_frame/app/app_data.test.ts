@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { sim } from "../../test/app_state";
 import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { bytesToBase64 } from "../../platform";
-import { app, APP_DATA_FILE, AppData, ServerPlatform, sessionRecord } from "./app_data";
+import { app, APP_DATA_FILE, AppData, sessionRecord } from "./app_data";
+import { ServerPlatform } from "./server_platform";
 import { Session } from "../session/session";
 
 /** Writes a session file with this JSON text, encrypted as the app does. */

@@ -7,7 +7,6 @@ import { isJsonInteger, isJsonObject, parseJson, stringifyJson, type JsonValue }
 import { ServerPlatform, serverPlatformFromName } from "./server_platform";
 import { APP_DATA_FILE } from "./session_files";
 
-export { ServerPlatform } from "./server_platform";
 
 export { APP_DATA_FILE };
 

@@ -1,7 +1,8 @@
 import type { Store } from "../../models/store";
 import type { User } from "../../models/user";
 import { VersionedStore } from "../../platform/state/versioned_store";
-import { app, AppDataNotifier, sessionRecord, type ServerPlatform } from "../app/app_data";
+import { app, AppDataNotifier, sessionRecord } from "../app/app_data";
+import { type ServerPlatform } from "../app/server_platform";
 
 /** The values of the session file besides the user. */
 export interface SessionRecord {

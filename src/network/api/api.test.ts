@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { app, APP_DATA_FILE, ServerPlatform, sessionRecord } from "../../main_frame/app/app_data";
+import { app, APP_DATA_FILE, sessionRecord } from "../../main_frame/app/app_data";
+import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { LocalStoreCipher } from "../../utils/local_store_cipher";
 import { jsonToPlain } from "../../utils/json_value";
 import { User } from "../../models/user";

@@ -1,4 +1,5 @@
-import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { app } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { RouteNames } from "../../../main_frame/app/route_names";
 import { GoodModel } from "../../../models/good_model";
 import { KXErrorType, KXResponse } from "../../../models/kx_response";

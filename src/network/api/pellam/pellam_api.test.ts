@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
+import { sessionRecord } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { GoodModel } from "../../../models/good_model";
 import type { User } from "../../../models/user";
 import type { JsonObject } from "../../../utils/json_value";

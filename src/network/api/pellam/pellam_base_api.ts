@@ -1,4 +1,5 @@
-import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { app } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { findI18nKey } from "../../../localization/trans_string";
 import type { KXResponse } from "../../../models/kx_response";
 import { BaseAPI } from "../api";

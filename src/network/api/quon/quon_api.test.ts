@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
+import { sessionRecord } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { User } from "../../../models/user";
 import { expireAccessTokens } from "../../../../simulator/src/tessera";
 import { simulatorPerFile } from "../../../test/sim_server";

@@ -1,4 +1,5 @@
-import { app, ServerPlatform } from "../../../main_frame/app/app_data";
+import { app } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import type { KXResponse } from "../../../models/kx_response";
 import { BaseAPI } from "../api";
 import { isRecord } from "../reply_readers";

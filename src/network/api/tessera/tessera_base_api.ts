@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import type { KXResponse } from "../../../models/kx_response";
 import { EncryptUtils } from "../../../utils/encrypt_utils";
 import { BaseAPI } from "../api";

@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { TransString } from "../../../localization/trans_string";
 import { KXError, KXErrorType, KXResponse } from "../../../models/kx_response";
 import { type RequestOptions } from "../../network";

@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
 import { withMarkedLanguage } from "../../../test/marked_language";
 import { describe, expect, it } from "vitest";
-import { ServerPlatform, sessionRecord } from "../../../main_frame/app/app_data";
+import { sessionRecord } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import type { ApRecord } from "../../../models/ap_record";
 import type { GoodModel } from "../../../models/good_model";
 import { MonitorData } from "../../../models/monitor_data";

@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { pathSegment } from "../tessera/tessera_base_api";
 import { manualTasksPath } from "./venbrook_fetch_tasks_api";
 import { noData } from "../reply_readers";

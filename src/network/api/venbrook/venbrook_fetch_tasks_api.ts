@@ -1,4 +1,4 @@
-import { ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { HttpMethod } from "../api_define";
 import { isRecord, list, plainRecord } from "../reply_readers";
 import { VenbrookBaseAPI } from "./venbrook_base_api";

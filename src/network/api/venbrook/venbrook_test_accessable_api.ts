@@ -1,5 +1,5 @@
 import { jsonToPlain } from "../../../utils/json_value";
-import { ServerPlatform } from "../../../main_frame/app/app_data";
+import { ServerPlatform } from "../../../main_frame/app/server_platform";
 import { TransString } from "../../../localization/trans_string";
 import { KXErrorType, KXResponse } from "../../../models/kx_response";
 import { errorTypeOfFailure, failureBody, isHttpFailure, type RequestOptions } from "../../network";
