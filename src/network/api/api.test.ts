@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { app, APP_DATA_FILE, sessionRecord } from "../../main_frame/app/app_data";
 import { ServerPlatform } from "../../main_frame/app/server_platform";
 import { LocalStoreCipher } from "../../utils/local_store_cipher";
-import { jsonToPlain } from "../../utils/json_value";
+import { jsonToPlain, LosslessNumber } from "../../utils/json_value";
 import { User } from "../../models/user";
 import { platform } from "../../platform";
 import { expireAccessTokens } from "../../../simulator/src/tessera";
@@ -11,6 +11,7 @@ import { KXErrorType, type KXResponse } from "../../models/kx_response";
 import { HttpManager, type RequestOptions } from "../network";
 import { TesseraTokenRenewalAPI } from "./api";
 import { HttpMethod } from "./api_define";
+import { integer } from "./reply_readers";
 import { TesseraBaseAPI } from "./tessera/tessera_base_api";
 import { TesseraFetchStoresAPI } from "./tessera/tessera_fetch_stores_api";
 import { TesseraLoginAPI } from "./tessera/tessera_login_api";
@@ -462,6 +463,61 @@ describe("Tessera token renewal", () => {
     const response = await renewal.execute();
     expect(response.error?.statusCode).toBe(401);
     expect(await paths()).toEqual([TOKEN]);
+  });
+});
+
+describe("decoding in the request", () => {
+  /** A VenBrook request whose decoder the test gives; it records what the decoder was handed. */
+  class Reading extends VenbrookBaseAPI<number> {
+    handed: unknown[] = [];
+    constructor(private readonly read: (data: unknown) => number) {
+      super();
+    }
+    override get path() {
+      return "venbrook/t/read";
+    }
+    protected decode(data: unknown): number {
+      this.handed.push(data);
+      return this.read(data);
+    }
+  }
+  const PATH = "/venbrook/t/read";
+  const reply = (body: unknown, status?: number) => sim.fault({ path: PATH, body, status });
+
+  it("the decoder gets the reply's data as parsed, its numbers lossless, and the response its value", async () => {
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
+    await sim.fault({ path: PATH, body: '{"resultCode":1001,"data":{"n":15.0}}', contentType: "application/json" });
+    const api = new Reading((d) => integer((d as { n: unknown }).n, "n"));
+    const response = await api.execute();
+    expect([response.error, response.data]).toEqual([null, 15]);
+    expect((api.handed[0] as { n: unknown }).n).toEqual(new LosslessNumber("15.0"));
+  });
+
+  it.each([
+    ["a wrong shape is the parse failure", { resultCode: 1001, data: 1 }, (): number => integer("x", "n"), { message: "解析错误", type: KXErrorType.responseError }, true],
+    ["a refusal is not decoded", { resultCode: 1006, message: "x" }, (): number => 1, { code: "1006", message: "价签不存在" }, false],
+  ])("%s", async (_, body, read, error, unreadable) => {
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
+    await reply(body);
+    const api = new Reading(read);
+    const response = await api.execute();
+    expect(response.error).toMatchObject(error);
+    expect([response.data, response.unreadable]).toEqual([null, unreadable]);
+    expect(api.handed).toHaveLength(unreadable ? 1 : 0);
+  });
+
+  it("any other exception of a decoder is a fault of the app: execute rejects with it", async () => {
+    sessionRecord.serverAddress = sim.url;
+    sessionRecord.serverPlatform = ServerPlatform.venbrook;
+    await reply({ resultCode: 1001, data: 1 });
+    const fault = new TypeError("a bug");
+    await expect(
+      new Reading(() => {
+        throw fault;
+      }).execute(),
+    ).rejects.toBe(fault);
   });
 });
 
