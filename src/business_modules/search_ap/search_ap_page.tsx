@@ -1,4 +1,3 @@
-import type { ApRecord } from "../../models/ap_record";
 import { useState } from "react";
 import { TransString } from "../../localization/trans_string";
 import { RouteNames } from "../../main_frame/app/route_names";
@@ -54,7 +53,7 @@ export function SearchApPage() {
           needClick
           columnColor={ThemeColor.text}
           onRefresh={() => logic.load()}
-          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row as ApRecord)}
+          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row)}
         />
       </div>
     </div>

@@ -113,7 +113,7 @@ export class GoodsSearchListLogic extends Logic<"goodsSearchList"> {
       if (!response.error && response.data && search.live) {
         this.total = response.data.total;
         this.lastKeyword = code;
-        const rows = response.data.dataList as TableRow[];
+        const rows: TableRow[] = response.data.dataList;
         this.rows = refresh || this.rows === null ? [...rows] : [...this.rows, ...rows];
         this.update();
       }

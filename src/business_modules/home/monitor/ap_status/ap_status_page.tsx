@@ -1,4 +1,3 @@
-import type { ApRecord } from "../../../../models/ap_record";
 import { TransString } from "../../../../localization/trans_string";
 import { RouteNames } from "../../../../main_frame/app/route_names";
 import { usePutLogic } from "../../../../platform/state/use_logic";
@@ -37,7 +36,7 @@ export function APStatusPage() {
           needClick
           columnColor={ThemeColor.text}
           onRefresh={() => logic.load()}
-          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row as ApRecord)}
+          cellClickHandler={(row) => void BasePage.routeToNamed(RouteNames.apDetail, row)}
         />
       </div>
     </div>
