@@ -26,7 +26,8 @@ test("the app from another origin signs in on VenBrook and on Tessera through CO
   const results = await page.evaluate(
     async ({ simUrl }) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
-      const { app, ServerPlatform } = await load("/src/main_frame/app/app_data.ts");
+      const { app } = await load("/src/main_frame/app/app_data.ts");
+      const { ServerPlatform } = await load("/src/main_frame/app/server_platform.ts");
       const { VenbrookLoginAPI } = await load("/src/network/api/venbrook/venbrook_login_api.ts");
       const { TesseraLoginAPI } = await load("/src/network/api/tessera/tessera_login_api.ts");
       app.serverAddress = simUrl;
