@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from "@playwright/test";
 import { currentRoute } from "./helpers";
 import { open, plainPath, pullDown, pullUp, requests, scan, tesseraHome, venbrookHome } from "./goods_fixtures";
 
@@ -63,15 +63,21 @@ test("VenBrook: the scanned code is sent alone; the label tab pages 20, 40, 45",
   expect(starts).toEqual([0, 20, 40]);
 });
 
+/** The first of the goods customer's articles on the article search, its 20 bound labels shown. */
+async function boundLabelsOfFirstArticle(page: Page, request: APIRequestContext, baseURL: string): Promise<Locator> {
+  await venbrookHome(page, request, baseURL, "vgoods");
+  await open(page, "goodsSearch");
+  await scanCode(page, "6933333000018");
+  await screen(page).getByRole("tablist").getByText("绑定").click();
+  const cards = screen(page).getByTestId("esl-card");
+  await expect(cards).toHaveCount(20);
+  return cards;
+}
+
 // The first article's label page is held until the second article shows its own labels, then let go.
 for (const [how, pull] of [["pulled down", pullDown], ["pulled up", pullUp]] as const) {
   test(`a second article shows only its own labels, also when the first article's page ${how} comes late`, async ({ page, request, baseURL }) => {
-    await venbrookHome(page, request, baseURL!, "vgoods");
-    await open(page, "goodsSearch");
-    await scanCode(page, "6933333000018");
-    await screen(page).getByRole("tablist").getByText("绑定").click();
-    const cards = screen(page).getByTestId("esl-card");
-    await expect(cards).toHaveCount(20);
+    const cards = await boundLabelsOfFirstArticle(page, request, baseURL!);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     let lateRequest: Request | null = null;
@@ -126,12 +132,7 @@ for (const [what, data] of [
   ["a resultSet that is no list", { total: 45, resultSet: {} }],
 ] as const) {
   test(`bound labels with ${what} say 解析错误 and keep the labels shown`, async ({ page, request, baseURL }) => {
-    await venbrookHome(page, request, baseURL!, "vgoods");
-    await open(page, "goodsSearch");
-    await scanCode(page, "6933333000018");
-    await screen(page).getByRole("tablist").getByText("绑定").click();
-    const cards = screen(page).getByTestId("esl-card");
-    await expect(cards).toHaveCount(20);
+    const cards = await boundLabelsOfFirstArticle(page, request, baseURL!);
     await request.post("/__sim/faults", { data: { path: "/venbrook/api2/pda/associations", body: { resultCode: 1001, data }, times: 1 } });
     await pullDown(page, screen(page).getByTestId("pull-to-refresh"));
     await expect(page.getByTestId("toast")).toHaveText("解析错误");
